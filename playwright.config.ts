@@ -1,0 +1,44 @@
+import { defineConfig, devices } from "@playwright/test";
+
+const chromium = process.env.CHROMIUM || "/usr/bin/chromium";
+const PORT_BACKEND = 54329;
+const PORT_APPLI = 4179;
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 8_000 },
+  use: {
+    ...devices["Pixel 7"],
+    viewport: { width: 390, height: 844 },
+    baseURL: `http://127.0.0.1:${PORT_APPLI}`,
+    locale: "fr-FR",
+    timezoneId: "Africa/Abidjan",
+    trace: "retain-on-failure",
+    launchOptions: {
+      executablePath: chromium,
+      args: ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"],
+    },
+  },
+  projects: [{ name: "chromium", use: { browserName: "chromium" } }],
+  webServer: [
+    {
+      command: `node --import tsx supabase/local/principal.ts --port ${PORT_BACKEND}`,
+      url: `http://127.0.0.1:${PORT_BACKEND}/auth/v1/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // Own build, pointed at the test backend, so a running `npm start` never interferes.
+      command: `npx vite build --outDir .cache/e2e --emptyOutDir --logLevel warn && npx vite preview --outDir .cache/e2e --port ${PORT_APPLI} --strictPort`,
+      url: `http://127.0.0.1:${PORT_APPLI}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: { VITE_BACKEND_URL: `http://127.0.0.1:${PORT_BACKEND}` },
+    },
+  ],
+});

@@ -1,0 +1,75 @@
+// npm test: installs what is missing, then type check, lint, unit and component tests, build and
+// browser tests. Ends with one line "N passed, N failed" adding up the unit and browser tests.
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { installerChromium, installerDependances, lancer, racine, trouverChromium } from "./outils.mjs";
+
+installerDependances();
+installerChromium();
+process.env.CHROMIUM = trouverChromium();
+
+const rapports = join(racine, "test-results", "rapports");
+rmSync(rapports, { recursive: true, force: true });
+mkdirSync(rapports, { recursive: true });
+
+const etapes = [];
+function etape(nom, commande, args, env = {}) {
+  console.log(`\n=== ${nom} ===`);
+  const debut = Date.now();
+  const code = lancer(commande, args, { env: { ...process.env, ...env } });
+  etapes.push({ nom, code, duree: Math.round((Date.now() - debut) / 1000) });
+  return code;
+}
+
+const npx = "npx";
+etape("Vérification des types", npx, ["tsc", "--noEmit", "-p", "tsconfig.json"]);
+etape("Lint", npx, ["biome", "lint", "--diagnostic-level=error", "."]);
+const jsonVitest = join(rapports, "vitest.json");
+etape("Tests unitaires et de composants", npx, [
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${jsonVitest}`,
+]);
+const construction = etape("Construction", npx, ["vite", "build"]);
+const jsonPlaywright = join(rapports, "playwright.json");
+if (construction === 0) {
+  etape("Tests dans le navigateur", npx, ["playwright", "test", "--reporter=list,json"], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: jsonPlaywright,
+  });
+}
+
+function lireJson(chemin) {
+  try {
+    return existsSync(chemin) ? JSON.parse(readFileSync(chemin, "utf8")) : null;
+  } catch {
+    return null;
+  }
+}
+
+let reussis = 0;
+let echoues = 0;
+let ignores = 0;
+const v = lireJson(jsonVitest);
+if (v) {
+  reussis += v.numPassedTests ?? 0;
+  echoues += v.numFailedTests ?? 0;
+  ignores += (v.numPendingTests ?? 0) + (v.numTodoTests ?? 0);
+} else {
+  echoues += 1;
+}
+const p = lireJson(jsonPlaywright);
+if (p?.stats) {
+  reussis += p.stats.expected ?? 0;
+  echoues += (p.stats.unexpected ?? 0) + (p.stats.flaky ?? 0 ? 0 : 0);
+  ignores += p.stats.skipped ?? 0;
+} else if (construction === 0) {
+  echoues += 1;
+}
+
+console.log("\n=== Bilan ===");
+for (const e of etapes) console.log(`${e.code === 0 ? "ok   " : "ÉCHEC"} ${e.nom} (${e.duree} s)`);
+const toutBon = etapes.every((e) => e.code === 0);
+console.log(`${reussis} passed, ${echoues} failed${ignores ? `, ${ignores} skipped` : ""}`);
+process.exit(toutBon && echoues === 0 ? 0 : 1);

@@ -1,0 +1,2 @@
+// Placeholder until the stand-in's test setup lands.
+export default function () {}

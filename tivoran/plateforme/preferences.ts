@@ -1,0 +1,96 @@
+import { Preferences } from "@capacitor/preferences";
+
+// Key-value store of the device. Values are text; booleans and integers are encoded as text and
+// decoded strictly: anything unreadable reads as absent. A failing store reads as absent and
+// writes are best effort, so the state objects keep working in memory.
+
+export interface MagasinCleValeur {
+  lire(cle: string): Promise<string | null>;
+  ecrire(cle: string, valeur: string): Promise<void>;
+  supprimer(cle: string): Promise<void>;
+}
+
+const _capacitor: MagasinCleValeur = {
+  async lire(cle) {
+    return (await Preferences.get({ key: cle })).value ?? null;
+  },
+  async ecrire(cle, valeur) {
+    await Preferences.set({ key: cle, value: valeur });
+  },
+  async supprimer(cle) {
+    await Preferences.remove({ key: cle });
+  },
+};
+
+/** In-memory store, for tests and for a device without storage. */
+export function magasinEnMemoire(initial: Record<string, string> = {}): MagasinCleValeur & {
+  contenu: Map<string, string>;
+} {
+  const contenu = new Map(Object.entries(initial));
+  return {
+    contenu,
+    async lire(cle) {
+      return contenu.get(cle) ?? null;
+    },
+    async ecrire(cle, valeur) {
+      contenu.set(cle, valeur);
+    },
+    async supprimer(cle) {
+      contenu.delete(cle);
+    },
+  };
+}
+
+let _magasin: MagasinCleValeur = _capacitor;
+
+/** Replaces the store (tests). */
+export function utiliserMagasin(magasin: MagasinCleValeur): void {
+  _magasin = magasin;
+}
+
+export const PreferencesAppareil = {
+  async lireTexte(cle: string): Promise<string | null> {
+    try {
+      return await _magasin.lire(cle);
+    } catch {
+      return null;
+    }
+  },
+  async ecrireTexte(cle: string, valeur: string): Promise<void> {
+    try {
+      await _magasin.ecrire(cle, valeur);
+    } catch {
+      // best effort: the value stays in memory
+    }
+  },
+  async supprimer(cle: string): Promise<void> {
+    try {
+      await _magasin.supprimer(cle);
+    } catch {
+      // best effort
+    }
+  },
+  async lireBooleen(cle: string): Promise<boolean | null> {
+    return decoderBooleen(await this.lireTexte(cle));
+  },
+  async ecrireBooleen(cle: string, valeur: boolean): Promise<void> {
+    await this.ecrireTexte(cle, valeur ? "true" : "false");
+  },
+  async lireEntier(cle: string): Promise<number | null> {
+    return decoderEntier(await this.lireTexte(cle));
+  },
+  async ecrireEntier(cle: string, valeur: number): Promise<void> {
+    await this.ecrireTexte(cle, String(Math.trunc(valeur)));
+  },
+};
+
+export function decoderBooleen(texte: string | null): boolean | null {
+  if (texte === "true") return true;
+  if (texte === "false") return false;
+  return null;
+}
+
+export function decoderEntier(texte: string | null): number | null {
+  if (texte === null || !/^-?\d{1,15}$/.test(texte)) return null;
+  return Number.parseInt(texte, 10);
+}
