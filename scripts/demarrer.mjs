@@ -41,4 +41,6 @@ demarrer("npx", ["vite", "--port", portAppli, "--strictPort", "--clearScreen", "
   VITE_BACKEND_URL: `http://127.0.0.1:${portBackend}`,
 });
 await attendre(`http://127.0.0.1:${portAppli}/`);
-console.log(`\nMaison Korvel est prête : ouvrez http://127.0.0.1:${portAppli}/ (backend local : http://127.0.0.1:${portBackend})\n`);
+console.log(
+  `\nMaison Korvel est prête : ouvrez http://127.0.0.1:${portAppli}/ (backend local : http://127.0.0.1:${portBackend})\n`,
+);

@@ -38,9 +38,9 @@ function _zone(fichier: string): string {
 const ASSEMBLEURS = [/^main\.tsx$/, /^app_korvel\.tsx$/, /^navigation[\\/]routeur/];
 
 function _imports(source: string): string[] {
-  return [...source.matchAll(/(?:import|export)\s[^;]*?from\s+["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g)].map(
-    (m) => m[1] ?? m[2],
-  );
+  return [
+    ...source.matchAll(/(?:import|export)\s[^;]*?from\s+["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g),
+  ].map((m) => m[1] ?? m[2]);
 }
 
 describe("sens des dépendances", () => {
@@ -73,7 +73,9 @@ describe("sens des dépendances", () => {
       .filter((f) => _zone(f) === "metier")
       .flatMap((f) =>
         _imports(readFileSync(f, "utf8"))
-          .filter((c) => /^react|^@supabase|^@capacitor|plateforme[\\/](backend|preferences|cycle_de_vie)/.test(c))
+          .filter((c) =>
+            /^react|^@supabase|^@capacitor|plateforme[\\/](backend|preferences|cycle_de_vie)/.test(c),
+          )
           .map((c) => `${relative(racine, f)} → ${c}`),
       );
     expect(fautes).toEqual([]);

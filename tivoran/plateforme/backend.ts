@@ -35,9 +35,7 @@ export function creerClientBackend(options: OptionsClient = {}): ClientBackend {
         storage: options.stockage ?? _stockageSession,
         storageKey: "korvel.session",
       },
-      ...(options.transportTempsReel
-        ? { realtime: { transport: options.transportTempsReel as never } }
-        : {}),
+      ...(options.transportTempsReel ? { realtime: { transport: options.transportTempsReel as never } } : {}),
     },
   );
 }
