@@ -1,0 +1,151 @@
+// Orders: the open payment intent, the finalisation with the proof of payment, order errors,
+// delivery modes of a zone and the served cities.
+
+import { ErreurDeForme } from "./plateforme/erreurs";
+
+/** The JSON form of an open intent, as kept on the device under "korvel.intention.v1". */
+export interface IntentionOuverteJson {
+  reference: string;
+  jeton: string;
+  sousTotalXof: number;
+  livraisonXof: number;
+  totalXof: number;
+  moyenLibelle: string | null;
+  moyenType: string | null;
+  lienPaiement: string | null;
+  preuveExigee: boolean;
+  instructions: string | null;
+}
+
+/** The open payment intent of an order, kept until the order is finalised or replaced. */
+export class IntentionOuverte {
+  /** Order reference given by the backend; "" when the answer had none. */
+  readonly reference: string;
+  /** Intent token, sent back to finalise the order or read the intent again. */
+  readonly jeton: string;
+  /** Sub-total of the lines, F CFA. */
+  readonly sousTotalXof: number;
+  /** Delivery price, F CFA. */
+  readonly livraisonXof: number;
+  /** Amount to pay, F CFA. */
+  readonly totalXof: number;
+  readonly moyenLibelle: string | null;
+  readonly moyenType: string | null;
+  /** Operator's payment page (only ever an https address). */
+  readonly lienPaiement: string | null;
+  readonly preuveExigee: boolean;
+  readonly instructions: string | null;
+
+  constructor(champs: {
+    reference: string;
+    jeton: string;
+    sousTotalXof: number;
+    livraisonXof: number;
+    totalXof: number;
+    moyenLibelle?: string | null;
+    moyenType?: string | null;
+    lienPaiement?: string | null;
+    preuveExigee: boolean;
+    instructions?: string | null;
+  }) {
+    this.reference = champs.reference;
+    this.jeton = champs.jeton;
+    this.sousTotalXof = champs.sousTotalXof;
+    this.livraisonXof = champs.livraisonXof;
+    this.totalXof = champs.totalXof;
+    this.moyenLibelle = champs.moyenLibelle ?? null;
+    this.moyenType = champs.moyenType ?? null;
+    this.lienPaiement = champs.lienPaiement ?? null;
+    this.preuveExigee = champs.preuveExigee;
+    this.instructions = champs.instructions ?? null;
+  }
+
+  /** Strict reader of the saved form: a value of the wrong type throws `ErreurDeForme`. */
+  static depuisJson(valeur: unknown): IntentionOuverte {
+    if (!_estObjet(valeur)) throw new ErreurDeForme("intention : objet attendu");
+    return new IntentionOuverte({
+      reference: _texteQuelconque(valeur.reference),
+      jeton: _texteQuelconque(valeur.jeton),
+      sousTotalXof: _entierStrict(valeur.sousTotalXof, "sousTotalXof"),
+      livraisonXof: _entierStrict(valeur.livraisonXof, "livraisonXof"),
+      totalXof: _entierStrict(valeur.totalXof, "totalXof"),
+      moyenLibelle: _texteOuNulStrict(valeur.moyenLibelle, "moyenLibelle"),
+      moyenType: _texteOuNulStrict(valeur.moyenType, "moyenType"),
+      lienPaiement: _texteOuNulStrict(valeur.lienPaiement, "lienPaiement"),
+      preuveExigee: _booleenStrict(valeur.preuveExigee, "preuveExigee"),
+      instructions: _texteOuNulStrict(valeur.instructions, "instructions"),
+    });
+  }
+
+  /** The exact saved form: ten keys in this order, absent texts as null. */
+  versJson(): IntentionOuverteJson {
+    return {
+      reference: this.reference,
+      jeton: this.jeton,
+      sousTotalXof: this.sousTotalXof,
+      livraisonXof: this.livraisonXof,
+      totalXof: this.totalXof,
+      moyenLibelle: this.moyenLibelle,
+      moyenType: this.moyenType,
+      lienPaiement: this.lienPaiement,
+      preuveExigee: this.preuveExigee,
+      instructions: this.instructions,
+    };
+  }
+}
+
+/** The result of a finalisation. */
+export interface CommandeFinalisee {
+  /** Order number ("" when the answer had none). */
+  numero: string;
+  /** Tracking token of the order ("" when absent). */
+  jetonSuivi: string;
+}
+
+/** The failure of an order call; its message is French text shown to the customer unchanged. */
+export class ErreurCommande extends Error {
+  override readonly name = "ErreurCommande";
+}
+
+/** A delivery mode that can be chosen in a zone. */
+export interface ModeLivraison {
+  code: string;
+  libelle: string;
+  /** Price, F CFA. */
+  tarifXof: number;
+  /** Announced delivery time. */
+  delai: string | null;
+}
+
+/** A city that delivery serves. */
+export interface VilleLivraison {
+  nom: string;
+}
+
+function _estObjet(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+function _texteQuelconque(v: unknown): string {
+  if (v === null || v === undefined) return "";
+  if (typeof v === "object") return JSON.stringify(v);
+  return String(v);
+}
+
+function _entierStrict(v: unknown, cle: string): number {
+  if (v === null || v === undefined) return 0;
+  if (typeof v === "number" && Number.isInteger(v)) return v;
+  throw new ErreurDeForme(`intention : ${cle} entier attendu`);
+}
+
+function _texteOuNulStrict(v: unknown, cle: string): string | null {
+  if (v === null || v === undefined) return null;
+  if (typeof v === "string") return v;
+  throw new ErreurDeForme(`intention : ${cle} texte attendu`);
+}
+
+function _booleenStrict(v: unknown, cle: string): boolean {
+  if (v === null || v === undefined) return false;
+  if (typeof v === "boolean") return v;
+  throw new ErreurDeForme(`intention : ${cle} booléen attendu`);
+}
