@@ -1,0 +1,55 @@
+// The only link forms the application follows. Links and paths that come from the backend
+// (campaigns, banners, calls to action) are outside input: anything but an internal path or a
+// secure web address is refused, so no "javascript:", "data:" or protocol-relative "//host" link
+// ever reaches a screen.
+
+// Blanks, control characters and backslashes (browsers read "/\host" as "//host").
+const _CARACTERES_INTERDITS = /[\s\u0000-\u001f\u007f\\]/;
+
+/** An internal path: starts with a single "/", no blank, control character or backslash. */
+export function cheminInterneSur(valeur: unknown): string | undefined {
+  if (typeof valeur !== "string") return undefined;
+  const chemin = valeur.trim();
+  if (!chemin.startsWith("/") || chemin.startsWith("//")) return undefined;
+  if (_CARACTERES_INTERDITS.test(chemin)) return undefined;
+  return chemin;
+}
+
+/**
+ * A secure web address: "https:" (any case) with a host and without credentials, in normalised
+ * form (scheme and host in lower case, path unchanged).
+ */
+export function adresseHttpsSure(valeur: unknown): string | undefined {
+  if (typeof valeur !== "string") return undefined;
+  const texte = valeur.trim();
+  if (!/^https:\/\//i.test(texte) || _CARACTERES_INTERDITS.test(texte)) return undefined;
+  let url: URL;
+  try {
+    url = new URL(texte);
+  } catch {
+    return undefined;
+  }
+  if (url.protocol !== "https:" || url.hostname === "" || url.username !== "" || url.password !== "") {
+    return undefined;
+  }
+  return url.href;
+}
+
+/** A link read from the backend: an internal path or a secure web address; anything else none. */
+export function lienSur(valeur: unknown): string | undefined {
+  return cheminInterneSur(valeur) ?? adresseHttpsSure(valeur);
+}
+
+/**
+ * A link the screens may open: a backend link as above, or one of the forms the application builds
+ * itself: "tel:" with a plus sign and digits, "mailto:" with a plain e-mail address.
+ */
+export function lienOuvrableSur(valeur: unknown): string | undefined {
+  const lien = lienSur(valeur);
+  if (lien !== undefined) return lien;
+  if (typeof valeur !== "string") return undefined;
+  const texte = valeur.trim();
+  if (/^tel:\+?\d+$/.test(texte)) return texte;
+  if (/^mailto:[^\s@:/?#\\]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(texte)) return texte;
+  return undefined;
+}
