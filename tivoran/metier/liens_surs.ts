@@ -4,14 +4,20 @@
 // ever reaches a screen.
 
 // Blanks, control characters and backslashes (browsers read "/\host" as "//host").
-const _CARACTERES_INTERDITS = /[\s\u0000-\u001f\u007f\\]/;
+function _caractereInterdit(texte: string): boolean {
+  for (const c of texte) {
+    const code = c.codePointAt(0) ?? 0;
+    if (code < 0x20 || code === 0x7f || c === "\\" || /\s/.test(c)) return true;
+  }
+  return false;
+}
 
 /** An internal path: starts with a single "/", no blank, control character or backslash. */
 export function cheminInterneSur(valeur: unknown): string | undefined {
   if (typeof valeur !== "string") return undefined;
   const chemin = valeur.trim();
   if (!chemin.startsWith("/") || chemin.startsWith("//")) return undefined;
-  if (_CARACTERES_INTERDITS.test(chemin)) return undefined;
+  if (_caractereInterdit(chemin)) return undefined;
   return chemin;
 }
 
@@ -22,7 +28,7 @@ export function cheminInterneSur(valeur: unknown): string | undefined {
 export function adresseHttpsSure(valeur: unknown): string | undefined {
   if (typeof valeur !== "string") return undefined;
   const texte = valeur.trim();
-  if (!/^https:\/\//i.test(texte) || _CARACTERES_INTERDITS.test(texte)) return undefined;
+  if (!/^https:\/\//i.test(texte) || _caractereInterdit(texte)) return undefined;
   let url: URL;
   try {
     url = new URL(texte);
