@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Vitrine } from "../vitrine";
 import { PorteeTheme, useJetons } from "./portee_theme";
 
-function _Sonde() {
+function Sonde() {
   const jetons = useJetons();
   return <p>{`${jetons.vitrine.code} ${jetons.luminosite} ${jetons.couleurs.primaire}`}</p>;
 }
@@ -12,9 +12,9 @@ describe("PorteeTheme", () => {
   it("une portée imbriquée porte l’autre vitrine et fournit ses jetons", () => {
     render(
       <PorteeTheme vitrine={Vitrine.maroquinerie} luminosite="clair">
-        <_Sonde />
+        <Sonde />
         <PorteeTheme vitrine={Vitrine.beaute} luminosite="sombre">
-          <_Sonde />
+          <Sonde />
         </PorteeTheme>
       </PorteeTheme>,
     );
@@ -27,6 +27,6 @@ describe("PorteeTheme", () => {
 
   it("lire les jetons hors de toute portée est une erreur de programmation", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
-    expect(() => render(<_Sonde />)).toThrow(/aucun thème/);
+    expect(() => render(<Sonde />)).toThrow(/aucun thème/);
   });
 });
