@@ -102,7 +102,9 @@ export function texteDe(valeur: unknown): string {
   return String(valeur);
 }
 
-/** A text value, or `undefined` for anything else. */
-export function texteOptionnel(valeur: unknown): string | undefined {
-  return typeof valeur === "string" ? valeur : undefined;
+/** A JSON object (not a list), or null for anything else. */
+export function objetOuNul(valeur: unknown): Record<string, unknown> | null {
+  return typeof valeur === "object" && valeur !== null && !Array.isArray(valeur)
+    ? (valeur as Record<string, unknown>)
+    : null;
 }

@@ -13,11 +13,11 @@ function _caractereInterdit(texte: string): boolean {
 }
 
 /** An internal path: starts with a single "/", no blank, control character or backslash. */
-export function cheminInterneSur(valeur: unknown): string | undefined {
-  if (typeof valeur !== "string") return undefined;
+export function cheminInterneSur(valeur: unknown): string | null {
+  if (typeof valeur !== "string") return null;
   const chemin = valeur.trim();
-  if (!chemin.startsWith("/") || chemin.startsWith("//")) return undefined;
-  if (_caractereInterdit(chemin)) return undefined;
+  if (!chemin.startsWith("/") || chemin.startsWith("//")) return null;
+  if (_caractereInterdit(chemin)) return null;
   return chemin;
 }
 
@@ -25,24 +25,24 @@ export function cheminInterneSur(valeur: unknown): string | undefined {
  * A secure web address: "https:" (any case) with a host and without credentials, in normalised
  * form (scheme and host in lower case, path unchanged).
  */
-export function adresseHttpsSure(valeur: unknown): string | undefined {
-  if (typeof valeur !== "string") return undefined;
+export function adresseHttpsSure(valeur: unknown): string | null {
+  if (typeof valeur !== "string") return null;
   const texte = valeur.trim();
-  if (!/^https:\/\//i.test(texte) || _caractereInterdit(texte)) return undefined;
+  if (!/^https:\/\//i.test(texte) || _caractereInterdit(texte)) return null;
   let url: URL;
   try {
     url = new URL(texte);
   } catch {
-    return undefined;
+    return null;
   }
   if (url.protocol !== "https:" || url.hostname === "" || url.username !== "" || url.password !== "") {
-    return undefined;
+    return null;
   }
   return url.href;
 }
 
 /** A link read from the backend: an internal path or a secure web address; anything else none. */
-export function lienSur(valeur: unknown): string | undefined {
+export function lienSur(valeur: unknown): string | null {
   return cheminInterneSur(valeur) ?? adresseHttpsSure(valeur);
 }
 
@@ -50,12 +50,12 @@ export function lienSur(valeur: unknown): string | undefined {
  * A link the screens may open: a backend link as above, or one of the forms the application builds
  * itself: "tel:" with a plus sign and digits, "mailto:" with a plain e-mail address.
  */
-export function lienOuvrableSur(valeur: unknown): string | undefined {
+export function lienOuvrableSur(valeur: unknown): string | null {
   const lien = lienSur(valeur);
-  if (lien !== undefined) return lien;
-  if (typeof valeur !== "string") return undefined;
+  if (lien !== null) return lien;
+  if (typeof valeur !== "string") return null;
   const texte = valeur.trim();
   if (/^tel:\+?\d+$/.test(texte)) return texte;
   if (/^mailto:[^\s@:/?#\\]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(texte)) return texte;
-  return undefined;
+  return null;
 }

@@ -1,0 +1,266 @@
+import { describe, expect, it } from "vitest";
+import { Configuration } from "../plateforme/configuration";
+import {
+  ACCUEIL_PAR_DEFAUT,
+  accueilDepuisReponse,
+  banniereDeLEmplacement,
+  banniereVitrineDepuisLigne,
+  bornerPourcentage,
+  collectionDepuisLigne,
+  habillageDepuisLigne,
+  ModeAccueil,
+  pourcentageDuCadrage,
+  referentielDepuisReponse,
+  separerLaRubriqueBebe,
+  teinteDeVoile,
+  voileDeMarque,
+  voileDeTelephone,
+} from "./accueil";
+
+const B = Configuration.adresseBackend;
+
+describe("réglages de l’accueil", () => {
+  it.each<[unknown, number]>([
+    [undefined, 6],
+    [3, 6],
+    [4, 4],
+    [15, 15],
+    [60, 15],
+    ["10", 10],
+    [-2, 6],
+  ])("intervalle %j → %d s", (valeur, attendu) => {
+    expect(accueilDepuisReponse({ intervalle_secondes: valeur }).intervalleSecondes).toBe(attendu);
+  });
+
+  it.each<[unknown, ModeAccueil]>([
+    ["video", ModeAccueil.video],
+    ["defilement", ModeAccueil.defilement],
+    ["VIDEO", ModeAccueil.image],
+    [2, ModeAccueil.image],
+    [undefined, ModeAccueil.image],
+  ])("mode %j", (valeur, attendu) => {
+    expect(accueilDepuisReponse({ mode: valeur }).mode).toBe(attendu);
+  });
+
+  it.each<[unknown, number]>([
+    [33.5, 34],
+    [-10, 0],
+    [250, 100],
+    ["12.4", 12],
+    ["milieu", 50],
+    [null, 50],
+    [Number.POSITIVE_INFINITY, 50],
+  ])("point focal %j → %d", (valeur, attendu) => {
+    expect(pourcentageDuCadrage(valeur)).toBe(attendu);
+    expect(accueilDepuisReponse({ image_point_focal_x: valeur }).pointFocalX).toBe(attendu);
+  });
+
+  it("résout les chemins dans le seau des campagnes et refuse les hôtes étrangers", () => {
+    const accueil = accueilDepuisReponse({
+      mode: "defilement",
+      image_chemin: " ma/heros.svg ",
+      image_mobile_chemin: "https://ailleurs.example/x.png",
+      video_chemin: `${B}/storage/v1/object/public/campagnes-vitrine/v.mp4`,
+      affiche_chemin: "",
+    });
+    expect(accueil.image).toBe(`${B}/storage/v1/object/public/campagnes-vitrine/ma/heros.svg`);
+    expect(accueil.imageMobile).toBeNull();
+    expect(accueil.video).toBe(`${B}/storage/v1/object/public/campagnes-vitrine/v.mp4`);
+    expect(accueil.affiche).toBeNull();
+  });
+
+  it.each<[Record<string, unknown>, string | null]>([
+    [{ image_url: "a.svg" }, "a.svg"],
+    [{ image_chemin: null, image_url: "a.svg" }, "a.svg"],
+    [{ image_chemin: "b.svg", image_url: "a.svg" }, "b.svg"],
+    [{ image_chemin: "  ", image_url: "a.svg" }, null],
+  ])("image de repli %j", (reponse, chemin) => {
+    const attendu = chemin === null ? null : `${B}/storage/v1/object/public/campagnes-vitrine/${chemin}`;
+    expect(accueilDepuisReponse(reponse).image).toBe(attendu);
+  });
+
+  it("lit les campagnes dans l’ordre, saute ce qui n’est pas un objet et écarte les liens dangereux", () => {
+    const accueil = accueilDepuisReponse({
+      campagnes: [
+        {
+          id: 1,
+          titre: "Été",
+          sous_titre: "  ",
+          image_chemin: "c1.svg",
+          lien_libelle: " Voir ",
+          lien_chemin: "/beaute",
+        },
+        "bruit",
+        { titre: null, lien_libelle: "Piège", lien_chemin: "javascript:alert(1)" },
+        { titre: 7, lien_chemin: "//hote.example/x" },
+        { titre: "Dehors", lien_chemin: "https://www.maisonkorvel.ci/journal" },
+      ],
+    });
+    expect(accueil.campagnes).toEqual([
+      {
+        titre: "Été",
+        sousTitre: null,
+        image: `${B}/storage/v1/object/public/campagnes-vitrine/c1.svg`,
+        lienLibelle: "Voir",
+        lienChemin: "/beaute",
+      },
+      { titre: "", sousTitre: null, image: null, lienLibelle: "Piège", lienChemin: null },
+      { titre: "7", sousTitre: null, image: null, lienLibelle: null, lienChemin: null },
+      {
+        titre: "Dehors",
+        sousTitre: null,
+        image: null,
+        lienLibelle: null,
+        lienChemin: "https://www.maisonkorvel.ci/journal",
+      },
+    ]);
+  });
+
+  it("des campagnes qui ne sont pas une liste font échouer la lecture", () => {
+    expect(() => accueilDepuisReponse({ campagnes: { titre: "x" } })).toThrow();
+  });
+
+  it.each([[null], [[1, 2]], ["texte"]])("une réponse %j donne l’accueil par défaut", (reponse) => {
+    expect(accueilDepuisReponse(reponse)).toBe(ACCUEIL_PAR_DEFAUT);
+  });
+});
+
+describe("bannières et collections", () => {
+  it("une bannière sans emplacement compte pour l’accueil; ses liens passent le contrôle", () => {
+    const bannieres = [
+      banniereVitrineDepuisLigne({ emplacement: "catalogue", titre: "A" }),
+      banniereVitrineDepuisLigne({ emplacement: "  ", titre: "B", lien_chemin: "data:text/html,x" }),
+      banniereVitrineDepuisLigne({ titre: "C", lien_chemin: "/maroquinerie/catalogue" }),
+    ];
+    expect(bannieres.map((b) => b.emplacement)).toEqual(["catalogue", "accueil", "accueil"]);
+    expect(bannieres[1].lienChemin).toBeNull();
+    expect(bannieres[2].lienChemin).toBe("/maroquinerie/catalogue");
+    expect(banniereDeLEmplacement(bannieres)?.titre).toBe("B");
+    expect(banniereDeLEmplacement(bannieres.slice(0, 1))).toBeNull();
+  });
+
+  it.each<[unknown, number, number]>([
+    [undefined, 45, 35],
+    [95, 80, 80],
+    ["30", 30, 30],
+    [-5, 0, 0],
+    ["fort", 45, 35],
+  ])("voile %j : collection %d, marque %d", (voile, collection, marque) => {
+    const ligne = { banniere_url: "b.svg", banniere_voile: voile };
+    expect(collectionDepuisLigne(ligne).banniere?.voile).toBe(collection);
+    expect(habillageDepuisLigne(ligne).voile).toBe(marque);
+  });
+
+  it("une collection sans image principale n’a pas de bannière, même avec une image mobile", () => {
+    const c = collectionDepuisLigne({ nom: "Été", slug: "ete", banniere_mobile_url: "m.svg", accroche: " " });
+    expect(c).toEqual({ nom: "Été", slug: "ete", accroche: null, banniere: null });
+  });
+
+  it("lit la bannière d’une collection dans le seau des visuels", () => {
+    const c = collectionDepuisLigne({
+      nom: "Cuir",
+      slug: "cuir",
+      banniere_url: "collections/cuir.svg",
+      banniere_alt: " Sac posé ",
+      banniere_point_focal_x: "20",
+      banniere_point_focal_y: 70.5,
+    });
+    expect(c.banniere).toEqual({
+      image: `${B}/storage/v1/object/public/visuels-taxonomie/collections/cuir.svg`,
+      imageMobile: null,
+      texteAlternatif: "Sac posé",
+      pointFocalX: 20,
+      pointFocalY: 71,
+      voile: 45,
+    });
+  });
+
+  it("l’habillage d’une marque sans image reste un habillage", () => {
+    expect(habillageDepuisLigne({ accroche: " Le cuir du Sahel " })).toEqual({
+      image: null,
+      imageMobile: null,
+      texteAlternatif: null,
+      pointFocalX: 50,
+      pointFocalY: 50,
+      voile: 35,
+      accroche: "Le cuir du Sahel",
+    });
+  });
+
+  it("deux rubriques bébé quittent la liste et la seconde est retenue", () => {
+    const [autres, bebe] = separerLaRubriqueBebe([
+      collectionDepuisLigne({ nom: "Bébé 1", slug: "pour-mon-bebe" }),
+      collectionDepuisLigne({ nom: "Soins", slug: "soins" }),
+      collectionDepuisLigne({ nom: "Bébé 2", slug: "pour-mon-bebe" }),
+    ]);
+    expect(autres.map((c) => c.nom)).toEqual(["Soins"]);
+    expect(bebe?.nom).toBe("Bébé 2");
+  });
+});
+
+describe("bornerPourcentage", () => {
+  it.each<[unknown, number, number, number]>([
+    [2.5, 100, 50, 3],
+    [-2.5, 100, 50, 0],
+    [Number.POSITIVE_INFINITY, 80, 45, 80],
+    [Number.NEGATIVE_INFINITY, 80, 45, 0],
+    [Number.NaN, 80, 45, 45],
+    ["", 100, 50, 50],
+    [" 40 ", 100, 50, 40],
+    ["0x20", 100, 50, 50],
+    [true, 100, 50, 50],
+  ])("%j (max %d, défaut %d) → %d", (valeur, max, defaut, attendu) => {
+    expect(bornerPourcentage(valeur, max, defaut)).toBe(attendu);
+  });
+});
+
+describe("voiles", () => {
+  it("voile d’une bannière de rubrique au voile par défaut", () => {
+    expect(voileDeTelephone("#000000", 45)).toBe(
+      "linear-gradient(to bottom, rgba(0, 0, 0, 0.95) 0%, rgba(0, 0, 0, 0.95) 40%, rgba(0, 0, 0, 0.7) 50%, rgba(0, 0, 0, 0.1) 100%)",
+    );
+  });
+
+  it("voile d’en-tête de marque au voile par défaut, arrondi au centième", () => {
+    expect(voileDeMarque("#FFF9F4", 35)).toBe(
+      "linear-gradient(to top, rgba(255, 249, 244, 0.35) 0%, rgba(255, 249, 244, 0.26) 45%, rgba(255, 249, 244, 0.09) 100%)",
+    );
+    expect(voileDeMarque("#000000", 200)).toContain("rgba(0, 0, 0, 0.8) 0%");
+  });
+
+  it.each<[number, string]>([
+    [-20, "rgba(17, 34, 51, 0)"],
+    [130, "rgba(17, 34, 51, 1)"],
+    [62.5, "rgba(17, 34, 51, 0.625)"],
+  ])("teinte %d %%", (p, attendu) => {
+    expect(teinteDeVoile("#112233", p)).toBe(attendu);
+  });
+
+  it("une couleur CSS quelconque passe par un mélange", () => {
+    expect(teinteDeVoile("var(--couleur-fond)", 40)).toBe(
+      "color-mix(in srgb, var(--couleur-fond) 40%, transparent)",
+    );
+  });
+});
+
+describe("référentiel des marques", () => {
+  it("la position la plus basse l’emporte, les noms vides sont sautés", () => {
+    const r = referentielDepuisReponse([
+      { nom: "L'Atelier Nomade", position: 9 },
+      { nom: "  ", position: 1 },
+      "bruit",
+      { nom: " l’atelier nomade ", position: "2" },
+      { nom: "Korvel", position: null },
+    ]);
+    expect(r.positions).toEqual(
+      new Map([
+        ["l-atelier-nomade", 2],
+        ["korvel", 0],
+      ]),
+    );
+    expect([...r.noms]).toEqual([
+      ["lateliernomade", "l’atelier nomade"],
+      ["korvel", "Korvel"],
+    ]);
+  });
+});
