@@ -1,0 +1,171 @@
+import { describe, expect, it } from "vitest";
+import { Configuration } from "../plateforme/configuration";
+import {
+  Coordonnees,
+  chainesDepuisReponse,
+  informationsDepuisReponse,
+  lienDeChaineWhatsapp,
+  lienExterne,
+  lienTelegram,
+  lienTelephone,
+  lienWhatsapp,
+  politiqueDepuisReponse,
+} from "./contenus";
+
+describe("liens vers la maison", () => {
+  it.each<[string, string, string | null]>([
+    ["sans chiffre", "pas de numéro", null],
+    ["vide", "", null],
+  ])("lienWhatsapp %s", (_cas, numero, attendu) => {
+    expect(lienWhatsapp(numero, "Bonjour")).toBe(attendu);
+  });
+
+  it("passe par le relais du site, message encodé octet par octet", () => {
+    expect(lienWhatsapp("+225 07 00 00 00 00", "Bonjour, je vous écris")).toBe(
+      `${Configuration.siteWeb}/whatsapp?texte=Bonjour%2C%20je%20vous%20%C3%A9cris`,
+    );
+    expect(lienWhatsapp("07", "a-_.!~*'()&=?#+")).toBe(
+      `${Configuration.siteWeb}/whatsapp?texte=a-_.!~*'()%26%3D%3F%23%2B`,
+    );
+    expect(lienWhatsapp("07")).toBe(`${Configuration.siteWeb}/whatsapp?texte=`);
+  });
+
+  it.each<[string, string | null]>([
+    ["  @maisonkorvel  ", "https://t.me/maisonkorvel"],
+    ["maison_korvel", "https://t.me/maison_korvel"],
+    ["@", null],
+    ["   ", null],
+    ["@@double", "https://t.me/%40double"],
+    ["a/../b?x", "https://t.me/a%2F..%2Fb%3Fx"],
+  ])("lienTelegram(%j)", (nom, attendu) => {
+    expect(lienTelegram(nom)).toBe(attendu);
+  });
+
+  it.each<[string, string | null]>([
+    ["+225 (07) 00-00 00 01", "tel:+2250700000001"],
+    ["07 00", "tel:0700"],
+    ["appelez-nous", null],
+  ])("lienTelephone(%j)", (numero, attendu) => {
+    expect(lienTelephone(numero)).toBe(attendu);
+  });
+
+  it.each<[string, string | null]>([
+    ["http://www.facebook.com/korvel", null],
+    ["HTTPS://WWW.FACEBOOK.COM/MaisonKorvel", "https://www.facebook.com/MaisonKorvel"],
+    ["  https://instagram.com/korvel?x=1  ", "https://instagram.com/korvel?x=1"],
+    ["https://", null],
+    ["javascript:alert(1)", null],
+    ["", null],
+  ])("lienExterne(%j)", (texte, attendu) => {
+    expect(lienExterne(texte)).toBe(attendu);
+  });
+
+  it.each<[string, string | null]>([
+    ["https://whatsapp.com/channel/0029Va", "https://whatsapp.com/channel/0029Va"],
+    ["https://www.whatsapp.com/channel/0029Va", "https://www.whatsapp.com/channel/0029Va"],
+    ["https://evil.example/channel/0029Va", null],
+    ["https://whatsapp.com.evil.example/channel/x", null],
+    ["https://www.whatsapp.com/groupe/x", null],
+    ["http://whatsapp.com/channel/x", null],
+  ])("lienDeChaineWhatsapp(%j)", (texte, attendu) => {
+    expect(lienDeChaineWhatsapp(texte)).toBe(attendu);
+  });
+});
+
+describe("Coordonnees", () => {
+  const coordonnees = new Coordonnees({
+    whatsapp: " +225 07 00 00 00 00 ",
+    telephone: 225,
+    facebook: "https://www.facebook.com/maisonkorvel",
+    instagram: "https://www.instagram.com/maisonkorvel",
+    facebook_beaute: "http://www.facebook.com/korvel.beaute",
+    instagram_beaute: "https://www.instagram.com/korvel.beaute",
+    facebook_Beaute: "https://www.facebook.com/mauvaise-cle",
+    chaine_whatsapp_maroquinerie: "https://whatsapp.com/channel/ma",
+    chaine_whatsapp_beaute: "https://ailleurs.example/channel/be",
+    tiktok: "https://www.tiktok.com/@korvel",
+    facebook_x: 3,
+  });
+
+  it("garde les textes tels quels et ne garde que les clés de vitrine valides", () => {
+    expect(coordonnees.whatsapp).toBe(" +225 07 00 00 00 00 ");
+    expect(coordonnees.telephone).toBe("");
+    expect([...coordonnees.reseauxParVitrine.keys()]).toEqual([
+      "facebook_beaute",
+      "instagram_beaute",
+      "chaine_whatsapp_maroquinerie",
+      "chaine_whatsapp_beaute",
+    ]);
+  });
+
+  it("réseaux d’une vitrine : lien propre, sinon celui de la maison ; chaîne sans repli", () => {
+    expect(coordonnees.reseauxDe("beaute")).toEqual({
+      facebook: "https://www.facebook.com/maisonkorvel",
+      instagram: "https://www.instagram.com/korvel.beaute",
+      tiktok: "https://www.tiktok.com/@korvel",
+      youtube: null,
+      chaineWhatsapp: null,
+    });
+    expect(coordonnees.reseauxDe("maroquinerie").chaineWhatsapp).toBe("https://whatsapp.com/channel/ma");
+  });
+
+  it.each<[Record<string, unknown>, boolean]>([
+    [{}, true],
+    [{ facebook: "https://www.facebook.com/x", youtube: "https://youtube.com/x" }, true],
+    [{ horaires: "9 h – 18 h" }, false],
+    [{ telegram: "korvel" }, false],
+  ])("vide %j → %s", (ligne, attendu) => {
+    expect(new Coordonnees(ligne).vide).toBe(attendu);
+  });
+});
+
+describe("contenus éditoriaux", () => {
+  it("les tables de textes ne gardent que les paires de textes, dans l’ordre", () => {
+    expect([...chainesDepuisReponse({ produit: "Bonjour", n: 1, fiche_produit: "Salut", x: null })]).toEqual([
+      ["produit", "Bonjour"],
+      ["fiche_produit", "Salut"],
+    ]);
+    expect(chainesDepuisReponse([["a", "b"]]).size).toBe(0);
+  });
+
+  it("mentions légales : trois tables, chacune filtrée", () => {
+    const infos = informationsDepuisReponse({
+      editeur: { raison_sociale: "Korvel SARL", capital: 1000000 },
+      hebergement: "x",
+    });
+    expect([...infos.editeur]).toEqual([["raison_sociale", "Korvel SARL"]]);
+    expect(infos.hebergement.size).toBe(0);
+    expect(infos.coordonnees.size).toBe(0);
+  });
+
+  it("politique : sections objets, paragraphes textes", () => {
+    expect(
+      politiqueDepuisReponse({
+        titre: "Retours",
+        type: "retours",
+        version: 3,
+        contenu: {
+          sections: [
+            { titre: "Délai", paragraphes: ["14 jours.", 2, "Sans frais."] },
+            "bruit",
+            { titre: null, paragraphes: null },
+          ],
+        },
+      }),
+    ).toEqual({
+      titre: "Retours",
+      sections: [
+        { titre: "Délai", paragraphes: ["14 jours.", "Sans frais."] },
+        { titre: "", paragraphes: [] },
+      ],
+    });
+    expect(politiqueDepuisReponse({ titre: null, contenu: [] })).toEqual({ titre: "", sections: [] });
+  });
+
+  it.each<[unknown]>([
+    [{ titre: "R", version: "2" }],
+    [{ titre: "R", contenu: { sections: [{ titre: "A", paragraphes: "texte" }] } }],
+  ])("politique illisible %#", (reponse) => {
+    expect(() => politiqueDepuisReponse(reponse)).toThrow();
+  });
+});
