@@ -330,7 +330,8 @@ as $$
   where u.code = upper(btrim(coalesce(p_univers, ''))) and c.actif
 $$;
 
--- Active variants of a storefront's published products, without prices or stock.
+-- Variants of a storefront's published products, without prices or stock: the active ones, and
+-- every variant of a product that has no active one left (its codes stay searchable).
 create function public.declinaisons_vitrine(p_univers text) returns jsonb
 language sql stable security definer
 set search_path = public, pg_temp
@@ -348,7 +349,8 @@ as $$
   from public.variantes v
   join public.produits p on p.id = v.produit_id
   join public.univers u on u.id = p.univers_id
-  where u.code = upper(btrim(coalesce(p_univers, ''))) and p.statut = 'publie' and v.actif
+  where u.code = upper(btrim(coalesce(p_univers, ''))) and p.statut = 'publie'
+    and (v.actif or not exists (select 1 from public.variantes a where a.produit_id = p.id and a.actif))
 $$;
 
 -- Pre-launch settings, as the application reads them.
