@@ -1,7 +1,19 @@
 // Orders: the open payment intent, the finalisation with the proof of payment, order errors,
 // delivery modes of a zone and the served cities.
 
-import { ErreurDeForme } from "./plateforme/erreurs";
+import { entier, MESSAGE_CONNEXION, texteDe } from "./donnees/resultat";
+import { Prelancement } from "./etat/prelancement";
+import { adresseHttpsSure } from "./metier/liens_surs";
+import { estRefusDePrelancement } from "./metier/prelancement";
+import type { ClientBackend } from "./plateforme/backend";
+import { ErreurBackend, ErreurConnexion, ErreurDeForme, executer } from "./plateforme/erreurs";
+import { journal } from "./plateforme/journal";
+
+/** Private bucket of the proofs of payment. */
+export const SEAU_PREUVES = "preuves-paiement-privees";
+
+export const MESSAGE_ENVOI_RECU = "L'envoi du reçu a échoué. Vérifiez votre connexion.";
+export const MESSAGE_ERREUR_COMMANDE = "Une erreur est survenue. Réessayez.";
 
 /** The JSON form of an open intent, as kept on the device under "korvel.intention.v1". */
 export interface IntentionOuverteJson {
@@ -55,7 +67,8 @@ export class IntentionOuverte {
     this.totalXof = champs.totalXof;
     this.moyenLibelle = champs.moyenLibelle ?? null;
     this.moyenType = champs.moyenType ?? null;
-    this.lienPaiement = champs.lienPaiement ?? null;
+    // Outside input: only a secure web address is ever offered as the payment page.
+    this.lienPaiement = adresseHttpsSure(champs.lienPaiement);
     this.preuveExigee = champs.preuveExigee;
     this.instructions = champs.instructions ?? null;
   }
@@ -141,11 +154,247 @@ function _entierStrict(v: unknown, cle: string): number {
 function _texteOuNulStrict(v: unknown, cle: string): string | null {
   if (v === null || v === undefined) return null;
   if (typeof v === "string") return v;
-  throw new ErreurDeForme(`intention : ${cle} texte attendu`);
+  throw new ErreurDeForme(`${cle} : texte attendu`);
 }
 
 function _booleenStrict(v: unknown, cle: string): boolean {
   if (v === null || v === undefined) return false;
   if (typeof v === "boolean") return v;
   throw new ErreurDeForme(`intention : ${cle} booléen attendu`);
+}
+
+/** The customer of an order, as the checkout builds it. */
+export interface ClientCommande {
+  /** Full name. */
+  nom: string;
+  /** "+225" form. */
+  telephone: string;
+  /** Present only when one was typed. */
+  email?: string;
+}
+
+/** The delivery of an order, as the checkout builds it; the ids are present only when chosen from the lists. */
+export interface LivraisonCommande {
+  mode: string;
+  ville_id?: number;
+  commune_id?: number;
+  quartier_id?: number;
+  emballage: string;
+  adresse: {
+    destinataire: string;
+    ville: string;
+    commune: string;
+    quartier: string;
+    point_repere: string;
+    telephone: string;
+  };
+  consignes?: string;
+}
+
+export interface LigneDeCommande {
+  sku: string;
+  quantite: number;
+}
+
+export interface OuvertureIntention {
+  cleIdempotence: string;
+  client: ClientCommande;
+  lignes: readonly LigneDeCommande[];
+  livraison: LivraisonCommande;
+  marketing: boolean;
+  /** Payment means code. */
+  moyen: string;
+  /** Backend universe code, "MA" or "BE". */
+  univers: string;
+}
+
+export interface EnvoiPreuve {
+  /** File extension, without the dot. */
+  extension: string;
+  /** Intent token. */
+  jeton: string;
+  octets: Uint8Array;
+  /** Order reference. */
+  reference: string;
+  /** Operator's transaction reference; sent only when not empty, untrimmed. */
+  referenceOperateur: string;
+  typeMime: string;
+}
+
+/** Orders on the backend; holds only the client. */
+export class CommandeRepository {
+  constructor(readonly client: ClientBackend) {}
+
+  /** The cities delivery serves, in the answer's order; failures reach the caller. */
+  async villesDesservies(): Promise<VilleLivraison[]> {
+    const reponse = await executer(this.client.rpc("localites"));
+    if (!_estObjet(reponse)) return [];
+    const villes = reponse.villes;
+    if (villes === null || villes === undefined) return [];
+    if (!Array.isArray(villes)) throw new ErreurDeForme("localites : liste de villes attendue");
+    const resultat: VilleLivraison[] = [];
+    for (const ville of villes) {
+      if (!_estObjet(ville) || ville.desservie !== true) continue;
+      if (
+        !Number.isInteger(ville.id) ||
+        typeof ville.nom !== "string" ||
+        (ville.zone !== null && ville.zone !== undefined && typeof ville.zone !== "string")
+      ) {
+        throw new ErreurDeForme("localites : ville illisible");
+      }
+      resultat.push({ nom: ville.nom });
+    }
+    return resultat;
+  }
+
+  /** Opens the order and its payment intent; every failure is an `ErreurCommande`. */
+  async ouvrirIntention(o: OuvertureIntention): Promise<IntentionOuverte> {
+    try {
+      const reponse = await executer(
+        this.client.rpc("ouvrir_intention_commande", {
+          p_univers: o.univers,
+          p_client: o.client,
+          p_livraison: o.livraison,
+          p_paiement: o.moyen,
+          p_lignes: o.lignes,
+          p_cle_idempotence: o.cleIdempotence,
+          p_options: { marketing_optin: o.marketing, cadeau: null },
+        }),
+      );
+      if (reponse === null || reponse === undefined) throw new ErreurDeForme("intention : réponse vide");
+      return intentionDepuisReponse(reponse);
+    } catch (e) {
+      throw await erreurDeCommande(e);
+    }
+  }
+
+  /**
+   * Uploads the proof to the private bucket, then finalises the order with it. The upload is
+   * removed again only after a refusal of the backend; after a network failure it stays, since
+   * the backend may already hold the order with it.
+   */
+  async finaliserAvecPreuve(o: EnvoiPreuve): Promise<CommandeFinalisee> {
+    const chemin = `${o.reference}/${Date.now()}.${o.extension}`;
+    const seau = this.client.storage.from(SEAU_PREUVES);
+    try {
+      const { error } = await seau.upload(chemin, o.octets, {
+        cacheControl: "3600",
+        upsert: false,
+        contentType: o.typeMime,
+      });
+      if (error) throw error;
+    } catch (e) {
+      journal(`Reçu non déposé : ${e instanceof Error ? e.message : String(e)}`);
+      throw new ErreurCommande(MESSAGE_ENVOI_RECU);
+    }
+
+    let reponse: unknown;
+    try {
+      reponse = await executer(
+        this.client.rpc("finaliser_commande_avec_preuve", {
+          p_reference: o.reference,
+          p_jeton: o.jeton,
+          p_chemin: chemin,
+          p_type_mime: o.typeMime,
+          p_taille: o.octets.byteLength,
+          ...(o.referenceOperateur !== "" ? { p_reference_operateur: o.referenceOperateur } : {}),
+        }),
+      );
+    } catch (e) {
+      if (e instanceof ErreurBackend) {
+        try {
+          await seau.remove([chemin]);
+        } catch {
+          // The refusal is what the customer must read; a leftover upload is harmless.
+        }
+      }
+      throw await erreurDeCommande(e);
+    }
+    if (!_estObjet(reponse)) throw await erreurDeCommande(null);
+    return { numero: texteDe(reponse.numero), jetonSuivi: texteDe(reponse.jeton_suivi) };
+  }
+}
+
+/** The intent of an "ouvrir_intention_commande" answer; a field of the wrong type throws. */
+export function intentionDepuisReponse(reponse: unknown): IntentionOuverte {
+  if (!_estObjet(reponse)) throw new ErreurDeForme("intention : objet attendu");
+  const preuve = reponse.preuve_exigee;
+  if (preuve !== null && preuve !== undefined && typeof preuve !== "boolean") {
+    throw new ErreurDeForme("intention : preuve_exigee booléen attendu");
+  }
+  return new IntentionOuverte({
+    reference: _texteOuVide(reponse.reference, "reference"),
+    jeton: _texteOuVide(reponse.jeton_intention, "jeton_intention"),
+    sousTotalXof: entier(reponse.sous_total_xof),
+    livraisonXof: entier(reponse.livraison_xof),
+    totalXof: entier(reponse.total_xof),
+    moyenLibelle: _texteOuNulStrict(reponse.moyen_paiement_libelle, "moyen_paiement_libelle"),
+    moyenType: _texteOuNulStrict(reponse.moyen_paiement_type, "moyen_paiement_type"),
+    lienPaiement: _texteOuNulStrict(reponse.lien_paiement, "lien_paiement"),
+    preuveExigee: preuve === true,
+    instructions: _texteOuNulStrict(reponse.instructions_paiement, "instructions_paiement"),
+  });
+}
+
+/**
+ * The order error of a failure (or of none). A pre-launch refusal first re-reads the pre-launch
+ * state, so that the screens switch to their pre-launch texts. Never fails.
+ */
+export async function erreurDeCommande(erreur: unknown): Promise<ErreurCommande> {
+  if (estRefusDePrelancement(erreur)) {
+    try {
+      await Prelancement.instance.relire();
+    } catch {
+      // The pre-launch reading never fails; a broken one must not hide the order error.
+    }
+  }
+  return new ErreurCommande(_lisible(erreur));
+}
+
+// First matching row wins.
+function _lisible(erreur: unknown): string {
+  if (erreur instanceof ErreurBackend) {
+    const minuscules = erreur.message.toLowerCase();
+    if (minuscules.includes("jwt expired")) return "Votre session a expiré. Reconnectez-vous puis réessayez.";
+    if (minuscules.includes("permission denied")) {
+      return "Cette action ne vous est pas permise. Reconnectez-vous puis réessayez.";
+    }
+    if (erreur.code === "P0001" || erreur.code === "42501") return erreur.message.replace(/^error:\s*/i, "");
+    return "La boutique n'a pas pu traiter la demande. Réessayez dans un instant.";
+  }
+  // No answer at all: the customer must look at the network, and may safely retry.
+  if (erreur instanceof ErreurConnexion) return MESSAGE_CONNEXION;
+  return MESSAGE_ERREUR_COMMANDE;
+}
+
+/**
+ * The delivery modes that may be chosen in a zone, from the raw answer of "options_livraison":
+ * applicable, of that zone, with a code, in the answer's order. A field of the wrong type throws.
+ */
+export function modesDeLaZone(options: unknown, zone: string): ModeLivraison[] {
+  if (!_estObjet(options) || !Array.isArray(options.modes) || zone === "") return [];
+  const modes: ModeLivraison[] = [];
+  for (const mode of options.modes) {
+    if (!_estObjet(mode)) continue;
+    const applicable = mode.applicable;
+    if (applicable !== undefined && typeof applicable !== "boolean") {
+      throw new ErreurDeForme("options : applicable booléen attendu");
+    }
+    if (applicable !== true || mode.zone !== zone) continue;
+    const code = texteDe(mode.code);
+    const retenu: ModeLivraison = {
+      code,
+      libelle: texteDe(mode.libelle),
+      tarifXof: entier(mode.tarif_xof),
+      delai: _texteOuNulStrict(mode.delai, "delai"),
+    };
+    if (code !== "") modes.push(retenu);
+  }
+  return modes;
+}
+
+function _texteOuVide(v: unknown, cle: string): string {
+  if (v === null || v === undefined) return "";
+  if (typeof v === "string") return v;
+  throw new ErreurDeForme(`intention : ${cle} texte attendu`);
 }
