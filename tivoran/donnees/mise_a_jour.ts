@@ -42,7 +42,9 @@ export async function lireVersionPubliee(
   try {
     const reponse = await _demander(
       adresseDeLaFiche(adresseBackend),
-      { "cache-control": "no-cache" },
+      // "no-store" sends "cache-control: no-cache" itself, without the cross-origin preflight
+      // that a header set by hand would cost in the WebView.
+      { cache: "no-store" },
       controleur,
       options.delais ?? DELAIS_FICHE,
     );
@@ -91,7 +93,7 @@ export async function telechargerVersion(
   const controleur = new AbortController();
   let ecriture: FichierEnEcriture | null = null;
   try {
-    const reponse = await _demander(version.apk, {}, controleur, delais);
+    const reponse = await _demander(version.apk, { cache: "no-store" }, controleur, delais);
     if (reponse.status !== 200) throw new ErreurTelechargement(`Réponse ${reponse.status}`);
     ecriture = await fichiers.ouvrirEnEcriture(partiel);
     let recus = 0;
@@ -120,7 +122,7 @@ export async function telechargerVersion(
 /** Sends a GET and waits for the response headers within the limit. */
 async function _demander(
   adresse: string,
-  entetes: Record<string, string>,
+  options: RequestInit,
   controleur: AbortController,
   delais: Delais,
 ): Promise<Response> {
@@ -129,7 +131,7 @@ async function _demander(
     delais.enTetes,
   );
   try {
-    const reponse = await fetch(adresse, { headers: entetes, signal: controleur.signal });
+    const reponse = await fetch(adresse, { ...options, signal: controleur.signal });
     if (reponse.status !== 200) await reponse.body?.cancel().catch(() => undefined);
     return reponse;
   } finally {
