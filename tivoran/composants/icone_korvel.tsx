@@ -1,0 +1,57 @@
+// One glyph of the shop's outline icon set, drawn as inline SVG in the surrounding text colour by default.
+import { createElement } from "react";
+import { type CouleurKorvel, couleurCss } from "./couleur_de_jeton";
+import styles from "./icone_korvel.module.css";
+import { type Glyphe, glypheDe, type NomIcone } from "./table_des_icones";
+
+function _camel(nom: string): string {
+  return nom.replace(/-([a-z])/g, (_, l: string) => l.toUpperCase());
+}
+
+export function IconeKorvel({
+  glyphe,
+  taille = 16,
+  couleur,
+  libelleAccessible,
+  className,
+}: {
+  /** A glyph, or the name of one in the icon table (an unknown name draws nothing). */
+  glyphe: Glyphe | NomIcone;
+  /** Width and height in px. */
+  taille?: number;
+  /** None: the colour of the surrounding text. */
+  couleur?: CouleurKorvel;
+  /** Announced by screen readers; without it the icon is silent. */
+  libelleAccessible?: string;
+  className?: string;
+}) {
+  const dessin = typeof glyphe === "string" ? glypheDe(glyphe) : glyphe;
+  const annonce = libelleAccessible
+    ? ({ role: "img", "aria-label": libelleAccessible } as const)
+    : ({ "aria-hidden": true } as const);
+  return (
+    <svg
+      xmlns="http://www.w3.org/2000/svg"
+      width={taille}
+      height={taille}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      focusable="false"
+      className={className ? `${styles.icone} ${className}` : styles.icone}
+      style={couleur ? { color: couleurCss(couleur) } : undefined}
+      data-icone={dessin?.nom}
+      {...annonce}
+    >
+      {dessin?.noeuds.map(([balise, attributs], i) =>
+        createElement(balise, {
+          key: i,
+          ...Object.fromEntries(Object.entries(attributs).map(([n, v]) => [_camel(n), v])),
+        }),
+      )}
+    </svg>
+  );
+}

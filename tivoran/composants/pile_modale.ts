@@ -1,0 +1,67 @@
+// The stack of open modal surfaces (dialogs, bottom sheets, side panels): Escape and the Android
+// back button close the top one, and everything outside the top one is inert.
+
+interface _Modal {
+  readonly element: () => HTMLElement | null;
+  readonly fermer: () => void;
+}
+
+const _pile: _Modal[] = [];
+const _rendusInertes = new Set<Element>();
+
+function _toucheEchap(e: KeyboardEvent) {
+  if (e.key !== "Escape" || _pile.length === 0) return;
+  e.preventDefault();
+  fermerLeModalDuDessus();
+}
+
+/** Makes every element outside the top modal inert; undoes what it did before. */
+function _appliquerInertie() {
+  for (const el of _rendusInertes) el.removeAttribute("inert");
+  _rendusInertes.clear();
+  const dessus = _pile.at(-1)?.element();
+  if (!dessus || typeof document === "undefined") return;
+  for (
+    let noeud: Element = dessus;
+    noeud.parentElement && noeud !== document.body;
+    noeud = noeud.parentElement
+  ) {
+    for (const voisin of noeud.parentElement.children) {
+      if (voisin === noeud || voisin.hasAttribute("inert")) continue;
+      if (voisin.tagName === "SCRIPT" || voisin.tagName === "STYLE") continue;
+      voisin.setAttribute("inert", "");
+      _rendusInertes.add(voisin);
+    }
+  }
+}
+
+/**
+ * Registers an open modal whose element is in the document; returns the function that takes it
+ * off the stack (call it when the modal closes, however it closes).
+ */
+export function empilerModal(element: () => HTMLElement | null, fermer: () => void): () => void {
+  const modal: _Modal = { element, fermer };
+  _pile.push(modal);
+  if (_pile.length === 1) document.addEventListener("keydown", _toucheEchap);
+  _appliquerInertie();
+  return () => {
+    const i = _pile.indexOf(modal);
+    if (i < 0) return;
+    _pile.splice(i, 1);
+    if (_pile.length === 0) document.removeEventListener("keydown", _toucheEchap);
+    _appliquerInertie();
+  };
+}
+
+/** Closes the top modal, if any; for the Android back button. Returns whether one was closed. */
+export function fermerLeModalDuDessus(): boolean {
+  const dessus = _pile.at(-1);
+  if (!dessus) return false;
+  dessus.fermer();
+  return true;
+}
+
+/** Whether a modal is open. */
+export function modalOuvert(): boolean {
+  return _pile.length > 0;
+}

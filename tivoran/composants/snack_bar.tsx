@@ -1,0 +1,89 @@
+// Short feedback at the bottom of the screen: one host under the root and `afficherSnackBar`.
+// Snack bars queue: each shows for its duration (4 s unless given), then the next one.
+import { useEffect } from "react";
+import { useNotificateur } from "../plateforme/use_notificateur";
+import { FileDHote, nouvelIdentifiant } from "./file_d_hote";
+import styles from "./snack_bar.module.css";
+
+/** ms. */
+export const DUREE_SNACK_BAR = 4000;
+
+/** How a snack bar ended: its action was tapped, its time ran out, or it was dismissed. */
+export type FinDeSnackBar = "action" | "delai" | "fermee";
+
+interface _Entree {
+  readonly id: string;
+  readonly texte: string;
+  readonly duree: number;
+  readonly variante: "defaut" | "primaire";
+  readonly action?: string;
+  readonly resoudre: (fin: FinDeSnackBar) => void;
+}
+
+const _file = new FileDHote<_Entree>("Snack bar");
+
+function _terminer(entree: _Entree, fin: FinDeSnackBar) {
+  if (!_file.entrees.includes(entree)) return;
+  _file.retirer(entree);
+  entree.resoudre(fin);
+}
+
+export function afficherSnackBar(
+  texte: string,
+  options: {
+    /** ms. */
+    duree?: number;
+    /** "primaire": text in `surPrimaire` on `primaire` (the sign-in screens). */
+    variante?: "defaut" | "primaire";
+    /** Label of an action button. */
+    action?: string;
+  } = {},
+): Promise<FinDeSnackBar> {
+  return new Promise<FinDeSnackBar>((resoudre) => {
+    const entree: _Entree = {
+      id: nouvelIdentifiant("snack"),
+      texte,
+      duree: options.duree ?? DUREE_SNACK_BAR,
+      variante: options.variante ?? "defaut",
+      action: options.action,
+      resoudre,
+    };
+    if (!_file.ajouter(entree)) resoudre("fermee");
+  });
+}
+
+/** Dismisses the snack bar shown, if any (the next one in the queue follows). */
+export function fermerLaSnackBar(): void {
+  const courante = _file.entrees[0];
+  if (courante) _terminer(courante, "fermee");
+}
+
+/** Mounted once under the application root. */
+export function HoteSnackBars() {
+  useNotificateur(_file);
+  useEffect(() => _file.monter(), []);
+  const courante = _file.entrees[0];
+  useEffect(() => {
+    if (!courante) return;
+    const minuterie = setTimeout(() => _terminer(courante, "delai"), courante.duree);
+    return () => clearTimeout(minuterie);
+  }, [courante]);
+  return (
+    <div className={styles.zone} role="status" aria-live="polite">
+      {courante ? (
+        <div className={styles.snack} data-variante={courante.variante} key={courante.id}>
+          <span className={styles.texte}>{courante.texte}</span>
+          {courante.action ? (
+            <button type="button" className={styles.action} onClick={() => _terminer(courante, "action")}>
+              {courante.action}
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export function viderSnackBarsPourTests() {
+  _file.vider();
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { glypheDe, tableDesIcones } from "./table_des_icones";
+
+const NOMS =
+  "alert-triangle arrow-left-right arrow-right arrow-up-circle arrow-up-down baby badge-check bell-ring book-open check check-circle2 chevron-down chevron-left chevron-right clock3 cloud-off contrast copy download external-link filter heart help-circle history home info layers layout-grid life-buoy link2 loader2 mail map-pin menu message-circle minus monitor moon package-search pause phone play plus refresh-cw rotate-ccw ruler search send share share2 shield-check shopping-bag sliders-horizontal sparkles star sun tag trash2 truck type user x zoom-in".split(
+    " ",
+  );
+
+describe("table des icônes", () => {
+  it("tient exactement les 63 noms, chacun dessiné", () => {
+    expect(NOMS).toHaveLength(63);
+    expect(Object.keys(tableDesIcones).sort()).toEqual([...NOMS].sort());
+    for (const nom of NOMS) {
+      const glyphe = glypheDe(nom);
+      expect(glyphe?.nom, nom).toBe(nom);
+      expect(glyphe?.noeuds.length, nom).toBeGreaterThan(0);
+      for (const [balise, attributs] of glyphe?.noeuds ?? []) {
+        expect(["path", "circle", "rect", "line", "polyline", "polygon", "ellipse"]).toContain(balise);
+        expect(Object.keys(attributs).length, `${nom} ${balise}`).toBeGreaterThan(0);
+      }
+    }
+  });
+
+  it("les noms à chiffre sont ceux de l’écriture sans tiret ; un nom inconnu ne donne rien", () => {
+    expect(glypheDe("loader2")?.noeuds).toEqual([["path", { d: "M21 12a9 9 0 1 1-6.219-8.56" }]]);
+    expect(glypheDe("trash2")?.noeuds.length).toBeGreaterThan(glypheDe("heart")?.noeuds.length ?? 0);
+    for (const inconnu of ["loader-2", "trash-2", "Heart", "constructor", "toString", ""]) {
+      expect(glypheDe(inconnu), inconnu).toBeUndefined();
+    }
+  });
+});
