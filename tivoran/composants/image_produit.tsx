@@ -1,0 +1,77 @@
+// A remote picture in a slot of fixed size: muted box while loading and on failure, 150 ms fade-in,
+// decoded no larger than the slot needs. Pictures go through the browser's HTTP cache.
+import { type ReactNode, useRef, useState } from "react";
+import { Cadrage } from "./cadrage";
+import { adresseDecodee, photoReduite } from "./decodage_image";
+import styles from "./image_produit.module.css";
+import { useLargeurDeDecodage } from "./use_largeur_de_decodage";
+
+export function ImageProduit({
+  adresse,
+  description,
+  cadrage = Cadrage.parDefaut,
+  fondFondu = false,
+  children,
+}: {
+  /** "" means no picture: the muted box, and nothing reaches the network. */
+  adresse: string;
+  /** What screen readers say of the picture (may be empty). */
+  description: string;
+  cadrage?: Cadrage;
+  /** In mode `entier`, a coarse stretched copy of the picture behind it. */
+  fondFondu?: boolean;
+  /** Overlays drawn over the picture, in order (badges, buttons). */
+  children?: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { mesure, largeur } = useLargeurDeDecodage(ref, cadrage.zoom);
+  const [chargee, setChargee] = useState<string | null>(null);
+  const [echec, setEchec] = useState<string | null>(null);
+  const [fondEchec, setFondEchec] = useState<string | null>(null);
+  const source = adresse !== "" && mesure ? adresseDecodee(adresse, largeur) : null;
+  const entier = cadrage.mode === "entier";
+  const fond = adresse !== "" && entier && fondFondu ? photoReduite(adresse) : null;
+  const visible = source !== null && chargee === source && echec !== source;
+  const origine = `${cadrage.x}% ${cadrage.y}%`;
+  return (
+    <div ref={ref} className={styles.cadre}>
+      <div className={styles.attente} data-visible={!visible} />
+      {fond && mesure && fondEchec !== fond ? (
+        <div className={styles.fond} aria-hidden>
+          <img
+            className={styles.fondImage}
+            src={fond}
+            alt=""
+            decoding="async"
+            onError={() => setFondEchec(fond)}
+          />
+          <div className={styles.voileBlanc} />
+        </div>
+      ) : null}
+      {adresse !== "" ? (
+        <img
+          className={styles.image}
+          data-chargee={visible}
+          data-echec={echec === source && source !== null}
+          src={source ?? undefined}
+          alt={description}
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setChargee(source)}
+          onError={() => setEchec(source)}
+          style={
+            entier
+              ? { objectFit: "contain", objectPosition: "50% 50%" }
+              : {
+                  objectFit: "cover",
+                  objectPosition: origine,
+                  transform: cadrage.zoom !== 1 ? `scale(${cadrage.zoom})` : undefined,
+                  transformOrigin: origine,
+                }
+          }
+        />
+      ) : null}
+      {children ? <div className={styles.superpositions}>{children}</div> : null}
+    </div>
+  );
+}
