@@ -1,6 +1,17 @@
-import { describe, expect, it } from "vitest";
-import { IntentionOuverte } from "./commande";
-import { ErreurDeForme } from "./plateforme/erreurs";
+import { describe, expect, it, vi } from "vitest";
+import {
+  CommandeRepository,
+  ErreurCommande,
+  erreurDeCommande,
+  IntentionOuverte,
+  MESSAGE_ENVOI_RECU,
+  MESSAGE_ERREUR_COMMANDE,
+  modesDeLaZone,
+} from "./commande";
+import { fauxClient } from "./donnees/faux_client_essai";
+import { MESSAGE_CONNEXION } from "./donnees/resultat";
+import { Prelancement } from "./etat/prelancement";
+import { ErreurBackend, ErreurConnexion, ErreurDeForme } from "./plateforme/erreurs";
 
 const _complete = new IntentionOuverte({
   reference: "KV-2026-0001",
@@ -71,5 +82,270 @@ describe("IntentionOuverte, forme enregistrée", () => {
 
   it.each([null, "texte", [1, 2]])("refuse une valeur qui n’est pas un objet (%j)", (valeur) => {
     expect(() => IntentionOuverte.depuisJson(valeur)).toThrow(ErreurDeForme);
+  });
+});
+
+describe("erreurDeCommande", () => {
+  it.each([
+    [
+      "P0001 préfixé",
+      new ErreurBackend("ERROR:  Votre panier est vide.", "P0001", 400),
+      "Votre panier est vide.",
+    ],
+    [
+      "42501 du serveur",
+      new ErreurBackend("Accès refusé à cette commande.", "42501", 403),
+      "Accès refusé à cette commande.",
+    ],
+    [
+      "autre code sans mots-clés",
+      new ErreurBackend("ERROR:  Votre panier est vide.", "XX000", 500),
+      "La boutique n'a pas pu traiter la demande. Réessayez dans un instant.",
+    ],
+    [
+      "jeton expiré en capitales",
+      new ErreurBackend("JWT EXPIRED", "PGRST301", 401),
+      "Votre session a expiré. Reconnectez-vous puis réessayez.",
+    ],
+    [
+      "droit refusé",
+      new ErreurBackend("permission denied for function ouvrir_intention_commande", "42501", 401),
+      "Cette action ne vous est pas permise. Reconnectez-vous puis réessayez.",
+    ],
+    ["coupure réseau", new ErreurConnexion(), MESSAGE_CONNEXION],
+    ["erreur de commande repassée", new ErreurCommande("déjà lisible"), MESSAGE_ERREUR_COMMANDE],
+    ["forme inattendue", new ErreurDeForme(), MESSAGE_ERREUR_COMMANDE],
+    ["aucune", null, MESSAGE_ERREUR_COMMANDE],
+  ])("%s", async (_cas, erreur, message) => {
+    const e = await erreurDeCommande(erreur);
+    expect(e).toBeInstanceOf(ErreurCommande);
+    expect(e.message).toBe(message);
+  });
+
+  it("relit le prélancement avant de rendre un refus de prélancement", async () => {
+    const lecteur = vi.fn(async () => ({ issue: "echec" as const, etat: null }));
+    Prelancement.reinitialiserPourTests(lecteur);
+    const refus = new ErreurBackend("Les commandes ne sont pas encore ouvertes.", "P0001", 400);
+    await erreurDeCommande(refus);
+    expect(lecteur).toHaveBeenCalledTimes(1);
+    await erreurDeCommande(new ErreurBackend("Votre panier est vide.", "P0001", 400));
+    expect(lecteur).toHaveBeenCalledTimes(1);
+  });
+});
+
+const _ouverture = {
+  cleIdempotence: "0123456789abcdef0123456789abcdef",
+  client: { nom: "Awa Koné", telephone: "+2250700000001" },
+  lignes: [{ sku: "MA-1", quantite: 2 }],
+  livraison: {
+    mode: "abidjan-standard",
+    emballage: "standard",
+    adresse: {
+      destinataire: "Awa Koné",
+      ville: "Abidjan",
+      commune: "",
+      quartier: "Riviera",
+      point_repere: "",
+      telephone: "+2250700000001",
+    },
+  },
+  marketing: true,
+  moyen: "wave",
+  univers: "MA",
+};
+
+describe("CommandeRepository.ouvrirIntention", () => {
+  it("envoie les sept paramètres et lit la réponse, sans lien ni exigence par défaut", async () => {
+    const f = fauxClient({
+      rpc: () => ({
+        data: { reference: "KMA-X", jeton_intention: "j", sous_total_xof: "45000", total_xof: 47000.9 },
+      }),
+    });
+    const intention = await new CommandeRepository(f.client).ouvrirIntention(_ouverture);
+    expect(f.appels).toEqual([
+      {
+        nom: "ouvrir_intention_commande",
+        parametres: {
+          p_univers: "MA",
+          p_client: _ouverture.client,
+          p_livraison: _ouverture.livraison,
+          p_paiement: "wave",
+          p_lignes: _ouverture.lignes,
+          p_cle_idempotence: _ouverture.cleIdempotence,
+          p_options: { marketing_optin: true, cadeau: null },
+        },
+      },
+    ]);
+    expect(intention.versJson()).toEqual({
+      reference: "KMA-X",
+      jeton: "j",
+      sousTotalXof: 45000,
+      livraisonXof: 0,
+      totalXof: 47000,
+      moyenLibelle: null,
+      moyenType: null,
+      lienPaiement: null,
+      preuveExigee: false,
+      instructions: null,
+    });
+  });
+
+  it.each([
+    ["https", "https://paiement.korvel.test/wave?m=1", "https://paiement.korvel.test/wave?m=1"],
+    ["http", "http://paiement.korvel.test/wave", null],
+    ["javascript", "javascript:alert(1)", null],
+    ["relatif", "//paiement.korvel.test", null],
+  ])("ne garde qu’un lien de paiement %s sûr", async (_cas, lien, attendu) => {
+    const f = fauxClient({ rpc: () => ({ data: { reference: "R", lien_paiement: lien } }) });
+    expect((await new CommandeRepository(f.client).ouvrirIntention(_ouverture)).lienPaiement).toBe(attendu);
+  });
+
+  it.each([
+    ["une réponse nulle", { data: null }, MESSAGE_ERREUR_COMMANDE],
+    ["une exigence en texte", { data: { reference: "R", preuve_exigee: "oui" } }, MESSAGE_ERREUR_COMMANDE],
+    ["une référence numérique", { data: { reference: 12 } }, MESSAGE_ERREUR_COMMANDE],
+    ["un refus", { error: { message: "Votre panier est vide.", code: "P0001" } }, "Votre panier est vide."],
+    ["une coupure", { error: { message: "fetch failed", code: "" }, status: 0 }, MESSAGE_CONNEXION],
+  ])("rend une ErreurCommande pour %s", async (_cas, reponse, message) => {
+    const f = fauxClient({ rpc: () => reponse });
+    await expect(new CommandeRepository(f.client).ouvrirIntention(_ouverture)).rejects.toEqual(
+      new ErreurCommande(message),
+    );
+  });
+});
+
+const _envoi = {
+  extension: "png",
+  jeton: "jeton-intention",
+  octets: new Uint8Array([1, 2, 3, 4, 5]),
+  reference: "KMA-X",
+  referenceOperateur: "",
+  typeMime: "image/png",
+};
+
+describe("CommandeRepository.finaliserAvecPreuve", () => {
+  it("dépose le reçu puis finalise avec son chemin et sa taille", async () => {
+    const f = fauxClient({ rpc: () => ({ data: { numero: "KMA-X", jeton_suivi: "suivi", statut: "x" } }) });
+    const resultat = await new CommandeRepository(f.client).finaliserAvecPreuve({
+      ..._envoi,
+      referenceOperateur: " TX-1 ",
+    });
+    expect(resultat).toEqual({ numero: "KMA-X", jetonSuivi: "suivi" });
+    expect(f.depots).toHaveLength(1);
+    const { seau, chemin, options } = f.depots[0];
+    expect(seau).toBe("preuves-paiement-privees");
+    expect(chemin).toMatch(/^KMA-X\/\d{13}\.png$/);
+    expect(options).toEqual({ cacheControl: "3600", upsert: false, contentType: "image/png" });
+    expect(f.appels[0].parametres).toEqual({
+      p_reference: "KMA-X",
+      p_jeton: "jeton-intention",
+      p_chemin: chemin,
+      p_type_mime: "image/png",
+      p_taille: 5,
+      p_reference_operateur: " TX-1 ",
+    });
+  });
+
+  it("n’envoie pas de référence d’opérateur vide", async () => {
+    const f = fauxClient({ rpc: () => ({ data: { numero: "N", jeton_suivi: "S" } }) });
+    await new CommandeRepository(f.client).finaliserAvecPreuve(_envoi);
+    expect(Object.keys(f.appels[0].parametres ?? {})).not.toContain("p_reference_operateur");
+  });
+
+  it("n’appelle rien quand le dépôt échoue", async () => {
+    const f = fauxClient({ depot: () => ({ error: new Error("The resource already exists") }) });
+    await expect(new CommandeRepository(f.client).finaliserAvecPreuve(_envoi)).rejects.toEqual(
+      new ErreurCommande(MESSAGE_ENVOI_RECU),
+    );
+    expect(f.appels).toEqual([]);
+  });
+
+  it.each([
+    [
+      "un refus retire le reçu",
+      { error: { message: "Ce panier a expiré.", code: "P0001" } },
+      "Ce panier a expiré.",
+      1,
+    ],
+    [
+      "une coupure le laisse",
+      { error: { message: "fetch failed", code: "" }, status: 0 },
+      MESSAGE_CONNEXION,
+      0,
+    ],
+    ["une réponse vide le laisse", { data: null }, MESSAGE_ERREUR_COMMANDE, 0],
+  ])("%s", async (_cas, reponse, message, retraits) => {
+    const f = fauxClient({ rpc: () => reponse });
+    await expect(new CommandeRepository(f.client).finaliserAvecPreuve(_envoi)).rejects.toEqual(
+      new ErreurCommande(message),
+    );
+    expect(f.retraits).toHaveLength(retraits);
+    if (retraits)
+      expect(f.retraits[0]).toEqual({ seau: "preuves-paiement-privees", chemins: [f.depots[0].chemin] });
+  });
+});
+
+describe("modesDeLaZone", () => {
+  const options = {
+    modes: [
+      {
+        code: "std",
+        libelle: "Standard",
+        zone: "abidjan",
+        applicable: true,
+        tarif_xof: "2000",
+        delai: "24 h",
+      },
+      { code: "exp", libelle: "Express", zone: "abidjan", tarif_xof: 4000 },
+      { code: "car", libelle: "Car", zone: "interieur", applicable: true, tarif_xof: 3500 },
+      { code: "", libelle: "Sans code", zone: "abidjan", applicable: true },
+      "pas un objet",
+    ],
+  };
+
+  it("garde les modes applicables de la zone qui ont un code", () => {
+    expect(modesDeLaZone(options, "abidjan")).toEqual([
+      { code: "std", libelle: "Standard", tarifXof: 2000, delai: "24 h" },
+    ]);
+  });
+
+  it.each([
+    ["une zone vide", options, ""],
+    ["des options sans liste", { modes: "std" }, "abidjan"],
+    ["une réponse nulle", null, "abidjan"],
+  ])("ne donne rien pour %s", (_cas, valeur, zone) => {
+    expect(modesDeLaZone(valeur, zone)).toEqual([]);
+  });
+
+  it.each([
+    ["applicable en texte", { code: "x", zone: "abidjan", applicable: "true" }],
+    ["délai numérique", { code: "x", zone: "abidjan", applicable: true, delai: 2 }],
+  ])("refuse %s", (_cas, mode) => {
+    expect(() => modesDeLaZone({ modes: [mode] }, "abidjan")).toThrow(ErreurDeForme);
+  });
+});
+
+describe("CommandeRepository.villesDesservies", () => {
+  it("garde les villes desservies dans l’ordre de la réponse", async () => {
+    const villes = [
+      { id: 1, nom: "Abidjan", zone: "abidjan", desservie: true },
+      { id: 2, nom: "Odienné", zone: "interieur", desservie: false },
+      { id: 3, nom: "Paris", zone: null, desservie: true },
+      { id: 4, nom: "Sans avis", zone: null },
+    ];
+    const f = fauxClient({ rpc: () => ({ data: { villes } }) });
+    expect(await new CommandeRepository(f.client).villesDesservies()).toEqual([
+      { nom: "Abidjan" },
+      { nom: "Paris" },
+    ]);
+    expect(f.appels).toEqual([{ nom: "localites", parametres: undefined }]);
+  });
+
+  it.each([
+    ["des villes qui ne sont pas une liste", { villes: {} }],
+    ["un identifiant en texte", { villes: [{ id: "1", nom: "Abidjan", desservie: true }] }],
+  ])("échoue sur %s", async (_cas, data) => {
+    const f = fauxClient({ rpc: () => ({ data }) });
+    await expect(new CommandeRepository(f.client).villesDesservies()).rejects.toThrow(ErreurDeForme);
   });
 });

@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from "vitest";
+import { Prelancement } from "../etat/prelancement";
+import { Vitrine } from "../vitrine";
+import { AchatEtenduRepository } from "./achat_etendu";
+import { fauxClient, type ReponseRpc } from "./faux_client_essai";
+import { MESSAGE_CONNEXION } from "./resultat";
+
+const _coupure: ReponseRpc = { error: { message: "fetch failed", code: "" }, status: 0 };
+
+describe("AchatEtenduRepository.verifierCodePromo", () => {
+  it("envoie le code rogné en capitales et le rend sous cette forme", async () => {
+    const f = fauxClient({
+      rpc: () => ({ data: { valide: true, remise_xof: "5000", message: "  Code appliqué.  " } }),
+    });
+    const verdict = await new AchatEtenduRepository(f.client).verifierCodePromo(
+      " bienvenue10 ",
+      50000,
+      Vitrine.beaute,
+    );
+    expect(f.appels[0].parametres).toEqual({ p_code: "BIENVENUE10", p_univers: "BE", p_sous_total: 50000 });
+    expect(verdict).toEqual({
+      valide: true,
+      code: "BIENVENUE10",
+      remiseXof: 5000,
+      message: "Code appliqué.",
+    });
+  });
+
+  it.each([
+    ["une réponse nulle", { data: null }, { valide: false, code: "", remiseXof: 0, message: null }],
+    [
+      "un valide en texte",
+      { data: { valide: "true", message: " " } },
+      { valide: false, code: "X1", remiseXof: 0, message: null },
+    ],
+    ["une coupure", _coupure, { valide: false, code: "X1", remiseXof: 0, message: MESSAGE_CONNEXION }],
+    [
+      "un refus",
+      { error: { message: "ERROR: Code inconnu.", code: "P0001" } },
+      { valide: false, code: "X1", remiseXof: 0, message: "Code inconnu." },
+    ],
+  ])("%s", async (_cas, reponse, attendu) => {
+    const f = fauxClient({ rpc: () => reponse });
+    expect(
+      await new AchatEtenduRepository(f.client).verifierCodePromo("x1", 1000, Vitrine.maroquinerie),
+    ).toEqual(attendu);
+  });
+});
+
+describe("AchatEtenduRepository.partagerUnPanier", () => {
+  const lignes = [{ sku: "MA-1", quantite: 2 }];
+
+  it.each([
+    ["un texte tel quel", " jeton ", " jeton "],
+    ["l’objet rogné", { jeton: " abc " }, "abc"],
+    ["un objet au jeton blanc", { jeton: "  " }, null],
+    ["une liste", ["abc"], null],
+  ])("rend %s", async (_cas, data, attendu) => {
+    const f = fauxClient({ rpc: () => ({ data }) });
+    expect(
+      await new AchatEtenduRepository(f.client).partagerUnPanier(lignes, "Pour toi", Vitrine.maroquinerie),
+    ).toBe(attendu);
+    expect(f.appels[0].parametres).toEqual({ p_univers: "MA", p_lignes: lignes, p_message: "Pour toi" });
+  });
+
+  it("n’envoie pas de message vide, et relit le prélancement après un refus de prélancement", async () => {
+    const lecteur = vi.fn(async () => ({ issue: "echec" as const, etat: null }));
+    Prelancement.reinitialiserPourTests(lecteur);
+    const f = fauxClient({
+      rpc: () => ({ error: { message: "Les commandes ne sont pas encore ouvertes.", code: "P0001" } }),
+    });
+    expect(await new AchatEtenduRepository(f.client).partagerUnPanier(lignes, "", Vitrine.beaute)).toBeNull();
+    expect(Object.keys(f.appels[0].parametres ?? {})).toEqual(["p_univers", "p_lignes"]);
+    expect(lecteur).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("relectures et proposition de quartier", () => {
+  it.each([
+    ["un objet", { data: { numero: "N" } }, { numero: "N" }],
+    ["une liste", { data: [{ numero: "N" }] }, null],
+    ["une coupure", _coupure, null],
+  ])("commandeParJeton et intentionParJeton rendent %s", async (_cas, reponse, attendu) => {
+    const f = fauxClient({ rpc: () => reponse });
+    const depot = new AchatEtenduRepository(f.client);
+    expect(await depot.commandeParJeton("j")).toEqual(attendu);
+    expect(await depot.intentionParJeton("j", "R")).toEqual(attendu);
+    expect(f.appels.map((a) => a.parametres)).toEqual([{ p_jeton: "j" }, { p_reference: "R", p_jeton: "j" }]);
+  });
+
+  it("proposerUnQuartier dit seulement si l’appel a réussi", async () => {
+    const ok = fauxClient({ rpc: () => ({ data: null }) });
+    expect(await new AchatEtenduRepository(ok.client).proposerUnQuartier(4, "Riviera 3", 1)).toBe(true);
+    expect(ok.appels[0].parametres).toEqual({ p_ville_id: 1, p_commune_id: 4, p_nom: "Riviera 3" });
+    expect(
+      await new AchatEtenduRepository(fauxClient({ rpc: () => _coupure }).client).proposerUnQuartier(
+        4,
+        "R",
+        1,
+      ),
+    ).toBe(false);
+  });
+});

@@ -1,0 +1,74 @@
+import { describe, expect, it } from "vitest";
+import { fauxClient } from "./donnees/faux_client_essai";
+import { ErreurDeForme } from "./plateforme/erreurs";
+import { colisDepuisLaBase, commandeSuivieDepuisReponse, SuiviRepository } from "./suivi";
+
+const _reponse = {
+  numero: "KMA-SVXA2B",
+  statut: "expediee",
+  cree_le: "2026-01-10T09:00:00Z",
+  total_xof: 89000,
+  reste_du_xof: "0",
+  univers: "MA",
+  mode_livraison: "Livraison standard",
+  delai_livraison: null,
+  lignes: [{ designation: "Sac Adjamé", declinaison: "Noir", quantite: "2", prix_unitaire_xof: 44500 }],
+  historique: [{ statut: "en_attente_paiement", cree_le: "2026-01-10T09:00:00Z" }],
+  colis: [
+    { transporteur: "Korvel Coursiers", reference_suivi: "KC-1", expedie_le: "2026-01-11", livre_le: null },
+  ],
+};
+
+describe("SuiviRepository.suivre", () => {
+  it("envoie le numéro rogné et rend le numéro tel que saisi quand la réponse n’en a pas", async () => {
+    const { numero: _n, ...sansNumero } = _reponse;
+    const f = fauxClient({ rpc: () => ({ data: sansNumero }) });
+    const commande = await new SuiviRepository(f.client).suivre("  kma-svxa2b ", " 07 11 22 33 44 ");
+    expect(f.appels[0].parametres).toEqual({ p_numero: "kma-svxa2b", p_telephone: "07 11 22 33 44" });
+    expect(commande?.numero).toBe("  kma-svxa2b ");
+    expect(commande?.lignes[0]).toEqual({ designation: "Sac Adjamé", declinaison: "Noir", quantite: 2 });
+    expect(commande?.resteDuXof).toBe(0);
+    expect(commande?.jeton).toBeNull();
+  });
+
+  it("rend null quand aucune commande ne correspond", async () => {
+    const f = fauxClient({ rpc: () => ({ data: null }) });
+    expect(await new SuiviRepository(f.client).suivre("X", "Y")).toBeNull();
+  });
+});
+
+describe("lecture d’une réponse de suivi", () => {
+  it("lit des lignes nulles comme vides et garde les colis objets parmi d’autres valeurs", () => {
+    const commande = commandeSuivieDepuisReponse(
+      { ..._reponse, lignes: null, colis: ["texte", ..._reponse.colis] },
+      "",
+    );
+    expect(commande.lignes).toEqual([]);
+    expect(commande.colis).toEqual([
+      { transporteur: "Korvel Coursiers", referenceSuivi: "KC-1", expedieLe: "2026-01-11", livreLe: null },
+    ]);
+  });
+
+  it.each([
+    ["une déclinaison numérique", { lignes: [{ designation: "Sac", declinaison: 3, quantite: 1 }] }],
+    ["une ligne qui n’est pas un objet", { lignes: ["Sac"] }],
+    ["un historique qui n’est pas une liste", { historique: "creee" }],
+    ["un mode de livraison numérique", { mode_livraison: 2 }],
+    ["des colis qui ne sont pas une liste", { colis: {} }],
+  ])("échoue sur %s", (_cas, champ) => {
+    expect(() => commandeSuivieDepuisReponse({ ..._reponse, ...champ }, "")).toThrow(ErreurDeForme);
+  });
+
+  it("avecJeton donne une copie et laisse l’original", () => {
+    const commande = commandeSuivieDepuisReponse(_reponse, "");
+    const avec = commande.avecJeton("suivi-1");
+    expect(avec.jeton).toBe("suivi-1");
+    expect({ ...avec, jeton: null }).toEqual({ ...commande });
+    expect(commande.jeton).toBeNull();
+  });
+
+  it("colisDepuisLaBase refuse un champ non textuel", () => {
+    expect(colisDepuisLaBase(undefined)).toEqual([]);
+    expect(() => colisDepuisLaBase([{ transporteur: 4 }])).toThrow(ErreurDeForme);
+  });
+});
