@@ -694,7 +694,7 @@ begin
              'description', m.description,
              'instructions', m.instructions,
              'par_defaut', m.par_defaut
-           ))
+           ) order by m.position, m.code)
       from interne.moyens_offerts((interne.univers_actif(p_univers)).code, p_total_xof, p_mode_livraison) m
   ), '[]');
 end;
