@@ -1106,11 +1106,25 @@ begin
 end;
 $$;
 
--- Deleting a proof is allowed only while no order holds it: the application removes its
--- upload after a refusal, never a proof the house must keep.
+-- Deleting a proof is allowed only while no order holds it, and only to its uploader (anon for
+-- a visitor): the application removes its upload after a refusal, never a proof the house must
+-- keep. A DELETE with a filter must see the rows it removes; they are visible to a deletion
+-- request only, so the bucket stays unreadable.
 create policy preuves_supprimables_si_non_retenues on storage.objects
   for delete to anon, authenticated
-  using (bucket_id = 'preuves-paiement-privees' and not interne.preuve_retenue(name));
+  using (
+    bucket_id = 'preuves-paiement-privees'
+    and owner is not distinct from auth.uid()
+    and not interne.preuve_retenue(name)
+  );
+create policy preuves_visibles_pour_leur_suppression on storage.objects
+  for select to anon, authenticated
+  using (
+    bucket_id = 'preuves-paiement-privees'
+    and current_setting('request.method', true) = 'DELETE'
+    and owner is not distinct from auth.uid()
+    and not interne.preuve_retenue(name)
+  );
 
 -- ---------------------------------------------------------------------------------------------
 -- Reading back: intent, order by token, tracking by number and phone
