@@ -1647,6 +1647,8 @@ end;
 $$;
 grant execute on function interne.preuve_retenue(text) to anon, authenticated;
 
+-- The session-bound procedures are open to anon too: without a session they refuse in French
+-- ("Connectez-vous…") rather than with the database's own wording.
 do $$
 declare
   nom text;
@@ -1665,14 +1667,7 @@ begin
     for f in select p.oid::regprocedure from pg_proc p join pg_namespace n on n.oid = p.pronamespace
               where n.nspname = 'public' and p.proname = nom loop
       execute format('revoke all on function %s from public', f);
-      if nom in ('mes_adresses', 'enregistrer_mon_adresse', 'supprimer_mon_adresse', 'mon_profil_client',
-                 'enregistrer_mon_profil', 'enregistrer_mes_consentements', 'rattacher_ma_commande',
-                 'rattacher_mes_commandes', 'mes_commandes', 'ma_messagerie', 'fil_de_ma_demande',
-                 'repondre_a_ma_demande', 'mes_droits') then
-        execute format('grant execute on function %s to authenticated', f);
-      else
-        execute format('grant execute on function %s to anon, authenticated', f);
-      end if;
+      execute format('grant execute on function %s to anon, authenticated', f);
     end loop;
   end loop;
 end;
