@@ -110,10 +110,20 @@ describe("distanceEdition", () => {
       graine = (graine * 1103515245 + 12345) % 2147483648;
       return graine % n;
     };
-    const mot = () => Array.from({ length: 1 + hasard(9) }, () => "abc"[hasard(3)]).join("");
-    for (let k = 0; k < 3000; k++) {
+    const mot = () => Array.from({ length: 1 + hasard(12) }, () => "abc"[hasard(3)]).join("");
+    // Half of the pairs are a word and a copy with up to 3 random edits, to dwell near the bound.
+    const muter = (a: string) => {
+      let b = a;
+      for (let e = hasard(4); e > 0; e--) {
+        const i = hasard(b.length + 1);
+        const sorte = hasard(3);
+        b = b.slice(0, i) + (sorte === 2 ? "" : "abc"[hasard(3)]) + b.slice(sorte === 0 ? i : i + 1);
+      }
+      return b;
+    };
+    for (let k = 0; k < 4000; k++) {
       const a = mot();
-      const b = mot();
+      const b = k % 2 === 0 ? mot() : muter(a);
       const exacte = _levenshtein(a, b);
       const bornee = distanceEdition(a, b);
       if (exacte <= 2) expect(bornee, `${a} / ${b}`).toBe(exacte);

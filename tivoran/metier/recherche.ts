@@ -51,25 +51,30 @@ export function champsRecherchables(produit: Produit): string[] {
 
 /**
  * Edit distance between a product word and a query word, in code units: exact when at most 2,
- * otherwise some value of at least 3 (it gives up when the lengths differ by more than 2, and as
- * soon as a whole row exceeds 2).
+ * otherwise some value of at least 3. It gives up when the lengths differ by more than 2 and as soon
+ * as a whole row exceeds 2, and fills only the cells within 2 of the diagonal: a cell farther off is
+ * at least 3, and a cell of at most 2 is reached only through cells of at most 2, so those are exact.
  */
 export function distanceEdition(mot: string, motRequete: string): number {
   const n = mot.length;
   const m = motRequete.length;
   if (n - m > 2 || m - n > 2) return 3;
-  if (m >= _ligneA.length) {
+  if (m + 2 > _ligneA.length) {
     _ligneA = new Int32Array(m + 16);
     _ligneB = new Int32Array(m + 16);
   }
   let precedente = _ligneA;
   let courante = _ligneB;
-  for (let j = 0; j <= m; j++) precedente[j] = j;
+  for (let j = 0; j <= m && j <= 3; j++) precedente[j] = j;
   for (let i = 1; i <= n; i++) {
     const c = mot.charCodeAt(i - 1);
-    courante[0] = i;
-    let minimum = i;
-    for (let j = 1; j <= m; j++) {
+    const debut = i > 3 ? i - 2 : 1;
+    const fin = i + 2 < m ? i + 2 : m;
+    // The cells just outside the band read as 3 (the first column holds its true value).
+    courante[debut - 1] = debut === 1 ? i : 3;
+    if (fin < m) courante[fin + 1] = 3;
+    let minimum = debut === 1 ? i : 3;
+    for (let j = debut; j <= fin; j++) {
       let v = precedente[j - 1] + (c === motRequete.charCodeAt(j - 1) ? 0 : 1);
       const gauche = courante[j - 1] + 1;
       if (gauche < v) v = gauche;
