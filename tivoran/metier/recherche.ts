@@ -68,8 +68,8 @@ export function distanceEdition(mot: string, motRequete: string): number {
   for (let j = 0; j <= m && j <= 3; j++) precedente[j] = j;
   for (let i = 1; i <= n; i++) {
     const c = mot.charCodeAt(i - 1);
-    const debut = i > 3 ? i - 2 : 1;
-    const fin = i + 2 < m ? i + 2 : m;
+    const debut = Math.max(1, i - 2);
+    const fin = Math.min(i + 2, m);
     // The cells just outside the band read as 3 (the first column holds its true value).
     courante[debut - 1] = debut === 1 ? i : 3;
     if (fin < m) courante[fin + 1] = 3;
