@@ -1,7 +1,7 @@
 // The shop's centred dialog: one host under the root, and `ouvrirDialogue`, which resolves with the
 // value the content closes it with, or undefined when it is dismissed (close button, barrier,
 // Escape, Android back).
-import { type ReactNode, useEffect, useLayoutEffect } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import { useNotificateur } from "../plateforme/use_notificateur";
 import { JetonsDuContexte, type JetonsKorvel, mouvementReduit } from "../theme";
 import { BoutonKorvel } from "./bouton_korvel";
@@ -75,24 +75,33 @@ export function ouvrirDialogue<T = undefined>(options: {
 /** Mounted once under the application root. */
 export function HoteDialogues() {
   useNotificateur(_file);
-  useEffect(() => _file.monter(), []);
+  const [hote] = useState(() => Symbol("hote"));
+  useEffect(() => _file.monter(hote), [hote]);
   const { largeur, hauteur } = useTailleEcran();
   const { largeurMax, hauteurMax } = contraintesDuDialogue(largeur, hauteur);
-  const entrees = _file.entrees;
+  const entrees = _file.dessinePar(hote) ? _file.entrees : [];
   // Newly shown dialogs join the modal stack (the page behind turns inert) and take the focus.
   useLayoutEffect(() => {
     for (const entree of entrees) {
       if (entree.depiler || entree.fermeture) continue;
-      const element = () => document.getElementById(entree.id);
-      entree.depiler = empilerModal(element, () => _fermer(entree));
-      element()?.focus();
+      // The whole layer (barrier included) stays live; the surface itself takes the focus.
+      entree.depiler = empilerModal(
+        () => document.getElementById(`${entree.id}-couche`),
+        () => _fermer(entree),
+      );
+      document.getElementById(entree.id)?.focus();
     }
   });
   return (
     <>
       {entrees.map((entree) => {
         const corps = (
-          <div className={styles.couche} data-fermeture={entree.fermeture} key={entree.id}>
+          <div
+            className={styles.couche}
+            data-fermeture={entree.fermeture}
+            key={entree.id}
+            id={`${entree.id}-couche`}
+          >
             <button
               type="button"
               className={styles.barriere}

@@ -1,7 +1,14 @@
 // The shop's bottom sheet: one host under the root, and `ouvrirFeuilleDuBas`, which resolves when
 // the sheet closes (with the value its content closed it with, if any). Dismissed by the barrier,
 // a downward drag of its header, Escape or the Android back button.
-import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useSyncExternalStore } from "react";
+import {
+  type PointerEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { useNotificateur } from "../plateforme/use_notificateur";
 import { JetonsDuContexte, type JetonsKorvel, mouvementReduit } from "../theme";
 import { BoutonKorvel } from "./bouton_korvel";
@@ -104,23 +111,32 @@ function _glisserFin(entree: _Entree, e: PointerEvent<HTMLElement>) {
 /** Mounted once under the application root. */
 export function HoteFeuilles() {
   useNotificateur(_file);
-  useEffect(() => _file.monter(), []);
+  const [hote] = useState(() => Symbol("hote"));
+  useEffect(() => _file.monter(hote), [hote]);
   const { hauteur } = useTailleEcran();
   const clavier = useSyncExternalStore(_ecouterClavier, _hauteurClavier, () => 0);
-  const entrees = _file.entrees;
+  const entrees = _file.dessinePar(hote) ? _file.entrees : [];
   useLayoutEffect(() => {
     for (const entree of entrees) {
       if (entree.depiler || entree.fermeture) continue;
-      const element = () => document.getElementById(entree.id);
-      entree.depiler = empilerModal(element, () => _fermer(entree));
-      element()?.focus();
+      // The whole layer (barrier included) stays live; the surface itself takes the focus.
+      entree.depiler = empilerModal(
+        () => document.getElementById(`${entree.id}-couche`),
+        () => _fermer(entree),
+      );
+      document.getElementById(entree.id)?.focus();
     }
   });
   return (
     <>
       {entrees.map((entree) => {
         const corps = (
-          <div className={styles.couche} data-fermeture={entree.fermeture} key={entree.id}>
+          <div
+            className={styles.couche}
+            data-fermeture={entree.fermeture}
+            key={entree.id}
+            id={`${entree.id}-couche`}
+          >
             <button
               type="button"
               className={styles.barriere}

@@ -4,7 +4,8 @@ import { Notificateur } from "../plateforme/notificateur";
 
 export class FileDHote<E extends { readonly id: string }> extends Notificateur {
   private _entrees: readonly E[] = [];
-  private _hotes = 0;
+  /** Mounted hosts, first mounted first: only that one draws, so a second host never doubles a surface. */
+  private _hotes: symbol[] = [];
 
   constructor(private readonly _nom: string) {
     super();
@@ -14,17 +15,24 @@ export class FileDHote<E extends { readonly id: string }> extends Notificateur {
     return this._entrees;
   }
 
-  /** Counts mounted hosts; returns the function to call at unmount. */
-  monter(): () => void {
-    this._hotes++;
+  /** Records a mounted host; returns the function to call at unmount. */
+  monter(hote: symbol): () => void {
+    this._hotes = [...this._hotes, hote];
+    this.notifier();
     return () => {
-      this._hotes--;
+      this._hotes = this._hotes.filter((h) => h !== hote);
+      this.notifier();
     };
+  }
+
+  /** Whether this host is the one that draws the entries. */
+  dessinePar(hote: symbol): boolean {
+    return this._hotes[0] === hote;
   }
 
   /** Adds an entry; false (and a log line) when no host is mounted to show it. */
   ajouter(entree: E): boolean {
-    if (this._hotes === 0) {
+    if (this._hotes.length === 0) {
       journal(`${this._nom} : aucun hôte monté, ouverture ignorée.`);
       return false;
     }

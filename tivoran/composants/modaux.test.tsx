@@ -70,6 +70,8 @@ describe("dialogue", () => {
     );
     expect(dialogue).toHaveFocus();
     expect(document.querySelector("main")).toHaveAttribute("inert");
+    expect(screen.getByRole("button", { name: "Fermer Nouvelle adresse" })).not.toHaveAttribute("inert");
+    expect(dialogue).not.toHaveAttribute("inert");
     await userEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
     await expect(resultat).resolves.toBe("enregistrée");
     expect(document.querySelector("main")).not.toHaveAttribute("inert");
@@ -108,6 +110,23 @@ describe("dialogue", () => {
     expect(screen.getByRole("dialog", { name: "Premier" })).not.toHaveAttribute("inert");
     await userEvent.keyboard("{Escape}");
     await expect(dessous).resolves.toBeUndefined();
+  });
+
+  it("un second hôte monté ne double pas les surfaces", async () => {
+    rendreEnTheme(
+      <>
+        <HoteDialogues />
+        <HoteDialogues />
+        <HoteSnackBars />
+        <HoteSnackBars />
+      </>,
+    );
+    await act(async () => {
+      void ouvrirDialogue({ titre: "Unique", contenu: () => null });
+      void afficherSnackBar("Une fois");
+    });
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(screen.getAllByRole("status")).toHaveLength(1);
   });
 
   it("sans hôte monté, l’ouverture rend aussitôt une absence de valeur", async () => {

@@ -1,6 +1,6 @@
 // Short feedback at the bottom of the screen: one host under the root and `afficherSnackBar`.
 // Snack bars queue: each shows for its duration (4 s unless given), then the next one.
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useNotificateur } from "../plateforme/use_notificateur";
 import { FileDHote, nouvelIdentifiant } from "./file_d_hote";
 import styles from "./snack_bar.module.css";
@@ -61,13 +61,15 @@ export function fermerLaSnackBar(): void {
 /** Mounted once under the application root. */
 export function HoteSnackBars() {
   useNotificateur(_file);
-  useEffect(() => _file.monter(), []);
-  const courante = _file.entrees[0];
+  const [hote] = useState(() => Symbol("hote"));
+  useEffect(() => _file.monter(hote), [hote]);
+  const courante = _file.dessinePar(hote) ? _file.entrees[0] : undefined;
   useEffect(() => {
     if (!courante) return;
     const minuterie = setTimeout(() => _terminer(courante, "delai"), courante.duree);
     return () => clearTimeout(minuterie);
   }, [courante]);
+  if (!_file.dessinePar(hote)) return null;
   return (
     <div className={styles.zone} role="status" aria-live="polite">
       {courante ? (

@@ -8,14 +8,17 @@ import { BlocDeMarque } from "./bloc_de_marque";
 import { BoutonKorvel, type VarianteBouton } from "./bouton_korvel";
 import { CarteSurface } from "./carte_surface";
 import { Chargeur } from "./chargeur";
+import { HoteDialogues, ouvrirDialogue } from "./dialogue";
 import { EtatDeCommande } from "./etat_de_commande";
 import { EtatErreur } from "./etat_erreur";
 import { Etoiles } from "./etoiles";
+import { HoteFeuilles, ouvrirFeuilleDuBas } from "./feuille_bas";
 import { GrilleProduits } from "./grille_produits";
 import { Interrupteur } from "./interrupteur";
 import { Pastille } from "./pastille";
 import { PastilleEtatCommande } from "./pastille_etat_commande";
 import { PiluleChoix } from "./pilule_choix";
+import { afficherSnackBar, HoteSnackBars } from "./snack_bar";
 import styles from "./vitrine_de_demonstration.module.css";
 
 function _dessin(fond: string, forme: string): string {
@@ -123,6 +126,37 @@ function _panneau(vitrine: Vitrine, luminosite: Luminosite, favoriDemo: boolean,
           surAjout={() => undefined}
         />
         <div className={styles.rangee}>
+          <BoutonKorvel
+            libelle="Ouvrir un dialogue"
+            variante="contour"
+            taille="petite"
+            surAppui={() =>
+              void ouvrirDialogue<string>({
+                titre: "Nouvelle adresse",
+                contenu: (fermer) => (
+                  <BoutonKorvel libelle="Enregistrer" pleineLargeur surAppui={() => fermer("enregistrée")} />
+                ),
+              })
+            }
+          />
+          <BoutonKorvel
+            libelle="Ouvrir la feuille"
+            variante="contour"
+            taille="petite"
+            surAppui={() =>
+              void ouvrirFeuilleDuBas({
+                contenu: () => <p>Réglez par le moyen choisi, puis déposez la capture de votre reçu.</p>,
+              })
+            }
+          />
+          <BoutonKorvel
+            libelle="Afficher un message"
+            variante="contour"
+            taille="petite"
+            surAppui={() => void afficherSnackBar("Lien copié.")}
+          />
+        </div>
+        <div className={styles.rangee}>
           {_VARIANTES.map((variante) => (
             <BoutonKorvel key={variante} libelle={variante} variante={variante} surAppui={() => undefined} />
           ))}
@@ -151,10 +185,15 @@ function _panneau(vitrine: Vitrine, luminosite: Luminosite, favoriDemo: boolean,
 export function VitrineDeDemonstration() {
   const [actif, setActif] = useState(true);
   return (
-    <div className={styles.page}>
-      {Vitrine.valeurs.flatMap((vitrine) =>
-        LUMINOSITES.map((luminosite) => _panneau(vitrine, luminosite, actif, () => setActif((a) => !a))),
-      )}
-    </div>
+    <PorteeTheme vitrine={Vitrine.maroquinerie} luminosite="clair" className={styles.page}>
+      <main>
+        {Vitrine.valeurs.flatMap((vitrine) =>
+          LUMINOSITES.map((luminosite) => _panneau(vitrine, luminosite, actif, () => setActif((a) => !a))),
+        )}
+      </main>
+      <HoteDialogues />
+      <HoteFeuilles />
+      <HoteSnackBars />
+    </PorteeTheme>
   );
 }
