@@ -1,5 +1,12 @@
 import type { AuthChangeEvent, Session } from "@supabase/supabase-js";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  adresseBackendDeTest,
+  clientDeTest,
+  courriels,
+  essai,
+  nouveauBackend,
+} from "../../supabase/local/pour_tests";
 import type { Produit, Variante } from "../catalogue";
 import { IntentionOuverte } from "../commande";
 import { normaliserPrelancement } from "../metier/prelancement";
@@ -363,4 +370,66 @@ describe("password reset flag", () => {
 
 afterEach(() => {
   utiliserClientBackend(null);
+});
+
+describe("against the stand-in backend", () => {
+  async function idsDeProduits(client: ClientBackend, n: number): Promise<number[]> {
+    const { data } = await client.from("produits").select("id").order("id").limit(n);
+    return (data ?? []).map((l) => l.id as number);
+  }
+
+  it("favourites follow sign-in and sign-out; device and account favourites stay apart", async () => {
+    const adresse = adresseBackendDeTest();
+    const client = clientDeTest(adresse);
+    utiliserClientBackend(client);
+    const [p1, p2, p3] = await idsDeProduits(client, 3);
+    magasin.contenu.set("korvel.favoris.v1", JSON.stringify([p1]));
+    const etat = EtatBoutique.instance;
+    await etat.init();
+    expect([etat.connecte, etat.favoris]).toEqual([false, [p1]]);
+
+    const email = `favoris-${Date.now()}@korvel.test`;
+    const motDePasse = "Favoris-Essai-2026";
+    await client.auth.signUp({
+      email,
+      password: motDePasse,
+      options: { data: { prenom: "Awa", nom: "Koné", telephone: "+2250700000001" } },
+    });
+    const code = (await courriels(adresse, email)).filter((c) => c.type === "signup").at(-1)!.code;
+    await client.auth.verifyOtp({ email, token: code, type: "signup" });
+    await vi.waitFor(() => expect([etat.connecte, etat.favoris]).toEqual([true, []]));
+
+    await etat.basculerFavori(p2);
+    await etat.basculerFavori(p3);
+    await etat.basculerFavori(p2);
+    const { data: lignes } = await client.from("favoris").select("produit_id");
+    expect([etat.favoris, lignes]).toEqual([[p3], [{ produit_id: p3 }]]);
+    expect(magasin.contenu.get("korvel.favoris.v1")).toBe(JSON.stringify([p1]));
+
+    await client.auth.signOut({ scope: "local" });
+    await vi.waitFor(() => expect([etat.connecte, etat.favoris]).toEqual([false, [p1]]));
+
+    await client.auth.signInWithPassword({ email, password: motDePasse });
+    await vi.waitFor(() => expect(etat.favoris).toEqual([p3]));
+    await client.auth.signOut({ scope: "local" });
+  });
+
+  it("refuses additions while the backend's pre-launch reading is active for the active storefront", async () => {
+    const serveur = await nouveauBackend();
+    try {
+      const client = clientDeTest(serveur.url);
+      utiliserClientBackend(client);
+      Prelancement.reinitialiserPourTests();
+      await essai(serveur.url, "regler_prelancement", { p_univers: "BE", p_actif: true });
+      await essai(serveur.url, "regler_prelancement", { p_univers: "MA", p_actif: false });
+      await Prelancement.instance.charger();
+      const etat = EtatBoutique.instance;
+      etat.ajouter(produit(1, { universCode: "BE" }), variante(10));
+      VitrineActive.instance.choisir(Vitrine.beaute);
+      etat.ajouter(produit(2, { universCode: "MA" }), variante(20));
+      expect(etat.panier.map((l) => l.varianteId)).toEqual([10]);
+    } finally {
+      await serveur.arreter();
+    }
+  });
 });
