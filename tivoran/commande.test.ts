@@ -1,4 +1,11 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  adresseBackendDeTest,
+  clientDeTest,
+  essai,
+  nouveauBackend,
+  panne,
+} from "../supabase/local/pour_tests";
 import {
   CommandeRepository,
   ErreurCommande,
@@ -8,6 +15,8 @@ import {
   MESSAGE_ERREUR_COMMANDE,
   modesDeLaZone,
 } from "./commande";
+import { AchatEtenduRepository } from "./donnees/achat_etendu";
+import { livraisonAbidjan, nouvelleCle, skusEnVente } from "./donnees/backend_essai";
 import { fauxClient } from "./donnees/faux_client_essai";
 import { MESSAGE_CONNEXION } from "./donnees/resultat";
 import { Prelancement } from "./etat/prelancement";
@@ -347,5 +356,167 @@ describe("CommandeRepository.villesDesservies", () => {
   ])("échoue sur %s", async (_cas, data) => {
     const f = fauxClient({ rpc: () => ({ data }) });
     await expect(new CommandeRepository(f.client).villesDesservies()).rejects.toThrow(ErreurDeForme);
+  });
+});
+
+describe("commande contre le backend", () => {
+  const telephone = "+2250708091011";
+
+  async function _ouvrir(adresse: string, cle: string, lignes?: { sku: string; quantite: number }[]) {
+    const articles = await skusEnVente(adresse, "MA", 2);
+    return {
+      articles,
+      intention: await new CommandeRepository(clientDeTest(adresse)).ouvrirIntention({
+        cleIdempotence: cle,
+        client: { nom: "Awa Koné", telephone },
+        lignes: lignes ?? [
+          { sku: articles[0].sku, quantite: 2 },
+          { sku: articles[1].sku, quantite: 1 },
+        ],
+        livraison: livraisonAbidjan(telephone),
+        marketing: true,
+        moyen: "orange-money",
+        univers: "MA",
+      }),
+    };
+  }
+
+  it("intention, dépôt puis finalisation : un numéro égal à la référence et un jeton de suivi", async () => {
+    const adresse = adresseBackendDeTest();
+    const cle = nouvelleCle();
+    const { articles, intention } = await _ouvrir(adresse, cle);
+    const sousTotal = articles[0].prix_xof * 2 + articles[1].prix_xof;
+    expect(intention.sousTotalXof).toBe(sousTotal);
+    expect(intention.totalXof).toBe(sousTotal + intention.livraisonXof);
+    expect(intention.moyenLibelle).toBe("Orange Money");
+    expect(intention.preuveExigee).toBe(true);
+    expect(intention.instructions).toContain(intention.reference);
+
+    // The same key replays the first answer: one order.
+    const rejouee = await _ouvrir(adresse, cle, [{ sku: articles[1].sku, quantite: 5 }]);
+    expect(rejouee.intention).toEqual(intention);
+
+    const depot = new CommandeRepository(clientDeTest(adresse));
+    const finalisee = await depot.finaliserAvecPreuve({
+      ..._envoi,
+      jeton: intention.jeton,
+      reference: intention.reference,
+    });
+    expect(finalisee.numero).toBe(intention.reference);
+    expect(finalisee.jetonSuivi).toMatch(/^[0-9a-f]{64}$/);
+
+    const etat = (await essai(adresse, "etat_commande", { p_numero: finalisee.numero })) as Record<
+      string,
+      unknown
+    >;
+    expect(etat).toMatchObject({ statut: "en_attente_paiement", commandes_de_la_cle: 1 });
+    expect(etat.lignes).toEqual([
+      { sku: articles[0].sku, quantite: 2, prix_unitaire_xof: articles[0].prix_xof },
+      { sku: articles[1].sku, quantite: 1, prix_unitaire_xof: articles[1].prix_xof },
+    ]);
+    expect(
+      await new AchatEtenduRepository(clientDeTest(adresse)).commandeParJeton(finalisee.jetonSuivi),
+    ).toMatchObject({
+      numero: finalisee.numero,
+      statut: "en_attente_paiement",
+      total_xof: intention.totalXof,
+    });
+  });
+
+  it("un refus de la finalisation ne laisse aucun reçu dans le seau", async () => {
+    const adresse = adresseBackendDeTest();
+    const { intention } = await _ouvrir(adresse, nouvelleCle());
+    const depot = new CommandeRepository(clientDeTest(adresse));
+    const refus = depot.finaliserAvecPreuve({
+      ..._envoi,
+      jeton: "pas-le-bon",
+      reference: intention.reference,
+    });
+    await expect(refus).rejects.toThrow(/n’est plus valable/);
+    expect(await essai(adresse, "preuves_deposees", { p_reference: intention.reference })).toEqual([]);
+  });
+
+  it.each([
+    ["un lien de paiement", "wave", true],
+    ["des instructions", "mtn-momo", false],
+  ])("ouvre une intention avec %s", async (_cas, moyen, avecLien) => {
+    const adresse = adresseBackendDeTest();
+    const [article] = await skusEnVente(adresse, "MA", 1);
+    const intention = await new CommandeRepository(clientDeTest(adresse)).ouvrirIntention({
+      ..._ouverture,
+      cleIdempotence: nouvelleCle(),
+      lignes: [{ sku: article.sku, quantite: 1 }],
+      moyen,
+    });
+    if (avecLien) expect(intention.lienPaiement).toMatch(new RegExp(`^https://.*${intention.reference}`));
+    else expect(intention.lienPaiement).toBeNull();
+  });
+
+  it("refuse un article inconnu et un moyen non proposé avec un texte lisible", async () => {
+    const adresse = adresseBackendDeTest();
+    const depot = new CommandeRepository(clientDeTest(adresse));
+    await expect(
+      depot.ouvrirIntention({
+        ..._ouverture,
+        cleIdempotence: nouvelleCle(),
+        lignes: [{ sku: "INCONNU-1", quantite: 1 }],
+      }),
+    ).rejects.toThrow("L’article INCONNU-1 n’est plus en vente. Retirez-le du panier puis réessayez.");
+    const [article] = await skusEnVente(adresse, "MA", 1);
+    await expect(
+      depot.ouvrirIntention({
+        ..._ouverture,
+        cleIdempotence: nouvelleCle(),
+        lignes: [{ sku: article.sku, quantite: 1 }],
+        moyen: "virement",
+      }),
+    ).rejects.toThrow(/moyen de paiement n’est pas proposé/);
+  });
+
+  it("liste les villes desservies", async () => {
+    const villes = await new CommandeRepository(clientDeTest(adresseBackendDeTest())).villesDesservies();
+    expect(villes).toContainEqual({ nom: "Abidjan" });
+    expect(villes).not.toContainEqual({ nom: "Odienné" });
+  });
+
+  describe("sur un backend à soi", () => {
+    let backend: Awaited<ReturnType<typeof nouveauBackend>>;
+    beforeAll(async () => {
+      backend = await nouveauBackend();
+    });
+    afterAll(() => backend?.arreter());
+
+    it("une coupure laisse le reçu et dit de vérifier la connexion ; la reprise aboutit", async () => {
+      const { intention } = await _ouvrir(backend.url, nouvelleCle());
+      const depot = new CommandeRepository(clientDeTest(backend.url));
+      const envoi = { ..._envoi, jeton: intention.jeton, reference: intention.reference };
+      await panne(backend.url, { cible: "rpc:finaliser_commande_avec_preuve", coupure: true, fois: 1 });
+      await expect(depot.finaliserAvecPreuve(envoi)).rejects.toEqual(new ErreurCommande(MESSAGE_CONNEXION));
+      expect(await essai(backend.url, "preuves_deposees", { p_reference: intention.reference })).toHaveLength(
+        1,
+      );
+
+      const reprise = await depot.finaliserAvecPreuve(envoi);
+      expect(reprise.numero).toBe(intention.reference);
+    });
+
+    it("le prélancement ferme l’ouverture et la finalisation", async () => {
+      const { intention } = await _ouvrir(backend.url, nouvelleCle());
+      await essai(backend.url, "regler_prelancement", { p_univers: "MA", p_actif: true });
+      try {
+        await expect(_ouvrir(backend.url, nouvelleCle())).rejects.toThrow(
+          /^Les commandes ne sont pas encore ouvertes/,
+        );
+        const depot = new CommandeRepository(clientDeTest(backend.url));
+        await expect(
+          depot.finaliserAvecPreuve({ ..._envoi, jeton: intention.jeton, reference: intention.reference }),
+        ).rejects.toThrow(/^Les commandes ne sont pas encore ouvertes/);
+        expect(await essai(backend.url, "preuves_deposees", { p_reference: intention.reference })).toEqual(
+          [],
+        );
+      } finally {
+        await essai(backend.url, "reinitialiser_prelancement", {});
+      }
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { adresseBackendDeTest, clientDeTest } from "../supabase/local/pour_tests";
 import { fauxClient } from "./donnees/faux_client_essai";
 import { ErreurDeForme } from "./plateforme/erreurs";
 import { colisDepuisLaBase, commandeSuivieDepuisReponse, SuiviRepository } from "./suivi";
@@ -70,5 +71,30 @@ describe("lecture d’une réponse de suivi", () => {
   it("colisDepuisLaBase refuse un champ non textuel", () => {
     expect(colisDepuisLaBase(undefined)).toEqual([]);
     expect(() => colisDepuisLaBase([{ transporteur: 4 }])).toThrow(ErreurDeForme);
+  });
+});
+
+describe("suivi contre le backend", () => {
+  it("retrouve une commande par son numéro et le téléphone écrit autrement", async () => {
+    const depot = new SuiviRepository(clientDeTest(adresseBackendDeTest()));
+    const commande = await depot.suivre(" kma-svxa2b ", "07 11 22 33 44");
+    expect(commande).toMatchObject({ numero: "KMA-SVXA2B", statut: "expediee", univers: "MA", jeton: null });
+    expect(commande?.historique.map((e) => e.statut)).toEqual([
+      "en_attente_paiement",
+      "confirmee",
+      "en_preparation",
+      "expediee",
+    ]);
+    expect(commande?.colis).toHaveLength(1);
+    expect(commande?.lignes[0].quantite).toBe(1);
+  });
+
+  it.each([
+    ["un autre téléphone", "KMA-SVXA2B", "0544332211"],
+    ["une commande jamais finalisée", "KMA-CLA2CR", "0701020304"],
+  ])("ne trouve rien avec %s", async (_cas, numero, telephone) => {
+    expect(
+      await new SuiviRepository(clientDeTest(adresseBackendDeTest())).suivre(numero, telephone),
+    ).toBeNull();
   });
 });

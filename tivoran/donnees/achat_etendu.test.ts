@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
+import { adresseBackendDeTest, clientDeTest } from "../../supabase/local/pour_tests";
 import { Prelancement } from "../etat/prelancement";
 import { Vitrine } from "../vitrine";
 import { AchatEtenduRepository } from "./achat_etendu";
+import { skusEnVente } from "./backend_essai";
 import { fauxClient, type ReponseRpc } from "./faux_client_essai";
 import { MESSAGE_CONNEXION } from "./resultat";
 
@@ -99,5 +101,64 @@ describe("relectures et proposition de quartier", () => {
         1,
       ),
     ).toBe(false);
+  });
+});
+
+describe("achat étendu contre le backend", () => {
+  it.each([
+    ["un code valide", "bienvenue10", 50000, Vitrine.maroquinerie, { valide: true, remiseXof: 5000 }],
+    ["un code plafonné", "BIENVENUE10", 400000, Vitrine.beaute, { valide: true, remiseXof: 15000 }],
+    ["un sous-total trop bas", "BIENVENUE10", 10000, Vitrine.maroquinerie, { valide: false, remiseXof: 0 }],
+    [
+      "une autre vitrine",
+      "MAROQ5000",
+      80000,
+      Vitrine.beaute,
+      { valide: false, message: "Ce code ne s’applique pas à cette vitrine." },
+    ],
+    ["un code expiré", "BEAUTE15", 80000, Vitrine.beaute, { valide: false, message: "Ce code a expiré." }],
+    [
+      "un code inconnu",
+      "RIEN",
+      80000,
+      Vitrine.beaute,
+      { valide: false, message: "Ce code n’est pas reconnu." },
+    ],
+  ])("%s", async (_cas, code, sousTotal, vitrine, attendu) => {
+    const depot = new AchatEtenduRepository(clientDeTest(adresseBackendDeTest()));
+    expect(await depot.verifierCodePromo(code, sousTotal, vitrine)).toMatchObject(attendu);
+  });
+
+  it("partage un panier et le relit par son jeton", async () => {
+    const adresse = adresseBackendDeTest();
+    const [article] = await skusEnVente(adresse, "BE", 1);
+    const depot = new AchatEtenduRepository(clientDeTest(adresse));
+    const jeton = await depot.partagerUnPanier(
+      [{ sku: article.sku, quantite: 2 }],
+      "Pour toi",
+      Vitrine.beaute,
+    );
+    expect(jeton).toMatch(/^[0-9a-f]{24}$/);
+    const { data } = await clientDeTest(adresse).rpc("panier_partage", { p_jeton: jeton });
+    expect(data).toMatchObject({ univers: "BE", utilisable: true, message: "Pour toi" });
+    expect(data.articles[0]).toMatchObject({ sku: article.sku, quantite: 2, prix_xof: article.prix_xof });
+    expect(await depot.partagerUnPanier([{ sku: "INCONNU", quantite: 1 }], "", Vitrine.beaute)).toBeNull();
+  });
+
+  it("relit une intention ouverte, jamais une intention au mauvais jeton", async () => {
+    const adresse = adresseBackendDeTest();
+    const depot = new AchatEtenduRepository(clientDeTest(adresse));
+    expect(await depot.intentionParJeton("intention-demo-kma-cla2cr", "KMA-CLA2CR")).toMatchObject({
+      reference: "KMA-CLA2CR",
+    });
+    expect(await depot.intentionParJeton("autre", "KMA-CLA2CR")).toBeNull();
+    expect(await depot.commandeParJeton("suivi-demo-kma-svxa2b")).toMatchObject({
+      numero: "KMA-SVXA2B",
+      statut: "expediee",
+    });
+    const localites = await clientDeTest(adresse).rpc("localites");
+    const cocody = localites.data.communes.find((c: { nom: string }) => c.nom === "Cocody");
+    expect(await depot.proposerUnQuartier(cocody.id, "Riviera Bonoumin", cocody.ville_id)).toBe(true);
+    expect(await depot.proposerUnQuartier(cocody.id, "Riviera Bonoumin", cocody.ville_id + 1)).toBe(false);
   });
 });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { adresseBackendDeTest, clientDeTest, essai } from "../../supabase/local/pour_tests";
+import { commandeInvitee, nouveauClientConnecte } from "./backend_essai";
 import { adresseDepuisLigne, CompteRepository } from "./compte";
 import { fauxClient, type ReponseRpc } from "./faux_client_essai";
 import { MESSAGE_CONNEXION } from "./resultat";
@@ -113,5 +115,98 @@ describe("écritures du compte", () => {
       telephone: "",
       marketing: false,
     });
+  });
+});
+
+describe("compte contre le backend", () => {
+  it("rattache une commande invitée à un seul compte", async () => {
+    const adresse = adresseBackendDeTest();
+    const { finalisee } = await commandeInvitee(adresse, "+2250712131415");
+    const a = await nouveauClientConnecte(adresse);
+    const b = await nouveauClientConnecte(adresse);
+    expect(
+      await new CompteRepository(a.client).rattacherMaCommande(
+        finalisee.numero.toLowerCase(),
+        "07 12 13 14 15",
+      ),
+    ).toBe(1);
+    expect(await new CompteRepository(b.client).rattacherMaCommande(finalisee.numero, "0712131415")).toBe(0);
+    expect(await essai(adresse, "etat_commande", { p_numero: finalisee.numero })).toMatchObject({
+      client_id: expect.any(Number),
+    });
+  });
+
+  it("rattache à l’inscription les commandes passées avec l’adresse confirmée du compte", async () => {
+    const adresse = adresseBackendDeTest();
+    const nouveau = await nouveauClientConnecte(adresse);
+    const { finalisee } = await commandeInvitee(adresse, "+2250716171819", { email: nouveau.email });
+    const { data, error } = await nouveau.client.rpc("rattacher_mes_commandes");
+    expect(error).toBeNull();
+    expect(data).toEqual({ rattachees: 1 });
+    const etat = (await essai(adresse, "etat_commande", { p_numero: finalisee.numero })) as {
+      client_id: number;
+    };
+    expect(etat.client_id).not.toBeNull();
+  });
+
+  it("n’écrit et ne lit que les adresses du compte connecté", async () => {
+    const adresse = adresseBackendDeTest();
+    const a = new CompteRepository((await nouveauClientConnecte(adresse)).client);
+    const b = new CompteRepository((await nouveauClientConnecte(adresse)).client);
+    const nouvelle = {
+      commune: "Cocody",
+      destinataire: "Fatou Bamba",
+      libelle: " ",
+      parDefaut: false,
+      pointRepere: "Portail bleu",
+      telephoneLivraison: "05 06 07 08 09",
+      ville: "Abidjan",
+    };
+    expect(await a.enregistrerMonAdresse(nouvelle)).toEqual({ ok: true });
+    const [enregistree] = await a.chargerMesAdresses();
+    // The first address is the default one; the phone is kept in its "+225" form.
+    expect(enregistree).toMatchObject({
+      libelle: "Adresse",
+      parDefaut: true,
+      telephoneLivraison: "+2250506070809",
+    });
+
+    expect(await b.chargerMesAdresses()).toEqual([]);
+    expect(await b.supprimerMonAdresse(enregistree.id)).toEqual({
+      ok: false,
+      message: "Cette adresse est introuvable.",
+    });
+    expect(await b.enregistrerMonAdresse({ ...nouvelle, id: enregistree.id })).toEqual({
+      ok: false,
+      message: "Cette adresse est introuvable.",
+    });
+    expect(await a.enregistrerMonAdresse({ ...nouvelle, telephoneLivraison: "123" })).toEqual({
+      ok: false,
+      message: "Numéro à dix chiffres attendu, par exemple 07 00 00 00 00.",
+    });
+    expect(await a.supprimerMonAdresse(enregistree.id)).toEqual({ ok: true });
+  });
+
+  it("enregistre le profil et les consentements du compte", async () => {
+    const depot = new CompteRepository((await nouveauClientConnecte(adresseBackendDeTest())).client);
+    expect(await depot.enregistrerMonProfil(null, "Bamba", "Fatou")).toEqual({ ok: true });
+    expect(
+      await depot.enregistrerMesConsentements(true, {
+        marketing_maroquinerie: true,
+        marketing_beaute: false,
+      }),
+    ).toEqual({ ok: true });
+    expect(await depot.chargerMonProfil()).toMatchObject({ prenom: "Fatou", nom: "Bamba", marketing: true });
+    expect(await depot.enregistrerMesConsentements(true, { marketing_beaute: "oui" })).toMatchObject({
+      ok: false,
+    });
+  });
+
+  it("donne le jeton de suivi d’une commande par son numéro et le téléphone", async () => {
+    const adresse = adresseBackendDeTest();
+    const { finalisee } = await commandeInvitee(adresse, "+2250720212223");
+    const depot = new CompteRepository(clientDeTest(adresse));
+    expect(await depot.jetonDeSuivi(finalisee.numero, "07 20 21 22 23")).toBe(finalisee.jetonSuivi);
+    expect(await depot.jetonDeSuivi(finalisee.numero, "07 20 21 22 24")).toBeNull();
   });
 });

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { adresseBackendDeTest } from "../../supabase/local/pour_tests";
+import { peutModifierLaFiche } from "../metier/droits_equipe";
+import { CLIENT_DEMO, clientConnecte, EQUIPE_DEMO } from "./backend_essai";
 import { DepotDroitsEquipe } from "./droits_equipe";
 import { fauxClient } from "./faux_client_essai";
 
@@ -43,5 +46,19 @@ describe("DepotDroitsEquipe.droitsDeLaSession", () => {
     const f = fauxClient({ utilisateur: "u2", rpc: () => ({ data: { membre_id: null } }) });
     expect((await new DepotDroitsEquipe(f.client).droitsDeLaSession()).membreId).toBeNull();
     expect(f.appels).toHaveLength(1);
+  });
+});
+
+describe("droits contre le backend", () => {
+  beforeEach(() => DepotDroitsEquipe.oublierPourTests());
+
+  it.each([
+    ["le membre de l’équipe", EQUIPE_DEMO, true],
+    ["un client", CLIENT_DEMO, false],
+  ])("%s", async (_cas, compte, attendu) => {
+    const client = await clientConnecte(adresseBackendDeTest(), compte);
+    const droits = await new DepotDroitsEquipe(client).droitsDeLaSession();
+    expect(peutModifierLaFiche(droits, "MA")).toBe(attendu);
+    expect(peutModifierLaFiche(droits, "BE")).toBe(attendu);
   });
 });

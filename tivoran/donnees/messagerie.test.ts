@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { adresseBackendDeTest } from "../../supabase/local/pour_tests";
+import { CLIENT_DEMO, clientConnecte, nouveauClientConnecte } from "./backend_essai";
 import { fauxClient } from "./faux_client_essai";
 import { filDepuisLigne, MessagerieRepository } from "./messagerie";
 
@@ -47,5 +49,36 @@ describe("messagerie", () => {
     const f = fauxClient({});
     expect(await new MessagerieRepository(f.client).repondreDansMonFil(8, "   ")).toEqual({ ok: true });
     expect(f.appels[0].parametres).toEqual({ p_demande_id: 8, p_message: "" });
+  });
+});
+
+describe("messagerie contre le backend", () => {
+  it("le client lit et complète ses fils ; un autre compte n’y a pas accès", async () => {
+    const adresse = adresseBackendDeTest();
+    const proprietaire = new MessagerieRepository(await clientConnecte(adresse, CLIENT_DEMO));
+    const fils = await proprietaire.chargerMesFils();
+    const ouvert = fils.find((f) => f.peutRepondre);
+    expect(ouvert).toMatchObject({ numeroCommande: "KMA-CLA6EX", dernierSens: "maison" });
+    const messages = await proprietaire.chargerMonFil(ouvert?.id ?? 0);
+    expect(messages.map((m) => m.sens)).toEqual(["client", "maison", "maison"]);
+
+    const intrus = new MessagerieRepository((await nouveauClientConnecte(adresse)).client);
+    expect(await intrus.chargerMesFils()).toEqual([]);
+    await expect(intrus.chargerMonFil(ouvert?.id ?? 0)).rejects.toThrow(
+      "Cette conversation est introuvable.",
+    );
+    expect(await intrus.repondreDansMonFil(ouvert?.id ?? 0, "Bonjour")).toEqual({
+      ok: false,
+      message: "Cette conversation est introuvable.",
+    });
+
+    expect(await proprietaire.repondreDansMonFil(ouvert?.id ?? 0, "  ")).toEqual({
+      ok: false,
+      message: "Écrivez votre message avant de l’envoyer.",
+    });
+    const close = fils.find((f) => !f.peutRepondre);
+    expect(await proprietaire.repondreDansMonFil(close?.id ?? 0, "Encore une question")).toMatchObject({
+      ok: false,
+    });
   });
 });
