@@ -1,7 +1,17 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  clientDeTest,
+  levePannes,
+  nouveauBackend,
+  panne,
+  type RegleDePanne,
+  type ServeurLocal,
+} from "../../supabase/local/pour_tests";
 import { Configuration } from "../plateforme/configuration";
+import { Vitrine } from "../vitrine";
 import {
   ACCUEIL_PAR_DEFAUT,
+  AccueilRepository,
   accueilDepuisReponse,
   banniereDeLEmplacement,
   banniereVitrineDepuisLigne,
@@ -10,6 +20,7 @@ import {
   habillageDepuisLigne,
   ModeAccueil,
   pourcentageDuCadrage,
+  REFERENTIEL_VIDE,
   referentielDepuisReponse,
   separerLaRubriqueBebe,
   teinteDeVoile,
@@ -262,5 +273,83 @@ describe("référentiel des marques", () => {
       ["lateliernomade", "l’atelier nomade"],
       ["korvel", "Korvel"],
     ]);
+  });
+});
+
+describe("AccueilRepository sur le backend de démonstration", () => {
+  const depot = () => new AccueilRepository(clientDeTest());
+
+  it("maroquinerie : une image fixe, focale lue, sans campagne affichée par le mode", async () => {
+    const accueil = await depot().chargerAccueil(Vitrine.maroquinerie);
+    expect(accueil.mode).toBe(ModeAccueil.image);
+    expect(accueil.image).toBe(`${B}/storage/v1/object/public/campagnes-vitrine/ma/heros-atelier.svg`);
+    expect(accueil.imageMobile).toMatch(/heros-atelier-mobile\.svg$/);
+    expect([accueil.pointFocalX, accueil.pointFocalY]).toEqual([50, 40]);
+  });
+
+  it("beauté : défilement de campagnes actives et en cours, dans l’ordre", async () => {
+    const accueil = await depot().chargerAccueil(Vitrine.beaute);
+    expect(accueil.mode).toBe(ModeAccueil.defilement);
+    expect(accueil.intervalleSecondes).toBe(7);
+    expect(accueil.campagnes.map((c) => c.titre)).toEqual([
+      "Rituel karité",
+      "Douceur pour bébé",
+      "Le soleil sans brûlure",
+      "Suivez-nous",
+    ]);
+    expect(accueil.campagnes[3].lienChemin).toBe("https://www.instagram.com/korvel.beaute");
+  });
+
+  it("bannières par emplacement et collections avec leurs bannières", async () => {
+    const bannieres = await depot().chargerBannieres(Vitrine.beaute);
+    expect(banniereDeLEmplacement(bannieres)?.titre).toBe("Conseil gratuit");
+    const collections = await depot().chargerCollections(Vitrine.beaute);
+    const [autres, bebe] = separerLaRubriqueBebe(collections);
+    expect(bebe?.banniere?.voile).toBe(30);
+    expect(autres.map((c) => c.slug)).toEqual(["rituel-karite", "peaux-sensibles"]);
+    expect(autres[0].banniere?.image).toMatch(/visuels-taxonomie\/collections\/be\/rituel-karite\.svg$/);
+    expect(autres[1].banniere).toBeNull();
+  });
+
+  it("référentiel : marques actives seulement, la position la plus basse pour un même nom", async () => {
+    const referentiel = await depot().chargerReferentielDesMarques();
+    expect(referentiel.positions.get("atelier-serac")).toBe(1);
+    expect(referentiel.noms.get("laboratoireiroko")).toBe("Laboratoire Iroko");
+    expect(referentiel.positions.has("maison-zebi")).toBe(false);
+  });
+});
+
+describe("AccueilRepository en panne", () => {
+  let backend: ServeurLocal;
+  beforeAll(async () => {
+    backend = await nouveauBackend();
+  }, 60_000);
+  afterAll(() => backend?.arreter());
+
+  it.each<[string, RegleDePanne]>([
+    ["coupure", { cible: "*", coupure: true }],
+    ["erreur 500", { cible: "*", statut: 500 }],
+  ])("%s : accueil par défaut, listes vides", async (_cas, regle) => {
+    await panne(backend.url, regle);
+    try {
+      const enPanne = new AccueilRepository(clientDeTest(backend.url));
+      expect(await enPanne.chargerAccueil(Vitrine.beaute)).toBe(ACCUEIL_PAR_DEFAUT);
+      expect(await enPanne.chargerBannieres(Vitrine.beaute)).toEqual([]);
+      expect(await enPanne.chargerCollections(Vitrine.beaute)).toEqual([]);
+    } finally {
+      await levePannes(backend.url);
+    }
+  });
+
+  // A refused table read is not retried by the client (a dropped one is, for seconds).
+  it("référentiel illisible : référentiel vide", async () => {
+    await panne(backend.url, { cible: "table:marques", statut: 500 });
+    try {
+      expect(await new AccueilRepository(clientDeTest(backend.url)).chargerReferentielDesMarques()).toBe(
+        REFERENTIEL_VIDE,
+      );
+    } finally {
+      await levePannes(backend.url);
+    }
   });
 });

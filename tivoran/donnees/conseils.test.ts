@@ -1,6 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { clientDeTest, nouveauBackend, panne, type ServeurLocal } from "../../supabase/local/pour_tests";
 import { Configuration } from "../plateforme/configuration";
+import { Vitrine } from "../vitrine";
 import {
+  ConseilsRepository,
   dateLisibleArticle,
   habillageDeLArticle,
   lienInterneArticle,
@@ -186,5 +189,74 @@ describe("dateLisibleArticle", () => {
     [null, ""],
   ])("%j → %j", (texte, attendu) => {
     expect(dateLisibleArticle(texte)).toBe(attendu);
+  });
+});
+
+describe("ConseilsRepository sur le backend de démonstration", () => {
+  const depot = () => new ConseilsRepository(clientDeTest());
+
+  it("liste les articles publiés d’une vitrine, mis en avant d’abord, sans brouillon", async () => {
+    const articles = await depot().chargerArticles(Vitrine.maroquinerie);
+    expect(articles.map((a) => a.slug)).toEqual(["entretenir-son-sac-en-cuir", "choisir-sa-ceinture"]);
+    expect(articles[0].miseEnAvant).toBe(true);
+    expect(articles[0].imageCarte).toMatch(/articles-conseils\/ma\/conseil-entretien-carte\.svg$/);
+  });
+
+  it("conseils liés : la marque comparée par sa clé, la limite tenue", async () => {
+    const lies = await depot().chargerConseilsLies(Vitrine.beaute, {
+      categorieSlug: null,
+      collectionSlug: null,
+      marque: "  LABORATOIRE iroko ",
+      limite: 3,
+    });
+    expect(lies.map((a) => a.slug)).toEqual(["bien-choisir-sa-protection-solaire"]);
+    const un = await depot().chargerConseilsLies(Vitrine.maroquinerie, {
+      categorieSlug: "ceintures",
+      collectionSlug: "essentiels-cuir",
+      marque: null,
+      limite: 1,
+    });
+    expect(un).toHaveLength(1);
+  });
+
+  it("lit un article complet avec chaque sorte de section et ses sources", async () => {
+    const article = await depot().chargerArticle(Vitrine.maroquinerie, "entretenir-son-sac-en-cuir");
+    expect(article?.sections.map((s) => s.type)).toEqual([
+      "paragraphe",
+      "intertitre",
+      "liste",
+      "encadre",
+      "tableau",
+      "paragraphe",
+    ]);
+    expect(article?.sources).toHaveLength(2);
+    expect(article?.ctaChemin).toBe("/maroquinerie/categorie/entretien-cuir");
+    expect(habillageDeLArticle(article!).image).toMatch(/conseil-entretien-heros-mobile\.svg$/);
+    expect(dateLisibleArticle(article!.publieLe)).toMatch(/^\d{1,2} \p{L}+ \d{4}$/u);
+    expect(await depot().chargerArticle(Vitrine.beaute, "entretenir-son-sac-en-cuir")).toBeNull();
+    expect(await depot().chargerArticle(Vitrine.maroquinerie, "brouillon-cuir-vegetal")).toBeNull();
+  });
+});
+
+describe("ConseilsRepository en panne", () => {
+  let backend: ServeurLocal;
+  beforeAll(async () => {
+    backend = await nouveauBackend();
+  }, 60_000);
+  afterAll(() => backend?.arreter());
+
+  it("listes vides et aucun article", async () => {
+    await panne(backend.url, { cible: "*", statut: 503 });
+    const enPanne = new ConseilsRepository(clientDeTest(backend.url));
+    expect(await enPanne.chargerArticles(Vitrine.beaute)).toEqual([]);
+    expect(
+      await enPanne.chargerConseilsLies(Vitrine.beaute, {
+        categorieSlug: "visage",
+        collectionSlug: null,
+        marque: null,
+        limite: 3,
+      }),
+    ).toEqual([]);
+    expect(await enPanne.chargerArticle(Vitrine.beaute, "bien-choisir-sa-protection-solaire")).toBeNull();
   });
 });

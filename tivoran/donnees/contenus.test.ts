@@ -1,8 +1,18 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import {
+  clientDeTest,
+  essai,
+  levePannes,
+  nouveauBackend,
+  panne,
+  type ServeurLocal,
+} from "../../supabase/local/pour_tests";
 import { Configuration } from "../plateforme/configuration";
 import {
+  ContenusRepository,
   Coordonnees,
   chainesDepuisReponse,
+  INFORMATIONS_VIDES,
   informationsDepuisReponse,
   lienDeChaineWhatsapp,
   lienExterne,
@@ -167,5 +177,88 @@ describe("contenus éditoriaux", () => {
     [{ titre: "R", contenu: { sections: [{ titre: "A", paragraphes: "texte" }] } }],
   ])("politique illisible %#", (reponse) => {
     expect(() => politiqueDepuisReponse(reponse)).toThrow();
+  });
+});
+
+describe("ContenusRepository sur le backend de démonstration", () => {
+  it("lit les textes éditoriaux publics", async () => {
+    const depot = new ContenusRepository(clientDeTest());
+    const messages = await depot.chargerMessagesWhatsapp();
+    expect(messages.get("commande")).toContain("{{commande}}");
+    const infos = await depot.chargerInformationsPubliques();
+    expect(infos.editeur.get("raison_sociale")).toBe("Maison Korvel");
+    expect([...infos.hebergement.keys()].sort()).toEqual(["donnees", "interface"]);
+    const politique = await depot.chargerPolitiqueActive();
+    expect(politique?.sections.map((s) => s.titre)).toEqual([
+      "Quatorze jours pour changer d’avis",
+      "Articles exclus",
+      "Comment faire",
+      "Échanges",
+    ]);
+    const guide = await depot.chargerGuideDePaiement();
+    expect(guide.get("marchand")).toBe("MAISON KORVEL");
+    expect(guide.get("image_url")).toMatch(
+      /\/storage\/v1\/object\/public\/campagnes-vitrine\/paiement\/guide-paiement\.svg$/,
+    );
+  });
+});
+
+describe("cache des coordonnées", () => {
+  let backend: ServeurLocal;
+  beforeAll(async () => {
+    backend = await nouveauBackend();
+  }, 60_000);
+  afterAll(async () => {
+    vi.useRealTimers();
+    ContenusRepository.oublierCoordonnees();
+    await backend?.arreter();
+  });
+
+  it("sert la même valeur 29 s, relit à 31 s, et un échec donne le vide et non l’ancienne valeur", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: new Date("2026-03-01T10:00:00Z") });
+    ContenusRepository.oublierCoordonnees();
+    const client = clientDeTest(backend.url);
+    const rpc = vi.spyOn(client, "rpc");
+    // Two repositories share the one cache of the application.
+    const premiere = await new ContenusRepository(client).chargerCoordonnees();
+    expect(premiere.whatsapp).toBe("+225 07 07 00 00 01");
+    expect(premiere.reseauxDe("beaute").chaineWhatsapp).toBe(
+      "https://www.whatsapp.com/channel/0029VaKorvelBeaute",
+    );
+    expect(premiere.vide).toBe(false);
+
+    await essai(backend.url, "regler_coordonnee", { p_cle: "whatsapp", p_valeur: "+225 01 01 01 01 01" });
+    vi.advanceTimersByTime(29_000);
+    expect(await new ContenusRepository(client).chargerCoordonnees()).toBe(premiere);
+    expect(rpc).toHaveBeenCalledTimes(1);
+
+    vi.advanceTimersByTime(2_000);
+    const relue = await new ContenusRepository(client).chargerCoordonnees();
+    expect(relue.whatsapp).toBe("+225 01 01 01 01 01");
+    expect(rpc).toHaveBeenCalledTimes(2);
+
+    vi.advanceTimersByTime(31_000);
+    await panne(backend.url, { cible: "rpc:coordonnees_publiques", statut: 500 });
+    try {
+      expect(await new ContenusRepository(client).chargerCoordonnees()).toBe(Coordonnees.vides);
+    } finally {
+      await levePannes(backend.url);
+    }
+    // The failure left the cache stale: the next read asks again.
+    expect((await new ContenusRepository(client).chargerCoordonnees()).whatsapp).toBe("+225 01 01 01 01 01");
+    expect(rpc).toHaveBeenCalledTimes(4);
+  });
+
+  it("les lectures éditoriales en panne donnent leurs valeurs vides", async () => {
+    await panne(backend.url, { cible: "*", coupure: true });
+    try {
+      const depot = new ContenusRepository(clientDeTest(backend.url));
+      expect((await depot.chargerMessagesWhatsapp()).size).toBe(0);
+      expect(await depot.chargerInformationsPubliques()).toBe(INFORMATIONS_VIDES);
+      expect(await depot.chargerPolitiqueActive()).toBeNull();
+      expect((await depot.chargerGuideDePaiement()).size).toBe(0);
+    } finally {
+      await levePannes(backend.url);
+    }
   });
 });
