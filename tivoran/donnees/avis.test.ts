@@ -144,6 +144,18 @@ describe("AvisRepository sur le backend de démonstration", () => {
   });
 });
 
+describe("accès direct aux tables", () => {
+  // Reviews and stock alerts hold telephone numbers: only the procedures reach them.
+  it.each(["avis", "alertes_stock", "guides_tailles"])(
+    "la table %s est refusée au visiteur",
+    async (table) => {
+      const { data, error } = await clientDeTest().from(table).select("*").limit(1);
+      expect(data).toBeNull();
+      expect(error?.code).toBe("42501");
+    },
+  );
+});
+
 describe("AvisRepository en panne ou avant l’ouverture", () => {
   let backend: ServeurLocal;
   let client: ClientBackend;
