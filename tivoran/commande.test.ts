@@ -14,6 +14,7 @@ import {
   MESSAGE_ENVOI_RECU,
   MESSAGE_ERREUR_COMMANDE,
   modesDeLaZone,
+  SEAU_PREUVES,
 } from "./commande";
 import { AchatEtenduRepository } from "./donnees/achat_etendu";
 import { livraisonAbidjan, nouvelleCle, skusEnVente } from "./donnees/backend_essai";
@@ -414,6 +415,13 @@ describe("commande contre le backend", () => {
       { sku: articles[0].sku, quantite: 2, prix_unitaire_xof: articles[0].prix_xof },
       { sku: articles[1].sku, quantite: 1, prix_unitaire_xof: articles[1].prix_xof },
     ]);
+    // A proof an order holds can be neither read back nor removed.
+    const [chemin] = etat.preuves as string[];
+    const seau = clientDeTest(adresse).storage.from(SEAU_PREUVES);
+    expect((await seau.download(chemin)).error).not.toBeNull();
+    await seau.remove([chemin]);
+    expect(await essai(adresse, "preuves_deposees", { p_reference: finalisee.numero })).toEqual([chemin]);
+
     expect(
       await new AchatEtenduRepository(clientDeTest(adresse)).commandeParJeton(finalisee.jetonSuivi),
     ).toMatchObject({
