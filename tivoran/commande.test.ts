@@ -481,6 +481,30 @@ describe("commande contre le backend", () => {
     ).rejects.toThrow(/moyen de paiement n’est pas proposé/);
   });
 
+  it("les modes retenables suivent la ville et le sous-total", async () => {
+    const client = clientDeTest(adresseBackendDeTest());
+    const { data: localites } = await client.rpc("localites");
+    const id = (nom: string) => localites.villes.find((v: { nom: string }) => v.nom === nom).id;
+    const options = async (ville: number | null, sousTotal: number) =>
+      (
+        await client.rpc("options_livraison", {
+          p_univers: "MA",
+          p_ville_id: ville,
+          p_sous_total_xof: sousTotal,
+        })
+      ).data;
+
+    expect(modesDeLaZone(await options(id("Odienné"), 50000), "interieur").map((m) => m.code)).toEqual([]);
+    expect(modesDeLaZone(await options(id("Bouaké"), 50000), "interieur").map((m) => m.code)).toEqual([
+      "interieur-car",
+      "interieur-coursier",
+    ]);
+    const tarif = async (sousTotal: number) =>
+      modesDeLaZone(await options(null, sousTotal), "abidjan").find((m) => m.code === "abidjan-standard")
+        ?.tarifXof;
+    expect([await tarif(74999), await tarif(75000)]).toEqual([2000, 0]);
+  });
+
   it("liste les villes desservies", async () => {
     const villes = await new CommandeRepository(clientDeTest(adresseBackendDeTest())).villesDesservies();
     expect(villes).toContainEqual({ nom: "Abidjan" });
