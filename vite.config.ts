@@ -7,6 +7,9 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: 4173 },
   build: { target: "es2022", sourcemap: false },
   test: {
+    // Repository tests talk to a real stand-in over HTTP; a loaded machine needs headroom.
+    testTimeout: 20_000,
+    hookTimeout: 60_000,
     globalSetup: ["supabase/local/global_setup_tests.ts"],
     projects: [
       {
