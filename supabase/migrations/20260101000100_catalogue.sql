@@ -222,17 +222,19 @@ create index favoris_produit_id_idx on public.favoris (produit_id);
 -- ---------------------------------------------------------------------------
 
 -- Public address of the backend, for visuals whose column holds a bucket path: an explicit setting
--- first, then the host the request came to, then the local default.
+-- first, then the host the request came to (request headers as the REST layer exposes them), then
+-- the local default. Header values are client-supplied: only a plain host[:port] and http(s) pass.
 create function public.adresse_du_backend() returns text
 language sql stable
 set search_path = public, pg_temp
 as $$
   select coalesce(
     nullif(rtrim(current_setting('korvel.adresse_backend', true), '/'), ''),
-    (select coalesce(nullif(h ->> 'x-forwarded-proto', ''), 'http') || '://' || (h ->> 'host')
+    (select case when lower(coalesce(h ->> 'x-forwarded-proto', '')) = 'https' then 'https' else 'http' end
+              || '://' || (h ->> 'host')
        from (select case when coalesce(current_setting('request.headers', true), '') like '{%'
                          then current_setting('request.headers', true)::jsonb end as h) as entetes
-      where nullif(h ->> 'host', '') is not null),
+      where (h ->> 'host') ~ '^[A-Za-z0-9.-]+(:[0-9]{1,5})?$'),
     'http://127.0.0.1:54321')
 $$;
 
