@@ -1,0 +1,118 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Coordonnees } from "../donnees/contenus";
+import type { ClientBackend } from "../plateforme/backend";
+import { Vitrine } from "../vitrine";
+import { DonneesCoquille, type LectureCoquille } from "./donnees_coquille";
+import { categorieDeTest, donneesChargees, lectureDeTest, rendreDansLaBoutique } from "./outils_test";
+import { PageBoutique } from "./page_boutique";
+
+afterEach(() => vi.restoreAllMocks());
+
+function liensDe(titre: string): string[] {
+  const entete = screen.getByRole("button", { name: titre });
+  const rangee = entete.parentElement as HTMLElement;
+  return within(rangee)
+    .queryAllByRole("link", { hidden: true })
+    .map((a) => a.textContent ?? "");
+}
+
+describe("PageBoutique outside the shell", () => {
+  it("shows the footer with the fixed name, no contact button and the waiting text", () => {
+    rendreDansLaBoutique(<PageBoutique>contenu</PageBoutique>, { vitrine: Vitrine.beaute });
+    expect(screen.getByRole("heading", { name: "Korvel Parapharmacie" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "WhatsApp" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Telegram" })).toBeNull();
+    expect(screen.getByText(/Nos coordonnées seront affichées ici/)).toBeInTheDocument();
+    expect(liensDe("Catalogue")).toEqual(["Découvrir la vitrine Maroquinerie"]);
+    expect(liensDe("Aide")[0]).toBe("Livraison et délais");
+  });
+});
+
+describe("PageBoutique under the shell", () => {
+  const lecture = (champs: Partial<LectureCoquille> = {}) =>
+    lectureDeTest({
+      nom: "Atelier Korvel",
+      categories: [categorieDeTest("sacs", null, "Sacs"), categorieDeTest("cabas", "sacs", "Cabas")],
+      aDesConseils: true,
+      ...champs,
+    });
+
+  it("takes the loaded name, root categories and advice flag, and follows a load that ends later", async () => {
+    let finir: (l: LectureCoquille) => void = () => {};
+    const donnees = new DonneesCoquille({} as ClientBackend, {
+      lire: () => new Promise((r) => (finir = r)),
+      relirePrelancement: async () => undefined,
+    });
+    const chargement = donnees.charger(Vitrine.maroquinerie);
+    const { lieu, action } = rendreDansLaBoutique(<PageBoutique />, { donnees, chemin: "/maroquinerie" });
+    expect(screen.getByRole("heading", { name: "Korvel Maroquinerie" })).toBeInTheDocument();
+    await act(async () => {
+      finir(lecture());
+      await chargement;
+    });
+    expect(screen.getByRole("heading", { name: "Korvel Atelier Korvel" })).toBeInTheDocument();
+    expect(liensDe("Catalogue")).toEqual(["Sacs", "Découvrir la vitrine Parapharmacie"]);
+    expect(liensDe("Aide")[0]).toBe("Conseils utiles");
+    expect(liensDe("Informations légales")).toHaveLength(4);
+
+    fireEvent.click(screen.getByRole("link", { name: "Sacs", hidden: true }));
+    expect(lieu()).toBe("/maroquinerie/categorie/sacs");
+    expect(action()).toBe("REPLACE");
+  });
+
+  it.each([
+    ["an empty general number falls back to the sales one", { whatsapp: "", whatsapp_ventes: "07 00" }, true],
+    ["a general number without digit gives no action", { whatsapp: "n/a", whatsapp_ventes: "07 00" }, false],
+  ])("WhatsApp: %s", async (_, ligne, bouton) => {
+    const donnees = await donneesChargees({ maroquinerie: lecture({ coordonnees: new Coordonnees(ligne) }) });
+    const ouvrir = vi.spyOn(window, "open").mockReturnValue(null);
+    rendreDansLaBoutique(<PageBoutique />, { donnees });
+    const whatsapp = screen.queryByRole("button", { name: "WhatsApp" });
+    expect(!!whatsapp).toBe(bouton);
+    if (whatsapp) {
+      fireEvent.click(whatsapp);
+      expect(ouvrir).toHaveBeenCalledWith(
+        "https://www.maisonkorvel.ci/whatsapp?texte=",
+        "_blank",
+        "noopener,noreferrer",
+      );
+    }
+  });
+
+  it("shows the networks of the storefront, its own Instagram first, an unsafe link left out", async () => {
+    const coordonnees = new Coordonnees({
+      instagram: "https://instagram.com/korvel",
+      instagram_beaute: "https://instagram.com/korvel.beaute",
+      facebook: "javascript:alert(1)",
+      telegram: "@korvel",
+      adresse: "Cocody, Abidjan",
+      horaires: "Lun–Sam 9 h–19 h",
+    });
+    const donnees = await donneesChargees({ beaute: lecture({ coordonnees }) }, Vitrine.beaute);
+    const ouvrir = vi.spyOn(window, "open").mockReturnValue(null);
+    rendreDansLaBoutique(<PageBoutique />, { donnees, vitrine: Vitrine.beaute });
+    expect(screen.queryByRole("button", { name: "Suivez-nous sur Facebook" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Suivez-nous sur Instagram" }));
+    expect(ouvrir).toHaveBeenCalledWith(
+      "https://instagram.com/korvel.beaute",
+      "_blank",
+      "noopener,noreferrer",
+    );
+    expect(screen.getByRole("button", { name: "Telegram" })).toBeInTheDocument();
+    const boutique = screen.getByRole("button", { name: "BOUTIQUE" }).parentElement as HTMLElement;
+    expect(within(boutique).getByText("Cocody, Abidjan")).toBeInTheDocument();
+    expect(within(boutique).queryByText(/Nos coordonnées/)).toBeNull();
+  });
+
+  it("starts with every column closed; opening one leaves the others as they are", async () => {
+    rendreDansLaBoutique(<PageBoutique />, { donnees: await donneesChargees({ maroquinerie: lecture() }) });
+    const titres = ["Catalogue", "Aide", "Informations légales", "BOUTIQUE"];
+    const etat = () =>
+      titres.map((t) => screen.getByRole("button", { name: t }).getAttribute("aria-expanded"));
+    expect(etat()).toEqual(["false", "false", "false", "false"]);
+    fireEvent.click(screen.getByRole("button", { name: "Aide" }));
+    fireEvent.click(screen.getByRole("button", { name: "Catalogue" }));
+    expect(etat()).toEqual(["true", "true", "false", "false"]);
+  });
+});
