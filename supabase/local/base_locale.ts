@@ -54,13 +54,31 @@ export interface OptionsBase {
   dossier?: string;
   /** Load the demo data (seeds); true by default. */
   graines?: boolean;
+  /** In memory, clone a database built once per process (tests that start several instances). */
+  cloner?: boolean;
 }
+
+// A built database per process (with or without seeds), kept unused: new in-memory instances are
+// clones of it (about 0.4 s instead of a full build).
+const _modeles = new Map<boolean, Promise<PGlite>>();
 
 /**
  * Opens the database and brings it up to date: migrations not yet applied (by file name), then,
  * on a new database only, the seeds and the test fixtures.
  */
 export async function ouvrirBase(options: OptionsBase = {}): Promise<PGlite> {
+  if (options.dossier || !options.cloner) return _construire(options);
+  const graines = options.graines !== false;
+  let modele = _modeles.get(graines);
+  if (!modele) {
+    modele = _construire({ graines });
+    _modeles.set(graines, modele);
+    modele.catch(() => _modeles.delete(graines));
+  }
+  return (await (await modele).clone()) as PGlite;
+}
+
+async function _construire(options: OptionsBase): Promise<PGlite> {
   const db = await PGlite.create(options.dossier ? { dataDir: options.dossier } : {});
   try {
     await db.exec(`

@@ -51,9 +51,12 @@ export function clientDeTest(adresse: string = adresseBackendDeTest(), cleAnonym
   });
 }
 
-/** An own instance on a free port (for faults or settings); call `arreter()` when done. */
+/**
+ * An own instance on a free port (for faults, settings or tables of a test); call `arreter()` when
+ * done. Instances of one test file are clones of one database built once.
+ */
 export function nouveauBackend(options: Omit<OptionsServeur, "port"> = {}): Promise<ServeurLocal> {
-  return demarrerServeur({ ...options, port: 0 });
+  return demarrerServeur({ cloner: true, ...options, port: 0 });
 }
 
 async function _test(adresse: string, chemin: string, init?: RequestInit): Promise<unknown> {

@@ -34,6 +34,8 @@ export interface OptionsServeur {
   dossier?: string;
   /** Load the demo data; true by default. */
   graines?: boolean;
+  /** Start from a clone of a database built once per process (faster repeated starts). */
+  cloner?: boolean;
   /** JWT secret; KORVEL_JWT_SECRET or the development secret by default. */
   secretJwt?: string;
   reglages?: Partial<Reglages>;
@@ -138,7 +140,7 @@ function _refusJeton(service: _Service, statut: number, message: string, code: s
 }
 
 export async function demarrerServeur(options: OptionsServeur = {}): Promise<ServeurLocal> {
-  const db = await ouvrirBase({ dossier: options.dossier, graines: options.graines });
+  const db = await ouvrirBase({ dossier: options.dossier, graines: options.graines, cloner: options.cloner });
   const signataire = new Signataire(options.secretJwt ?? process.env.KORVEL_JWT_SECRET ?? SECRET_JWT_DEFAUT);
   const cleAnonyme = await signataire.cleAnonyme();
   const reglages: Reglages = { ...REGLAGES_DEFAUT, ...options.reglages };
@@ -255,7 +257,8 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
   }
 
   async function router(req: IncomingMessage, url: URL): Promise<Reponse | "coupure"> {
-    const chemin = url.pathname;
+    // The path as sent: no resolution of "." or ".." segments, so object keys are checked as given.
+    const chemin = (req.url ?? "/").split("?")[0];
     const methode = (req.method ?? "GET").toUpperCase();
     if (chemin.startsWith("/__test/")) {
       if (!estLoopback(req)) return reponseJson(404, { message: "Not found" });
