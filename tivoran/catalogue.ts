@@ -46,7 +46,7 @@ export interface Variante {
   readonly attributs: Readonly<Record<string, unknown>>;
   /** Price in F CFA; null for a storefront variant row. */
   readonly prixXof: number | null;
-  /** Pieces in stock; 0 without a stock row. */
+  /** Units in stock; 0 without a stock row. */
   readonly disponible: number;
   /** True when read with its stock (detail read), false for a storefront variant row. */
   readonly quantiteConnue: boolean;
