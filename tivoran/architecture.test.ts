@@ -34,8 +34,9 @@ function _zone(fichier: string): string {
   return rel.includes("/") || rel.includes("\\") ? premier : "(racine)";
 }
 
-// The application root and the router assemble every screen area's routes.
-const ASSEMBLEURS = [/^main\.tsx$/, /^app_korvel\.tsx$/, /^navigation[\\/]routeur/];
+// The application root and the router assemble every screen area's routes; the start-up shows its
+// own screens from the kit before the root exists.
+const ASSEMBLEURS = [/^main\.tsx$/, /^amorcage\.tsx$/, /^app_korvel\.tsx$/, /^navigation[\\/]routeur/];
 
 function _imports(source: string): string[] {
   return [

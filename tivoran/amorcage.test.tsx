@@ -1,0 +1,126 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  AmorcageKorvel,
+  amorcerApplication,
+  DELAI_AMORCAGE_MS,
+  MESSAGE_DELAI_DEPASSE,
+  MESSAGE_ECHEC_OUVERTURE,
+} from "./amorcage";
+import { EtatBoutique } from "./etat/boutique";
+import { CLE_PREFERENCES, PreferencesAffichage } from "./etat/preferences_affichage";
+import { Prelancement } from "./etat/prelancement";
+import { CLE_VITRINE, VitrineActive } from "./etat/vitrine_active";
+import { VusRecemment } from "./etat/vus_recemment";
+import { ErreurConnexion } from "./plateforme/erreurs";
+import { magasinEnMemoire, utiliserMagasin } from "./plateforme/preferences";
+
+const jamais = () => new Promise<void>(() => {});
+
+beforeEach(() => {
+  utiliserMagasin(magasinEnMemoire());
+  VitrineActive.reinitialiserPourTests();
+  PreferencesAffichage.reinitialiserPourTests();
+  VusRecemment.reinitialiserPourTests();
+  Prelancement.reinitialiserPourTests(async () => ({ issue: "echec", etat: null }));
+  EtatBoutique.reinitialiserPourTests();
+});
+afterEach(() => vi.useRealTimers());
+
+function _monter(amorcer: () => Promise<void>) {
+  return render(
+    <AmorcageKorvel amorcer={amorcer} monter={() => <p>La boutique</p>} delai={DELAI_AMORCAGE_MS} />,
+  );
+}
+
+describe("AmorcageKorvel", () => {
+  it("shows the start screen, then what it builds once the start-up succeeds", async () => {
+    let finir!: () => void;
+    const fin = new Promise<void>((r) => (finir = r));
+    _monter(() => fin);
+    expect(screen.getByText("Ouverture de la boutique")).toBeInTheDocument();
+    expect(screen.getByText("Maroquinerie et parapharmacie")).toBeInTheDocument();
+    await act(async () => finir());
+    expect(screen.getByText("La boutique")).toBeInTheDocument();
+    expect(screen.queryByText("Ouverture de la boutique")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["a failed start", () => Promise.reject(new ErreurConnexion()), MESSAGE_ECHEC_OUVERTURE],
+    ["the overall limit", jamais, MESSAGE_DELAI_DEPASSE],
+  ])("after %s shows the retry screen with its text", async (_cas, amorcer, message) => {
+    vi.useFakeTimers();
+    _monter(amorcer);
+    await act(async () => vi.advanceTimersByTimeAsync(DELAI_AMORCAGE_MS));
+    expect(screen.getByText("Boutique indisponible")).toBeInTheDocument();
+    expect(screen.getByText(message)).toBeInTheDocument();
+  });
+
+  it("runs the whole start-up again on “Réessayer” and opens once it succeeds", async () => {
+    const amorcer = vi.fn().mockRejectedValueOnce(new ErreurConnexion()).mockResolvedValueOnce(undefined);
+    _monter(amorcer);
+    await userEvent.click(await screen.findByRole("button", { name: "Réessayer" }));
+    expect(await screen.findByText("La boutique")).toBeInTheDocument();
+    expect(amorcer).toHaveBeenCalledTimes(2);
+  });
+
+  it("themes the retry screen with the storefront and brightness loaded before the failure", async () => {
+    utiliserMagasin(
+      magasinEnMemoire({ [CLE_VITRINE]: "beaute", [CLE_PREFERENCES]: JSON.stringify({ theme: "sombre" }) }),
+    );
+    const { container } = _monter(async () => {
+      await PreferencesAffichage.instance.charger();
+      await VitrineActive.instance.charger();
+      throw new ErreurConnexion();
+    });
+    // Cold start: nothing is loaded when the start screen is first built.
+    expect(container.querySelector("[data-vitrine]")).toHaveAttribute("data-vitrine", "maroquinerie");
+    expect(container.querySelector("[data-vitrine]")).toHaveAttribute("data-theme", "clair");
+    await screen.findByText("Boutique indisponible");
+    expect(container.querySelector("[data-vitrine]")).toHaveAttribute("data-vitrine", "beaute");
+    expect(container.querySelector("[data-vitrine]")).toHaveAttribute("data-theme", "sombre");
+  });
+});
+
+describe("amorcerApplication", () => {
+  function _etapes() {
+    return {
+      boutique: vi.spyOn(EtatBoutique.instance, "init").mockResolvedValue(),
+      affichage: vi.spyOn(PreferencesAffichage.instance, "charger").mockResolvedValue(),
+      vitrine: vi.spyOn(VitrineActive.instance, "charger").mockResolvedValue(),
+      vus: vi.spyOn(VusRecemment.instance, "charger").mockResolvedValue(),
+      prelancement: vi.spyOn(Prelancement.instance, "charger").mockResolvedValue(),
+    };
+  }
+
+  it("logs a failing or overrunning step and goes on with the next ones", async () => {
+    vi.useFakeTimers();
+    const journal = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const etapes = _etapes();
+    etapes.vitrine.mockRejectedValue(new Error("magasin illisible"));
+    etapes.vus.mockImplementation(jamais);
+    const fin = amorcerApplication({ raccorder: async () => undefined });
+    await vi.advanceTimersByTimeAsync(6_000);
+    await fin;
+    const lignes = journal.mock.calls.map((c) => c[0]);
+    expect(lignes).toEqual([
+      "[korvel] Amorçage : étape « vitrine active » ignorée (magasin illisible).",
+      "[korvel] Amorçage : étape « articles vus récemment » ignorée (délai de 6000 ms dépassé).",
+    ]);
+    expect(etapes.prelancement).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["fails", () => Promise.reject(new ErreurConnexion()), "ErreurConnexion"],
+    ["hangs past 12 s", jamais, "ErreurDelaiDepasse"],
+  ])("stops before the state steps when the backend start %s", async (_cas, raccorder, nom) => {
+    vi.useFakeTimers();
+    const etapes = _etapes();
+    const fin = amorcerApplication({ raccorder }).catch((e: Error) => e.name);
+    await vi.advanceTimersByTimeAsync(12_000);
+    expect(await fin).toBe(nom);
+    expect(etapes.boutique).not.toHaveBeenCalled();
+    expect(etapes.prelancement).not.toHaveBeenCalled();
+  });
+});
