@@ -1,6 +1,7 @@
 // What every service of the stand-in shares: the database behind its queue, the catalogue of
 // schema public, the token signer and the settings.
 import type { PGlite, Transaction } from "@electric-sql/pglite";
+import { Configuration } from "../../tivoran/plateforme/configuration";
 import { FileDAttente } from "./base_locale";
 import type { Revendications, RoleRequete, Signataire } from "./jetons";
 import { lireRepertoire, type Repertoire } from "./repertoire";
@@ -28,7 +29,7 @@ export const REGLAGES_DEFAUT: Reglages = {
   delaiEntreCourrielsS: 60,
   dureeJetonAccesS: 3600,
   dureeCodeS: 3600,
-  siteWeb: "https://www.maisonkorvel.ci",
+  siteWeb: Configuration.siteWeb,
   tailleMaxObjet: 50 * 1024 * 1024,
 };
 

@@ -122,7 +122,7 @@ describe("embedded resources", () => {
     expect([sansLien.status, sansLien.error?.code]).toEqual([400, "PGRST200"]);
   });
 
-  it("!inner keeps only the parents that have a matching child", async () => {
+  it("!inner keeps only the parents with a matching child; a spread lifts a parent's columns", async () => {
     const l = await lignes(
       anonyme
         .from("e_produits")
@@ -130,6 +130,8 @@ describe("embedded resources", () => {
         .eq("e_variantes.sku", "SAV-100"),
     );
     expect(ids(l)).toEqual([12]);
+    const etale = await lignes(anonyme.from("e_produits").select("id, ...e_univers(code)").eq("id", 13));
+    expect(etale).toEqual([{ id: 13, code: "BE" }]);
   });
 });
 
@@ -257,27 +259,46 @@ describe("writes", () => {
 
 describe("values stay data", () => {
   const piege = `x'); drop table public.e_produits; --,()"*\\`;
+  // postgrest-js quotes list items without escaping them: a list item carries no double quote.
+  const piegeListe = `x'); drop table public.e_produits; --,()*`;
+  const echappe = (v: string) => `"${v.replace(/["\\]/g, "\\$&")}"`;
 
   it.each<[string, (q: ReturnType<ReturnType<ClientBackend["from"]>["select"]>) => unknown]>([
     ["eq", (q) => q.eq("nom", piege)],
-    ["in", (q) => q.in("nom", [piege, "a"])],
+    ["in", (q) => q.in("nom", [piegeListe, "a"])],
     ["ilike", (q) => q.ilike("nom", piege)],
-    ["or", (q) => q.or(`nom.eq."${piege.replace(/["\\]/g, "\\$&")}",marque.eq.x`)],
+    ["or", (q) => q.or(`nom.eq.${echappe(piege)},marque.in.(${echappe(piegeListe)},b)`)],
   ])("%s", async (_cas, filtre) => {
     const r = (await filtre(anonyme.from("e_produits").select("id"))) as { data: unknown; error: unknown };
-    expect(r.data ?? []).toEqual([]);
+    expect([r.error, r.data]).toEqual([null, []]);
     expect((await lignes(anonyme.from("e_produits").select("id"))).length).toBe(4);
   });
 
   it("finds a row by a name full of quotes, commas and parentheses", async () => {
-    await anonyme.from("e_produits").insert({ id: 30, univers_id: 1, nom: piege });
+    await anonyme.from("e_produits").insert([
+      { id: 30, univers_id: 1, nom: piege },
+      { id: 31, univers_id: 1, nom: piegeListe },
+    ]);
     try {
       expect(ids(await lignes(anonyme.from("e_produits").select("id").eq("nom", piege)))).toEqual([30]);
+      expect(ids(await lignes(anonyme.from("e_produits").select("id").in("nom", [piegeListe])))).toEqual([
+        31,
+      ]);
+      expect(
+        ids(
+          await lignes(
+            anonyme
+              .from("e_produits")
+              .select("id")
+              .or(`nom.eq.${echappe(piege)}`),
+          ),
+        ),
+      ).toEqual([30]);
       expect(
         ids(await lignes(anonyme.rpc("e_produits_de", { p_code: `MA' or '1'='1` }).select("id"))),
       ).toEqual([]);
     } finally {
-      await anonyme.from("e_produits").delete().eq("id", 30);
+      await anonyme.from("e_produits").delete().in("id", [30, 31]);
     }
   });
 });

@@ -1,9 +1,12 @@
 // The server around the services: faults on demand as supabase-js sees them, CORS, compression,
 // the test setters of schema essais, and test routes kept to loopback callers.
-import { networkInterfaces } from "node:os";
+import { mkdtemp, rm } from "node:fs/promises";
+import { networkInterfaces, tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ClientBackend } from "../../tivoran/plateforme/backend";
 import { clientDeTest, essai, levePannes, nouveauBackend, panne, type ServeurLocal } from "./pour_tests";
+import { demarrerServeur } from "./serveur";
 
 let serveur: ServeurLocal;
 let client: ClientBackend;
@@ -106,4 +109,24 @@ describe("test setters", () => {
       await ouvert.arreter();
     }
   });
+});
+
+describe("a kept database", () => {
+  it("starts again from its folder without replaying migrations or seeds", async () => {
+    const dossier = await mkdtemp(join(tmpdir(), "doublure-"));
+    try {
+      const premier = await demarrerServeur({ port: 0, dossier, graines: false });
+      await premier.db.exec("insert into storage.buckets (id, name) values ('garde', 'garde')");
+      await premier.arreter();
+      const second = await demarrerServeur({ port: 0, dossier, graines: false });
+      try {
+        const { rows } = await second.db.query("select id from storage.buckets where id = 'garde'");
+        expect(rows).toEqual([{ id: "garde" }]);
+      } finally {
+        await second.arreter();
+      }
+    } finally {
+      await rm(dossier, { recursive: true, force: true });
+    }
+  }, 60_000);
 });

@@ -341,7 +341,15 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
     } catch (e) {
       if (e instanceof CorpsTropGros) reponse = reponseJson(413, { message: "Payload too large" });
       else {
-        console.error("[doublure]", req.method, (req.url ?? "").split("?")[0], e);
+        // Message and code only: a database error object also carries the statement's parameters.
+        const { message, code } = (e ?? {}) as { message?: string; code?: string };
+        console.error(
+          "[doublure]",
+          req.method,
+          (req.url ?? "").split("?")[0],
+          code ?? "",
+          message ?? String(e),
+        );
         reponse = reponseJson(500, { message: "Erreur interne de la doublure" });
       }
     }
@@ -369,7 +377,7 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
 
   const serveur = createServer((req, res) => {
     void repondre(req, res).catch((e) => {
-      console.error("[doublure]", e);
+      console.error("[doublure]", (e as Error)?.message ?? String(e));
       res.destroy();
     });
   });
