@@ -150,6 +150,15 @@ describe("sign-up", () => {
 });
 
 describe("sessions", () => {
+  it("stops trying passwords after ten wrong ones for an address", async () => {
+    const email = nouvelleAdresse();
+    await creerUtilisateur(serveur.db, { email, motDePasse: "Secret-2026" });
+    const c = clientDeTest(serveur.url);
+    for (let i = 0; i < 10; i++) await c.auth.signInWithPassword({ email, password: `faux-${i}` });
+    const bloque = await c.auth.signInWithPassword({ email, password: "Secret-2026" });
+    expect([bloque.error?.status, bloque.error?.code]).toEqual([429, "over_request_rate_limit"]);
+  });
+
   it("rotates refresh tokens: a used one is refused", async () => {
     const email = nouvelleAdresse();
     await creerUtilisateur(serveur.db, { email, motDePasse: "Secret-2026" });

@@ -114,6 +114,10 @@ const _TYPES_ACCEPTES: Record<string, string[]> = {
 // asked for, so six digits cannot be tried one after the other.
 const _ESSAIS_MAX = 5;
 
+// Wrong passwords for one address: after this many within the window, sign-in waits for its end.
+const _CONNEXIONS_RATEES_MAX = 10;
+const _FENETRE_CONNEXIONS_MS = 5 * 60 * 1000;
+
 type _Type = Courriel["type"];
 
 const _COLONNE_ENVOI: Record<_Type, string> = {
@@ -131,6 +135,7 @@ interface _Envoi {
 export class ServiceAuthentification {
   private readonly _courriels: Courriel[] = [];
   private readonly _echecs = new Map<string, number>();
+  private readonly _connexionsRatees = new Map<string, { n: number; depuis: number }>();
 
   constructor(private readonly noyau: Noyau) {}
 
@@ -394,9 +399,20 @@ export class ServiceAuthentification {
     if (typeof b.email !== "string" || typeof b.password !== "string") throw mauvais();
     const adresse = b.email.trim().toLowerCase();
     const motDePasse = b.password;
+    const ratees = this._connexionsRatees.get(adresse);
+    if (ratees && Date.now() - ratees.depuis > _FENETRE_CONNEXIONS_MS) this._connexionsRatees.delete(adresse);
+    else if (ratees && ratees.n >= _CONNEXIONS_RATEES_MAX) {
+      throw new _Refus(429, "over_request_rate_limit", "Request rate limit reached");
+    }
     const u = await this.noyau.enAdmin((tx) => this._utilisateurParAdresse(tx, adresse));
     // The hash is checked outside the queue: it takes a while and needs no database.
-    if (!u || !(await verifierMotDePasse(motDePasse, u.encrypted_password))) throw mauvais();
+    if (!u || !(await verifierMotDePasse(motDePasse, u.encrypted_password))) {
+      const compte = this._connexionsRatees.get(adresse) ?? { n: 0, depuis: Date.now() };
+      compte.n++;
+      this._connexionsRatees.set(adresse, compte);
+      throw mauvais();
+    }
+    this._connexionsRatees.delete(adresse);
     if (!u.email_confirmed_at) throw new _Refus(400, "email_not_confirmed", "Email not confirmed");
     if (u.banned_until && u.banned_until.getTime() > Date.now())
       throw new _Refus(400, "user_banned", "User is banned");
