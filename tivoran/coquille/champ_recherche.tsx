@@ -1,0 +1,150 @@
+// The search field of the shell's top block. As the user types it proposes, in a floating panel
+// under it, up to five products of the list it was given, best match first; it never calls the
+// backend. Submitting hands the trimmed text to the shell; choosing a suggestion hands the product.
+import { type FormEvent, useEffect, useRef, useState } from "react";
+import type { Produit } from "../catalogue";
+import { IconeKorvel } from "../composants/icone_korvel";
+import { ImageProduit } from "../composants/image_produit";
+import { Prelancement } from "../etat/prelancement";
+import { prixCfa } from "../format";
+import { scoresDeLaRecherche } from "../metier/recherche";
+import { texteSansPrix } from "../metier/textes_prelancement";
+import { apresLaFrame } from "../plateforme/frame";
+import styles from "./champ_recherche.module.css";
+
+/** Fewest characters of the trimmed text that bring suggestions. */
+export const MINIMUM_SUGGESTIONS = 2;
+/** Most suggestions shown. */
+export const MAXIMUM_SUGGESTIONS = 5;
+
+/** The products that match the text, highest score first (equal scores keep the list's order). */
+export function suggestionsPour(produits: readonly Produit[], texte: string): Produit[] {
+  const terme = texte.trim();
+  if (terme.length < MINIMUM_SUGGESTIONS) return [];
+  const scores = scoresDeLaRecherche(produits, terme);
+  return produits
+    .filter((p) => scores.has(p.id))
+    .sort((a, b) => (scores.get(b.id) ?? 0) - (scores.get(a.id) ?? 0))
+    .slice(0, MAXIMUM_SUGGESTIONS);
+}
+
+function _LigneSuggestion({ produit, surAppui }: { produit: Produit; surAppui: () => void }) {
+  const prix =
+    produit.prixXof !== null ? prixCfa(produit.prixXof) : texteSansPrix(Prelancement.instance.etat);
+  return (
+    <button
+      type="button"
+      className={styles.suggestion}
+      aria-label={`${produit.nom}, ${prix}`}
+      onClick={surAppui}
+    >
+      <span className={styles.vignette}>
+        <ImageProduit adresse={produit.imageUrl ?? ""} description={produit.nom} />
+      </span>
+      <span className={styles.textes} aria-hidden>
+        <span className={styles.nom}>{produit.nom}</span>
+        <span className={styles.prix}>{prix}</span>
+      </span>
+    </button>
+  );
+}
+
+export function ChampRecherche({
+  indication,
+  nomVitrine,
+  surValidation,
+  surChoix,
+  produits,
+}: {
+  /** The hint shown while the field is empty. */
+  indication: string;
+  /** The storefront's display name, in the panel's heading. */
+  nomVitrine: string;
+  /** Receives the trimmed text, even when empty. */
+  surValidation: (texte: string) => void;
+  surChoix: (produit: Produit) => void;
+  /** Taken once, when the field is created: the shell creates a new field at each opening. */
+  produits: readonly Produit[];
+}) {
+  const [liste] = useState(() => produits);
+  const [texte, setTexte] = useState("");
+  const [suggestions, setSuggestions] = useState<Produit[]>([]);
+  const [panneau, setPanneau] = useState(false);
+  const champ = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    let actif = true;
+    apresLaFrame(() => {
+      if (actif) champ.current?.focus();
+    });
+    return () => {
+      actif = false;
+    };
+  }, []);
+
+  const recalculer = (valeur: string) => {
+    const trouvees = suggestionsPour(liste, valeur);
+    setSuggestions(trouvees);
+    setPanneau(trouvees.length > 0);
+  };
+
+  const valider = (e: FormEvent) => {
+    e.preventDefault();
+    setPanneau(false);
+    surValidation(texte.trim());
+  };
+
+  return (
+    <div className={styles.zone}>
+      <form className={styles.champ} onSubmit={valider}>
+        <span className={styles.loupe}>
+          <IconeKorvel glyphe="search" taille={16} />
+        </span>
+        <input
+          ref={champ}
+          className={styles.saisie}
+          type="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          placeholder={indication}
+          value={texte}
+          onChange={(e) => {
+            setTexte(e.target.value);
+            recalculer(e.target.value);
+          }}
+        />
+        <span className={styles.fin}>
+          {texte !== "" ? (
+            <button
+              type="button"
+              className={styles.effacer}
+              aria-label="Effacer la recherche"
+              onClick={() => {
+                setTexte("");
+                recalculer("");
+                champ.current?.focus();
+              }}
+            >
+              <IconeKorvel glyphe="x" taille={16} />
+            </button>
+          ) : null}
+        </span>
+      </form>
+      {panneau ? (
+        <fieldset className={styles.panneau} aria-label={`Suggestions, vitrine ${nomVitrine}`}>
+          <p className={styles.entetePanneau} aria-hidden>{`Suggestions, vitrine ${nomVitrine}`}</p>
+          {suggestions.map((p) => (
+            <_LigneSuggestion
+              key={p.id}
+              produit={p}
+              surAppui={() => {
+                setPanneau(false);
+                surChoix(p);
+              }}
+            />
+          ))}
+        </fieldset>
+      ) : null}
+    </div>
+  );
+}
