@@ -172,6 +172,13 @@ describe("filters, ordering and ranges", () => {
     const r = await anonyme.from("e_produits").select("id", { count: "exact" }).order("id").range(1, 2);
     expect([ids(r.data ?? []), r.count]).toEqual([[11, 12], 4]);
     expect(ids(await lignes(anonyme.from("e_produits").select("id").order("id").limit(1)))).toEqual([10]);
+    const entete = await fetch(`${serveur.url}/rest/v1/e_produits?select=id&order=id`, {
+      headers: { apikey: serveur.cleAnonyme, range: "1-2" },
+    });
+    expect([entete.headers.get("content-range"), ids((await entete.json()) as Ligne[])]).toEqual([
+      "1-2/*",
+      [11, 12],
+    ]);
   });
 });
 
