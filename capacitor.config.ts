@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from "@capacitor/cli";
+
+const config: CapacitorConfig = {
+  appId: "ci.korvel.boutique",
+  appName: "Maison Korvel",
+  webDir: "dist",
+};
+
+export default config;
