@@ -1,0 +1,209 @@
+// The body of every product list: pinned toolbar, category strip, chips of the active criteria and
+// the products 12 at a time, or the loading, empty or error state. It never reads the backend and
+// keeps no copy of the settings: every change goes back to the screen through `surChangement`.
+import { useEffect, useMemo, useRef, useState } from "react";
+import { createPortal } from "react-dom";
+import type { Produit } from "../catalogue";
+import { Chargeur } from "../composants/chargeur";
+import { EtatErreur } from "../composants/etat_erreur";
+import { EtatVide } from "../composants/etat_vide";
+import { GrilleProduits } from "../composants/grille_produits";
+import { Prelancement } from "../etat/prelancement";
+import {
+  construireResultat,
+  type FacettesParProduit,
+  type IdsEnStock,
+  type ParametresDeListe,
+  parametresSansCommercial,
+  triApplicable,
+} from "../filtre_catalogue";
+import { rangsDesNoms } from "../metier/recherche";
+import { useNotificateur } from "../plateforme/use_notificateur";
+import { useEncoreAffiche } from "../plateforme/use_occupe";
+import { useJetons } from "../theme";
+import { BarreOutilsListe } from "./barre_outils_liste";
+import { ChargementProgressif } from "./chargement_progressif";
+import { HoteMenuTri, ouvrirMenuDeTri, type PositionEcran } from "./hote_menu_tri";
+import styles from "./moteur_liste.module.css";
+import { PucesFiltres, pucesDesFiltres } from "./puces_filtres";
+import { type EntreeDeRayon, TiroirCategories } from "./tiroir_categories";
+import { ouvrirTiroirFiltres } from "./tiroir_filtres";
+
+/** Title and explanation of the empty state. */
+export interface TextesEtatVide {
+  readonly titre: string;
+  readonly explication: string;
+}
+
+/** Where the sort menu opens when the sort button is not laid out, px. */
+const _POSITION_DE_REPLI: PositionEcran = Object.freeze({ x: 16, y: 102 });
+/** Products indexed for the text search per slice of idle time. */
+const _TRANCHE_D_INDEX = 250;
+
+function _bornesDesPrix(produits: readonly Produit[]): { bas: number | null; haut: number | null } {
+  let bas: number | null = null;
+  let haut: number | null = null;
+  for (const p of produits) {
+    const prix = p.prixXof;
+    if (prix == null) continue;
+    if (bas === null || prix < bas) bas = prix;
+    if (haut === null || prix > haut) haut = prix;
+  }
+  return { bas, haut };
+}
+
+export function MoteurListe({
+  produits,
+  parametres,
+  surChangement,
+  textesVide,
+  surToutLeCatalogue,
+  surOuverture,
+  surAjout,
+  libelleRayons,
+  rayons = [],
+  facettesProposees = [],
+  libellesDesFacettes,
+  idsEnStock,
+  facettesParProduit,
+  chargement = false,
+  erreur,
+  surReessai,
+}: {
+  /** The page's whole selection, unfiltered and unpaged. */
+  produits: readonly Produit[];
+  /** The screen's current settings. */
+  parametres: ParametresDeListe;
+  surChangement: (parametres: ParametresDeListe) => void;
+  textesVide: TextesEtatVide;
+  surToutLeCatalogue: () => void;
+  surOuverture: (produit: Produit) => void;
+  surAjout: (produit: Produit) => void;
+  /** Label of the category strip's toggle; none: the toolbar has two buttons. */
+  libelleRayons?: string | null;
+  rayons?: readonly EntreeDeRayon[];
+  /** Handed to the filter drawer, which shows nothing for it. */
+  facettesProposees?: readonly unknown[];
+  /** Facet dimension → label of its chips. */
+  libellesDesFacettes?: ReadonlyMap<string, string>;
+  /** Products known to be in stock; none: the list has no stock data and offers no stock filter. */
+  idsEnStock?: IdsEnStock | null;
+  facettesParProduit?: FacettesParProduit;
+  /** The screen is reading its products. */
+  chargement?: boolean;
+  /** Message of the last failed read. */
+  erreur?: string | null;
+  surReessai?: () => void;
+}) {
+  useNotificateur(Prelancement.instance);
+  const jetons = useJetons();
+  const encoreAffiche = useEncoreAffiche();
+  const refTri = useRef<HTMLButtonElement>(null);
+  const [rayonsOuverts, setRayonsOuverts] = useState(false);
+  const [hoteMonte, setHoteMonte] = useState(false);
+  useEffect(() => setHoteMonte(true), []);
+
+  // The text search indexes each product on first use: done here in short slices once a new list
+  // arrives, so that the first search typed does not pay for it in one long task.
+  useEffect(() => {
+    let debut = 0;
+    let minuterie: ReturnType<typeof setTimeout> | undefined;
+    const tranche = () => {
+      rangsDesNoms(produits.slice(debut, debut + _TRANCHE_D_INDEX));
+      debut += _TRANCHE_D_INDEX;
+      if (debut < produits.length) minuterie = setTimeout(tranche, 0);
+    };
+    if (produits.length > 0) minuterie = setTimeout(tranche, 0);
+    return () => clearTimeout(minuterie);
+  }, [produits]);
+
+  // The latest action of the screen, for a menu or a drawer that closes after a rebuild.
+  const changement = useRef(surChangement);
+  changement.current = surChangement;
+
+  const lecture = Prelancement.instance.lecture;
+  const masque = lecture.certaine && lecture.etat.actif;
+  const stockConnu = idsEnStock != null;
+  const effectifs = useMemo(() => {
+    const p = masque ? parametresSansCommercial(parametres) : parametres;
+    // Without stock data the criterion could only empty the list: it is neither applied nor shown.
+    return !stockConnu && p.enStockSeulement ? p.copier({ enStockSeulement: false }) : p;
+  }, [parametres, masque, stockConnu]);
+  const stock = idsEnStock ?? undefined;
+  const resultat = useMemo(
+    () => construireResultat(produits, effectifs, stock, facettesParProduit),
+    [produits, effectifs, stock, facettesParProduit],
+  );
+
+  const ouvrirTri = async () => {
+    const depart = effectifs;
+    const cadre = refTri.current?.getBoundingClientRect();
+    const position =
+      cadre && (cadre.width > 0 || cadre.height > 0)
+        ? { x: cadre.left, y: cadre.top + cadre.height + 4 }
+        : _POSITION_DE_REPLI;
+    const cle = await ouvrirMenuDeTri(position, jetons, depart.tri, masque);
+    if (cle !== null && encoreAffiche()) changement.current(depart.copier({ tri: cle, page: 1 }));
+  };
+
+  const ouvrirFiltres = async () => {
+    const { bas, haut } = _bornesDesPrix(produits);
+    const choix = await ouvrirTiroirFiltres(jetons, {
+      parametres: effectifs,
+      compter: (p) => construireResultat(produits, p, stock, facettesParProduit).total,
+      prixBas: bas,
+      prixHaut: haut,
+      commercialMasque: masque,
+      stockConnu,
+      facettesProposees,
+    });
+    if (choix !== null && encoreAffiche()) changement.current(choix);
+  };
+
+  const puces = pucesDesFiltres(effectifs, surChangement, masque, libellesDesFacettes);
+  const avecRayons = rayons.length > 0;
+  return (
+    <section className={styles.moteur} aria-label="Liste des produits">
+      <div className={styles.epinglee}>
+        <BarreOutilsListe
+          nombreDeFiltres={effectifs.nombreDeFiltres}
+          libelleTri={triApplicable(effectifs.tri, masque).libelle}
+          surFiltres={() => void ouvrirFiltres()}
+          surTri={() => void ouvrirTri()}
+          libelleTroisieme={libelleRayons}
+          troisiemeOuvert={rayonsOuverts}
+          surTroisieme={avecRayons ? () => setRayonsOuverts((o) => !o) : undefined}
+          refTri={refTri}
+        />
+      </div>
+      {rayonsOuverts && avecRayons ? <TiroirCategories entrees={rayons} /> : null}
+      <PucesFiltres puces={puces} />
+      <div className={styles.corps}>
+        {erreur != null ? (
+          <EtatErreur titre="Une erreur est survenue" message={erreur} surReessai={surReessai} />
+        ) : chargement && produits.length === 0 ? (
+          <div className={styles.attente}>
+            <Chargeur taille={20} />
+          </div>
+        ) : resultat.produits.length > 0 ? (
+          <>
+            <GrilleProduits produits={resultat.produits} surOuverture={surOuverture} surAjout={surAjout} />
+            <ChargementProgressif
+              resultat={resultat}
+              surPlus={() => surChangement(effectifs.copier({ page: resultat.pageSuivante }))}
+            />
+          </>
+        ) : (
+          <EtatVide
+            icone="package-search"
+            titre={textesVide.titre}
+            texte={textesVide.explication}
+            libelleAction="Voir tout le catalogue"
+            action={surToutLeCatalogue}
+          />
+        )}
+      </div>
+      {hoteMonte ? createPortal(<HoteMenuTri />, document.body) : null}
+    </section>
+  );
+}
