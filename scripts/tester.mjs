@@ -40,6 +40,9 @@ if (construction === 0) {
   });
 }
 
+// Benchmarks are not timed tests: this only checks that they run.
+etape("Mesures de performance", "npm", ["run", "--silent", "bench"]);
+
 function lireJson(chemin) {
   try {
     return existsSync(chemin) ? JSON.parse(readFileSync(chemin, "utf8")) : null;
