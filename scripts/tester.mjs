@@ -65,7 +65,7 @@ if (v) {
 const p = lireJson(jsonPlaywright);
 if (p?.stats) {
   reussis += p.stats.expected ?? 0;
-  echoues += (p.stats.unexpected ?? 0) + ((p.stats.flaky ?? 0) ? 0 : 0);
+  echoues += p.stats.unexpected ?? 0;
   ignores += p.stats.skipped ?? 0;
 } else if (construction === 0) {
   echoues += 1;
