@@ -1,19 +1,16 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { raccorderBackend } from "./plateforme/backend";
+import { AmorcageKorvel, amorcerApplication, DELAI_AMORCAGE_MS } from "./amorcage";
+import { AppKorvel } from "./app_korvel";
 
-function PremierePage() {
-  return (
-    <main>
-      <h1>Maison Korvel</h1>
-      <p>Maroquinerie et parapharmacie</p>
-    </main>
-  );
+function _monterBoutique() {
+  return <AppKorvel />;
 }
 
-void raccorderBackend().catch(() => undefined);
-createRoot(document.getElementById("racine")!).render(
+const racine = document.getElementById("racine");
+if (!racine) throw new Error("Élément #racine introuvable");
+createRoot(racine).render(
   <StrictMode>
-    <PremierePage />
+    <AmorcageKorvel amorcer={() => amorcerApplication()} monter={_monterBoutique} delai={DELAI_AMORCAGE_MS} />
   </StrictMode>,
 );

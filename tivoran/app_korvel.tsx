@@ -1,0 +1,100 @@
+// The application root: the single shell data and router, created on the first build and kept for
+// the root's life; themes, brightness, text scale and reduced motion follow the active storefront
+// and the display preferences without recreating either.
+import { App } from "@capacitor/app";
+import { Capacitor } from "@capacitor/core";
+import { useEffect, useLayoutEffect, useState } from "react";
+import { RouterProvider } from "react-router";
+import { luminositeDeLaPreference, useSystemeSombre } from "./amorcage";
+import { fermerLeModalDuDessus } from "./composants/pile_modale";
+import { AvisMiseAJour } from "./coquille/avis_mise_a_jour";
+import { DonneesCoquille } from "./coquille/donnees_coquille";
+import { PreferencesAffichage } from "./etat/preferences_affichage";
+import { VitrineActive } from "./etat/vitrine_active";
+import { type RouteurKorvel, routeurKorvel } from "./navigation/routeur";
+import { clientBackend } from "./plateforme/backend";
+import { useNotificateur } from "./plateforme/use_notificateur";
+import { attributsDeTheme, JetonsDuContexte, JetonsKorvel, StyleDuTheme } from "./theme";
+
+interface _Racine {
+  readonly donnees: DonneesCoquille;
+  readonly routeur: RouteurKorvel;
+  montages: number;
+}
+
+export interface OptionsAppKorvel {
+  /** Builds the router (tests give a router in memory). */
+  creerRouteur?: (donnees: DonneesCoquille) => RouteurKorvel;
+  /** Builds the shell data (tests give one with their own reader). */
+  creerDonnees?: () => DonneesCoquille;
+}
+
+function _creer(options: OptionsAppKorvel): _Racine {
+  const donnees = options.creerDonnees?.() ?? new DonneesCoquille(clientBackend());
+  const routeur = (options.creerRouteur ?? routeurKorvel)(donnees);
+  return { donnees, routeur, montages: 0 };
+}
+
+/** Theme attributes, text scale and reduced motion on the document root, where every surface inherits them. */
+function _appliquerALaRacine(vitrine: JetonsKorvel["vitrine"], luminosite: JetonsKorvel["luminosite"]) {
+  const racine = document.documentElement;
+  for (const [nom, valeur] of Object.entries(attributsDeTheme(vitrine, luminosite)))
+    racine.setAttribute(nom, valeur);
+}
+
+/** Android back button: closes the top dialog, sheet or panel, else goes back, else leaves. */
+function _ecouterLeBoutonRetour(): () => void {
+  if (!Capacitor.isNativePlatform()) return () => {};
+  const poignee = App.addListener("backButton", ({ canGoBack }) => {
+    if (fermerLeModalDuDessus()) return;
+    if (canGoBack) window.history.back();
+    else void App.exitApp();
+  });
+  return () => void poignee.then((p) => p.remove()).catch(() => undefined);
+}
+
+export function AppKorvel(options: OptionsAppKorvel = {}) {
+  const [racine] = useState(() => _creer(options));
+  const vitrineActive = VitrineActive.instance;
+  const preferences = PreferencesAffichage.instance;
+  useNotificateur(vitrineActive, preferences);
+  const systemeSombre = useSystemeSombre();
+  const vitrine = vitrineActive.vitrine;
+  const luminosite = luminositeDeLaPreference(preferences.theme, systemeSombre);
+  const facteur = preferences.tailleTexte.facteur;
+  const reduit = preferences.animationsReduites;
+
+  useLayoutEffect(() => {
+    _appliquerALaRacine(vitrine, luminosite);
+  }, [vitrine, luminosite]);
+  useLayoutEffect(() => {
+    // The chosen size is both the least and the most: the system's text size has no say.
+    document.documentElement.style.setProperty("--echelle-texte", String(facteur));
+  }, [facteur]);
+  useLayoutEffect(() => {
+    document.documentElement.toggleAttribute("data-mouvement-reduit", reduit);
+  }, [reduit]);
+
+  useEffect(() => _ecouterLeBoutonRetour(), []);
+  useEffect(() => {
+    racine.montages++;
+    return () => {
+      racine.montages--;
+      // A development double mount comes straight back: dispose only if it stays away.
+      setTimeout(() => {
+        if (racine.montages > 0) return;
+        racine.donnees.dispose();
+        racine.routeur.dispose();
+      }, 0);
+    };
+  }, [racine]);
+
+  return (
+    <JetonsDuContexte.Provider value={JetonsKorvel.de(vitrine, luminosite)}>
+      <StyleDuTheme />
+      <AvisMiseAJour>
+        <RouterProvider router={racine.routeur} />
+      </AvisMiseAJour>
+    </JetonsDuContexte.Provider>
+  );
+}

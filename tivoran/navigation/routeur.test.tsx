@@ -1,0 +1,202 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { useLocation } from "react-router";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AppKorvel } from "../app_korvel";
+import { DonneesCoquille, type LectureCoquille } from "../coquille/donnees_coquille";
+import { Coordonnees } from "../donnees/contenus";
+import { EtatBoutique } from "../etat/boutique";
+import { PreferencesAffichage, PreferenceTailleTexte, PreferenceTheme } from "../etat/preferences_affichage";
+import { Prelancement } from "../etat/prelancement";
+import { CLE_VITRINE, VitrineActive } from "../etat/vitrine_active";
+import type { ClientBackend } from "../plateforme/backend";
+import { magasinEnMemoire, utiliserMagasin } from "../plateforme/preferences";
+import { Vitrine } from "../vitrine";
+import { pageEnFondu } from "./page_en_fondu";
+import { type ListesDesBranches, type RouteurKorvel, repliKorvel, routeurKorvel } from "./routeur";
+
+// A stateful page that shows its own location: kept state and frozen locations are both visible.
+function Compteur({ nom }: { nom: string }) {
+  const [n, setN] = useState(0);
+  const { pathname } = useLocation();
+  return (
+    <section aria-label={nom}>
+      <p>{`${nom} ${n} ${pathname}`}</p>
+      <button type="button" onClick={() => setN(n + 1)}>{`Plus ${nom}`}</button>
+    </section>
+  );
+}
+
+const LISTES: ListesDesBranches = [
+  [{ path: "/:vitrine", element: pageEnFondu(<Compteur nom="accueil" />) }],
+  [
+    { path: "/:vitrine/catalogue", element: pageEnFondu(<Compteur nom="catalogue" />) },
+    { path: "/:vitrine/categorie/:slug", element: pageEnFondu(<Compteur nom="categorie" />) },
+  ],
+  [{ path: "/:vitrine/recherche", element: pageEnFondu(<Compteur nom="recherche" />) }],
+  [],
+  [],
+];
+
+const LECTURE: LectureCoquille = {
+  nom: "Boutique",
+  categories: [],
+  produits: [],
+  marques: [],
+  collections: [],
+  rubriqueBebe: null,
+  coordonnees: Coordonnees.vides,
+  aDesConseils: false,
+};
+
+let routeur: RouteurKorvel;
+let creations = 0;
+
+function _ouvrir(entree: string) {
+  creations = 0;
+  return render(
+    <AppKorvel
+      creerDonnees={() =>
+        new DonneesCoquille({} as ClientBackend, {
+          lire: async () => LECTURE,
+          relirePrelancement: async () => null,
+        })
+      }
+      creerRouteur={(donnees) => {
+        creations++;
+        routeur = routeurKorvel(donnees, { memoire: [entree], listes: LISTES });
+        return routeur;
+      }}
+    />,
+  );
+}
+
+const _lieu = () => `${routeur.state.location.pathname}${routeur.state.location.search}`;
+const _frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
+
+async function _attendreLeLieu(attendu: string) {
+  await waitFor(() => expect(_lieu()).toBe(attendu));
+}
+
+beforeEach(() => {
+  utiliserMagasin(magasinEnMemoire());
+  VitrineActive.reinitialiserPourTests();
+  PreferencesAffichage.reinitialiserPourTests();
+  EtatBoutique.reinitialiserPourTests();
+  Prelancement.reinitialiserPourTests(async () => ({ issue: "echec", etat: null }));
+});
+afterEach(() => {
+  document.documentElement.removeAttribute("style");
+});
+
+async function _choisir(vitrine: Vitrine | null) {
+  if (!vitrine) return;
+  utiliserMagasin(magasinEnMemoire({ [CLE_VITRINE]: vitrine.code }));
+  await VitrineActive.instance.charger();
+}
+
+describe("redirects and fallback", () => {
+  it.each([
+    ["/", null, "/maison"],
+    ["/", Vitrine.beaute, "/beaute"],
+    ["/parapharmacie/recherche?q=gel", null, "/beaute/recherche?q=gel"],
+    ["/parapharmacie/inconnu", null, "/beaute"],
+    ["/beaute/inconnu", Vitrine.maroquinerie, "/beaute"],
+    ["/inconnu", Vitrine.beaute, "/beaute"],
+    ["/inconnu/catalogue", Vitrine.beaute, "/beaute"],
+    ["/maroquinerie/categorie/sacs/trop", null, "/maroquinerie"],
+  ])("%s (active storefront %s) opens %s", async (entree, active, attendu) => {
+    await _choisir(active);
+    _ouvrir(entree);
+    await _attendreLeLieu(attendu);
+  });
+
+  it("makes the storefront of the path active after the frame, and the theme follows", async () => {
+    await _choisir(Vitrine.maroquinerie);
+    _ouvrir("/parapharmacie/catalogue");
+    await _attendreLeLieu("/beaute/catalogue");
+    await waitFor(() => expect(VitrineActive.instance.vitrine).toBe(Vitrine.beaute));
+    await waitFor(() => expect(document.documentElement).toHaveAttribute("data-vitrine", "beaute"));
+  });
+
+  it.each([
+    ["/compte", Vitrine.beaute, "/beaute"],
+    ["/parapharmacie/x", Vitrine.maroquinerie, "/beaute"],
+    ["/maroquinerie/x?q=1", Vitrine.beaute, "/maroquinerie"],
+    ["/x", Vitrine.maroquinerie, "/maroquinerie"],
+  ])("the fallback of %s with %s active is %s", async (adresse, active, attendu) => {
+    await _choisir(active);
+    expect(repliKorvel(adresse)).toBe(attendu);
+  });
+});
+
+describe("kept-alive branches", () => {
+  it("keeps each visited branch's page and state, and builds no branch before its visit", async () => {
+    await _choisir(Vitrine.maroquinerie);
+    const { container } = _ouvrir("/maroquinerie");
+    const utilisateur = userEvent.setup();
+    await utilisateur.click(await screen.findByRole("button", { name: "Plus accueil" }));
+    expect(screen.getByText("accueil 1 /maroquinerie")).toBeInTheDocument();
+    expect(screen.queryByText(/^catalogue/)).not.toBeInTheDocument();
+
+    await utilisateur.click(screen.getByRole("button", { name: "Catalogue" }));
+    await screen.findByText("catalogue 0 /maroquinerie/catalogue");
+    // The home stays mounted, hidden and inert, at its own location.
+    const accueil = container.querySelector('section[aria-label="accueil"]')?.closest("[hidden]");
+    expect(accueil).toHaveAttribute("inert");
+    expect(screen.queryByRole("region", { name: "accueil" })).not.toBeInTheDocument();
+    expect(screen.getByText("accueil 1 /maroquinerie")).toBeInTheDocument();
+
+    await utilisateur.click(screen.getByRole("button", { name: "Accueil" }));
+    await screen.findByRole("region", { name: "accueil" });
+    expect(screen.getByText("accueil 1 /maroquinerie")).toBeVisible();
+    expect(screen.queryByText(/^recherche/)).not.toBeInTheDocument();
+  });
+
+  it("sends a tab to its branch's last location, and the shown tab back to its root", async () => {
+    await _choisir(Vitrine.maroquinerie);
+    _ouvrir("/maroquinerie/categorie/sacs");
+    const utilisateur = userEvent.setup();
+    await screen.findByRole("region", { name: "categorie" });
+    await utilisateur.click(screen.getByRole("button", { name: "Accueil" }));
+    await _attendreLeLieu("/maroquinerie");
+    await utilisateur.click(screen.getByRole("button", { name: "Catalogue" }));
+    await _attendreLeLieu("/maroquinerie/categorie/sacs");
+    await utilisateur.click(screen.getByRole("button", { name: "Catalogue" }));
+    await _attendreLeLieu("/maroquinerie/catalogue");
+  });
+
+  it("starts a branch left in the other storefront again from the tab's path", async () => {
+    await _choisir(Vitrine.maroquinerie);
+    _ouvrir("/maroquinerie/categorie/sacs");
+    const utilisateur = userEvent.setup();
+    await screen.findByRole("region", { name: "categorie" });
+    await act(() => routeur.navigate("/beaute"));
+    await _frame();
+    await waitFor(() => expect(document.documentElement).toHaveAttribute("data-vitrine", "beaute"));
+    await utilisateur.click(screen.getByRole("button", { name: "Catalogue" }));
+    await _attendreLeLieu("/beaute/catalogue");
+  });
+});
+
+describe("AppKorvel", () => {
+  it("follows the display preferences on the document root without recreating the router", async () => {
+    await _choisir(Vitrine.maroquinerie);
+    _ouvrir("/maroquinerie/catalogue");
+    const utilisateur = userEvent.setup();
+    await utilisateur.click(await screen.findByRole("button", { name: "Plus catalogue" }));
+    expect(document.documentElement).toHaveAttribute("data-theme", "clair");
+
+    act(() => {
+      PreferencesAffichage.instance.choisirTheme(PreferenceTheme.sombre);
+      PreferencesAffichage.instance.choisirTailleTexte(PreferenceTailleTexte.tresGrande);
+      PreferencesAffichage.instance.choisirAnimationsReduites(true);
+    });
+    expect(document.documentElement).toHaveAttribute("data-theme", "sombre");
+    expect(document.documentElement.style.getPropertyValue("--echelle-texte")).toBe("1.25");
+    expect(document.documentElement).toHaveAttribute("data-mouvement-reduit");
+    expect(screen.getByText("catalogue 1 /maroquinerie/catalogue")).toBeInTheDocument();
+    expect(creations).toBe(1);
+  });
+});
