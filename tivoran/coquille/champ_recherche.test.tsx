@@ -1,0 +1,81 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { rendreEnTheme } from "../composants/outils_test";
+import { Prelancement } from "../etat/prelancement";
+import { EtatPrelancement } from "../metier/prelancement";
+import { ChampRecherche } from "./champ_recherche";
+import { produitDeTest } from "./outils_test";
+
+const produits = [
+  produitDeTest(1, { nom: "Sac cabas Sahel", prixXof: 45000 }),
+  produitDeTest(2, { nom: "Sac seau Lagune", prixXof: null }),
+  produitDeTest(3, { nom: "Sac besace Comoé" }),
+  produitDeTest(4, { nom: "Sac bandoulière Assinie" }),
+  produitDeTest(5, { nom: "Sac à dos Bassam" }),
+  produitDeTest(6, { nom: "Sac shopping Plateau" }),
+  produitDeTest(7, { nom: "Portefeuille Cocody" }),
+];
+
+function rendre(liste = produits) {
+  const surValidation = vi.fn();
+  const surChoix = vi.fn();
+  rendreEnTheme(
+    <ChampRecherche
+      indication="Rechercher un sac, un portefeuille, une matière…"
+      nomVitrine="Maroquinerie"
+      surValidation={surValidation}
+      surChoix={surChoix}
+      produits={liste}
+    />,
+  );
+  const champ = screen.getByRole("searchbox");
+  const taper = (texte: string) => fireEvent.change(champ, { target: { value: texte } });
+  const suggestions = () => screen.queryByRole("group", { name: "Suggestions, vitrine Maroquinerie" });
+  return { champ, taper, suggestions, surValidation, surChoix };
+}
+
+beforeEach(() => Prelancement.reinitialiserPourTests(async () => ({ issue: "echec", etat: null })));
+
+describe("ChampRecherche", () => {
+  it.each([
+    ["s", 0],
+    ["  s  ", 0],
+    [" po ", 1],
+    ["sac", 5],
+  ])("%j suggests %i product(s)", (texte, nombre) => {
+    const { taper, suggestions } = rendre();
+    taper(texte);
+    const panneau = suggestions();
+    expect(panneau ? panneau.querySelectorAll("button").length : 0).toBe(nombre);
+  });
+
+  it("hides the panel when the text goes back to one character, and after clearing", () => {
+    const { taper, suggestions } = rendre();
+    taper("sa");
+    expect(suggestions()).not.toBeNull();
+    taper("s");
+    expect(suggestions()).toBeNull();
+    taper("sac");
+    fireEvent.click(screen.getByRole("button", { name: "Effacer la recherche" }));
+    expect(suggestions()).toBeNull();
+    expect(screen.getByRole("searchbox")).toHaveValue("");
+  });
+
+  it("a product without price reads the text of the current state; choosing hands the product over", () => {
+    const { taper, surChoix } = rendre();
+    taper("lagune");
+    // Before any backend answer the pre-launch state counts as active.
+    expect(Prelancement.instance.etat.egal(EtatPrelancement.parDefaut)).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Sac seau Lagune, Bientôt disponible" }));
+    expect(surChoix).toHaveBeenCalledWith(produits[1]);
+    expect(screen.queryByRole("group")).toBeNull();
+  });
+
+  it("submits the trimmed text, even when empty", () => {
+    const { champ, taper, surValidation } = rendre();
+    fireEvent.submit(champ.closest("form") as HTMLFormElement);
+    taper("  cuir  ");
+    fireEvent.submit(champ.closest("form") as HTMLFormElement);
+    expect(surValidation.mock.calls).toEqual([[""], ["cuir"]]);
+  });
+});

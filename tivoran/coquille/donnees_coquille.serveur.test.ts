@@ -1,0 +1,61 @@
+// The shell data's reading over real HTTP against the stand-in backend and its demo data.
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { adresseBackendDeTest, clientDeTest, nouveauBackend, panne } from "../../supabase/local/pour_tests";
+import { ContenusRepository } from "../donnees/contenus";
+import { PrelancementRepository } from "../donnees/prelancement";
+import { VitrinesRepository } from "../donnees/univers";
+import { Prelancement } from "../etat/prelancement";
+import { Vitrine } from "../vitrine";
+import { DonneesCoquille } from "./donnees_coquille";
+
+describe("shell data of the demo storefronts", () => {
+  beforeAll(() => {
+    VitrinesRepository.oublierPourTests();
+    ContenusRepository.oublierCoordonnees();
+  });
+
+  it.each([Vitrine.maroquinerie, Vitrine.beaute])(
+    "loads %s: its products, brands, categories and collections only",
+    async (vitrine) => {
+      const client = clientDeTest(adresseBackendDeTest());
+      Prelancement.reinitialiserPourTests(() => new PrelancementRepository(client).lireEtat());
+      const donnees = new DonneesCoquille(client);
+      await donnees.charger(vitrine);
+      expect(donnees.etatPour(vitrine)).toBe("chargee");
+      const produits = donnees.produitsDe(vitrine);
+      expect(produits.length).toBeGreaterThan(0);
+      expect(new Set(produits.map((p) => p.universCode))).toEqual(new Set([vitrine.codeUnivers]));
+      expect(donnees.categoriesDe(vitrine).length).toBeGreaterThan(0);
+      const avecMarque = produits.filter((p) => p.marque).length;
+      expect(donnees.marquesDe(vitrine).reduce((n, m) => n + m.nombre, 0)).toBeLessThanOrEqual(avecMarque);
+      expect(donnees.collectionsDe(vitrine).some((c) => c.slug === "pour-mon-bebe")).toBe(false);
+      expect(donnees.nomPour(vitrine)).not.toBe("");
+      if (vitrine === Vitrine.beaute) expect(donnees.rubriqueBebeDe(vitrine)?.slug).toBe("pour-mon-bebe");
+      const autre = vitrine === Vitrine.beaute ? Vitrine.maroquinerie : Vitrine.beaute;
+      expect(donnees.produitsDe(autre)).toEqual([]);
+    },
+  );
+});
+
+describe("shell data when the backend fails the categories", () => {
+  let serveur: Awaited<ReturnType<typeof nouveauBackend>>;
+  beforeAll(async () => {
+    serveur = await nouveauBackend();
+  });
+  afterAll(() => serveur.arreter());
+
+  it("fails the load, keeps nothing of it and schedules a retry", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    VitrinesRepository.oublierPourTests();
+    const client = clientDeTest(serveur.url);
+    Prelancement.reinitialiserPourTests(() => new PrelancementRepository(client).lireEtat());
+    await panne(serveur.url, { cible: "rpc:categories_vitrine", statut: 500 });
+    const donnees = new DonneesCoquille(client);
+    await donnees.charger(Vitrine.maroquinerie);
+    expect(donnees.etatPour(Vitrine.maroquinerie)).toBe("echec");
+    expect(donnees.produitsDe(Vitrine.maroquinerie)).toEqual([]);
+    expect(donnees.nomPour(Vitrine.maroquinerie)).toBe("Maroquinerie");
+    donnees.dispose();
+    vi.restoreAllMocks();
+  });
+});

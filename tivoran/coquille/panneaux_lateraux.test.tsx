@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  HotePanneauxLateraux,
+  ouvrirPanneauDeDroite,
+  ouvrirPanneauDeGauche,
+  viderPanneauxPourTests,
+} from "./panneaux_lateraux";
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  render(<HotePanneauxLateraux />);
+});
+afterEach(() => {
+  viderPanneauxPourTests();
+  vi.useRealTimers();
+  document.documentElement.removeAttribute("data-mouvement-reduit");
+});
+
+describe("side panels", () => {
+  it("a tap on the barrier closes the panel without a value; the panel leaves after its 300 ms slide", async () => {
+    let resultat: unknown = "attente";
+    act(() => {
+      void ouvrirPanneauDeGauche({
+        libelleBarriere: "Fermer le menu de navigation",
+        libelle: "Menu",
+        contenu: () => <p>contenu</p>,
+      }).then((v) => {
+        resultat = v;
+      });
+    });
+    expect(screen.getByRole("dialog", { name: "Menu" }).parentElement).toHaveAttribute("data-cote", "gauche");
+    fireEvent.click(screen.getByRole("button", { name: "Fermer le menu de navigation" }));
+    await act(async () => {});
+    expect(resultat).toBeUndefined();
+    act(() => vi.advanceTimersByTime(299));
+    expect(screen.getByText("contenu")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText("contenu")).toBeNull();
+  });
+
+  it("resolves with the value the content closes it with; reduced motion removes it at once", async () => {
+    document.documentElement.setAttribute("data-mouvement-reduit", "");
+    let promesse: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      promesse = ouvrirPanneauDeDroite<string>({
+        libelleBarriere: "Fermer les filtres",
+        contenu: (fermer) => (
+          <button type="button" onClick={() => fermer("appliquer")}>
+            Appliquer
+          </button>
+        ),
+      });
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Appliquer" }));
+    await expect(promesse).resolves.toBe("appliquer");
+    expect(screen.queryByRole("button", { name: "Appliquer" })).toBeNull();
+  });
+});
