@@ -1,0 +1,97 @@
+// The first section of the home: the campaign slides when the settings ask for scrolling and hold
+// campaigns, else the fixed hero (settings' picture or the charter gradient, fixed texts, two buttons).
+// The video mode shows its poster: the home plays no video.
+import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
+import { type AccueilPublic, ModeAccueil } from "../../donnees/accueil";
+import type { Vitrine } from "../../vitrine";
+import { BandeauDefilement } from "./bandeau_defilement";
+import styles from "./bandeau_principal.module.css";
+import { BoutonFleche } from "./bouton_fleche";
+import { ImageDeFond } from "./image_de_fond";
+
+export function BandeauPrincipal({
+  vitrine,
+  nomVitrine,
+  accueil,
+  surAppel,
+  surSecond,
+  allerA,
+  mouvementReduit,
+}: {
+  vitrine: Vitrine;
+  nomVitrine: string;
+  accueil: AccueilPublic;
+  surAppel: () => void;
+  surSecond: () => void;
+  /** Follows a campaign link (a path or address from the backend). */
+  allerA: (lien: string) => void;
+  mouvementReduit: boolean;
+}) {
+  if (accueil.mode === ModeAccueil.defilement && accueil.campagnes.length > 0) {
+    return (
+      <BandeauDefilement
+        campagnes={accueil.campagnes}
+        intervalleMs={accueil.intervalleSecondes * 1000}
+        mouvementReduit={mouvementReduit}
+        allerA={allerA}
+      />
+    );
+  }
+  return (
+    <_BandeauFixe
+      vitrine={vitrine}
+      nomVitrine={nomVitrine}
+      accueil={accueil}
+      surAppel={surAppel}
+      surSecond={surSecond}
+    />
+  );
+}
+
+function _FondDeCharte() {
+  return <div className={styles.fondDeCharte} />;
+}
+
+function _BandeauFixe({
+  vitrine,
+  nomVitrine,
+  accueil,
+  surAppel,
+  surSecond,
+}: {
+  vitrine: Vitrine;
+  nomVitrine: string;
+  accueil: AccueilPublic;
+  surAppel: () => void;
+  surSecond: () => void;
+}) {
+  const contenu = contenuDeLaVitrine(vitrine);
+  const video = accueil.mode === ModeAccueil.video;
+  const image = video ? (accueil.affiche ?? accueil.image) : accueil.image;
+  return (
+    <section className={styles.fixe} data-mode={accueil.mode.code}>
+      {image ? <ImageDeFond adresse={image} repli={<_FondDeCharte />} /> : <_FondDeCharte />}
+      {image ? <div className={video ? styles.voilePlat : styles.voileDegrade} data-voile /> : null}
+      <div className={styles.textes}>
+        <p className={styles.surtitre}>Vitrine {nomVitrine}</p>
+        <h1 className={styles.titre}>{contenu.titreAccueil}</h1>
+        <p className={styles.texte}>{contenu.texteAccueil}</p>
+        <div className={styles.boutons}>
+          <BoutonFleche
+            libelle={contenu.appelAccueil}
+            surAppui={surAppel}
+            variante="principale"
+            taille="grande"
+            iconeApres="arrow-right"
+          />
+          <BoutonFleche
+            libelle="Découvrir la maison"
+            surAppui={surSecond}
+            variante="secondaire"
+            taille="grande"
+          />
+        </div>
+      </div>
+    </section>
+  );
+}

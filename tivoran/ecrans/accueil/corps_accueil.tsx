@@ -1,0 +1,132 @@
+// The body of the storefront home: the page frame and its nine sections in their fixed order,
+// rebuilt from its inputs (no state of its own).
+import type { Categorie, Produit } from "../../catalogue";
+import { PageBoutique } from "../../coquille/page_boutique";
+import type { AccueilPublic, BanniereVitrine } from "../../donnees/accueil";
+import type { ContexteDeConseils } from "../../donnees/conseils";
+import type { MarqueDeVitrine } from "../../metier/marques";
+import type { LecturePrelancement } from "../../metier/prelancement";
+import { texteFamillesTitre } from "../../metier/textes_prelancement";
+import { Chemins } from "../../navigation/chemins";
+import { Vitrine } from "../../vitrine";
+import { BlocConseils, type LecteurDeConseilsLies } from "../conseils/bloc_conseils";
+import { AutreVitrineEtAssistance } from "./autre_vitrine_et_assistance";
+import { BandeEngagements } from "./bande_engagements";
+import { BandeMarques } from "./bande_marques";
+import { BandeauPrincipal } from "./bandeau_principal";
+import { BlocPrelancementAccueil } from "./bloc_prelancement_accueil";
+import { DernieresArrivees, type EchecDesArrivees } from "./dernieres_arrivees";
+import { EmplacementPromo } from "./emplacement_promo";
+import { GrilleFamilles } from "./grille_familles";
+
+/** Related advice of the home: the storefront's own, three at most (one object: read once per storefront). */
+const _CONTEXTE_CONSEILS: ContexteDeConseils = Object.freeze({
+  categorieSlug: null,
+  collectionSlug: null,
+  marque: null,
+  limite: 3,
+});
+
+export function CorpsAccueil({
+  vitrine,
+  nomVitrine,
+  nomAutreVitrine,
+  accueil,
+  categories,
+  banniere,
+  marques,
+  produits,
+  allerA,
+  suivreLien,
+  surOuverture,
+  surAjout,
+  surWhatsapp,
+  chargement,
+  echecDesProduits,
+  mouvementReduit,
+  prelancement,
+  lireConseils,
+}: {
+  vitrine: Vitrine;
+  nomVitrine: string;
+  nomAutreVitrine: string;
+  accueil: AccueilPublic;
+  categories: readonly Categorie[];
+  banniere: BanniereVitrine | null;
+  marques: readonly MarqueDeVitrine[];
+  produits: readonly Produit[];
+  /** Goes to a route path of the application. */
+  allerA: (chemin: string) => void;
+  /** Follows a link that came from the backend, once checked. */
+  suivreLien: (lien: string) => void;
+  surOuverture: (produit: Produit) => void;
+  surAjout: (produit: Produit) => void;
+  surWhatsapp?: () => void;
+  chargement: boolean;
+  echecDesProduits?: EchecDesArrivees | null;
+  mouvementReduit: boolean;
+  prelancement: LecturePrelancement;
+  lireConseils: LecteurDeConseilsLies;
+}) {
+  const autre = vitrine === Vitrine.beaute ? Vitrine.maroquinerie : Vitrine.beaute;
+  const actif = prelancement.etat.actif;
+  return (
+    <PageBoutique>
+      <BandeauPrincipal
+        vitrine={vitrine}
+        nomVitrine={nomVitrine}
+        accueil={accueil}
+        surAppel={() => allerA(Chemins.catalogue(vitrine))}
+        surSecond={() => allerA(Chemins.aPropos(vitrine))}
+        allerA={suivreLien}
+        mouvementReduit={mouvementReduit}
+      />
+      {actif ? <BlocPrelancementAccueil vitrine={vitrine} prelancement={prelancement} /> : null}
+      <GrilleFamilles
+        vitrine={vitrine}
+        categories={categories}
+        surFamille={(code) => allerA(Chemins.famille(vitrine, code))}
+        titre={actif ? texteFamillesTitre(prelancement.etat) : "Achetez par famille"}
+      />
+      <BandeEngagements vitrine={vitrine} />
+      <EmplacementPromo banniere={banniere} allerA={suivreLien} />
+      {marques.length > 0 ? (
+        <BandeMarques
+          marques={marques}
+          lienDe={(slug) => Chemins.marque(vitrine, slug)}
+          surMarque={(slug) => allerA(Chemins.marque(vitrine, slug))}
+          mouvementReduit={mouvementReduit}
+        />
+      ) : null}
+      <DernieresArrivees
+        produits={produits}
+        surNouveautes={() => allerA(`${Chemins.catalogue(vitrine)}?tri=nouveaute`)}
+        surToutVoir={() => allerA(Chemins.catalogue(vitrine))}
+        surOuverture={surOuverture}
+        surAjout={surAjout}
+        chargement={chargement}
+        echec={echecDesProduits}
+        prelancement={prelancement}
+        titre="Les dernières arrivées"
+        sousTitre="Les pièces les plus récemment entrées au catalogue."
+      />
+      <BlocConseils
+        vitrine={vitrine}
+        contexte={_CONTEXTE_CONSEILS}
+        titre="Conseils utiles"
+        sousTitre="Ce qu'il faut savoir avant de choisir, en quelques minutes de lecture."
+        degrade={false}
+        margeHorizontale={16}
+        lecteur={lireConseils}
+      />
+      <AutreVitrineEtAssistance
+        vitrine={vitrine}
+        nomVitrine={nomVitrine}
+        nomAutreVitrine={nomAutreVitrine}
+        surAutre={() => allerA(Chemins.accueil(autre))}
+        surEcrire={() => allerA(Chemins.contact(vitrine))}
+        surWhatsapp={surWhatsapp}
+      />
+    </PageBoutique>
+  );
+}

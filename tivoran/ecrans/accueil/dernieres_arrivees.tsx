@@ -1,0 +1,89 @@
+// The eight newest products of the storefront, their loading skeleton, or the error of their read.
+import type { ReactNode } from "react";
+import type { Produit } from "../../catalogue";
+import { EtatErreur } from "../../composants/etat_erreur";
+import { GrilleProduits } from "../../composants/grille_produits";
+import { Squelette } from "../../composants/squelette";
+import type { LecturePrelancement } from "../../metier/prelancement";
+import { BoutonFleche } from "./bouton_fleche";
+import styles from "./dernieres_arrivees.module.css";
+
+/** Cards built at most. */
+const _NOMBRE = 8;
+
+/** The failed read of the products, with what retries it. */
+export interface EchecDesArrivees {
+  readonly message: string;
+  readonly surReessai?: () => void;
+}
+
+export function DernieresArrivees({
+  produits,
+  surNouveautes,
+  surToutVoir,
+  surOuverture,
+  surAjout,
+  chargement,
+  echec,
+  prelancement,
+  titre,
+  sousTitre,
+}: {
+  /** Newest first. */
+  produits: readonly Produit[];
+  surNouveautes: () => void;
+  surToutVoir: () => void;
+  surOuverture: (produit: Produit) => void;
+  surAjout: (produit: Produit) => void;
+  chargement: boolean;
+  /** The products could not be read: the error state in place of the grid. */
+  echec?: EchecDesArrivees | null;
+  prelancement: LecturePrelancement;
+  titre: string;
+  sousTitre: string;
+}) {
+  let contenu: ReactNode;
+  if (echec) {
+    contenu = <EtatErreur message={echec.message} surReessai={echec.surReessai} />;
+  } else if (chargement && produits.length === 0) {
+    contenu = <_SqueletteGrille />;
+  } else {
+    contenu = (
+      <GrilleProduits
+        produits={produits.slice(0, _NOMBRE)}
+        surOuverture={surOuverture}
+        surAjout={prelancement.etat.actif ? undefined : surAjout}
+        titreVide="Aucun produit ne correspond"
+        texteVide="Ajustez vos filtres ou explorez l'ensemble du catalogue de cette vitrine."
+        libelleActionVide="Voir tout le catalogue"
+        actionVide={surToutVoir}
+      />
+    );
+  }
+  return (
+    <section className={styles.section}>
+      <h2 className={styles.titre}>{titre}</h2>
+      <p className={styles.sousTitre}>{sousTitre}</p>
+      <div className={styles.bouton}>
+        <BoutonFleche
+          libelle="Voir les nouveautés"
+          surAppui={surNouveautes}
+          variante="fantome"
+          taille="petite"
+          iconeApres="arrow-right"
+        />
+      </div>
+      <div className={styles.produits}>{contenu}</div>
+    </section>
+  );
+}
+
+function _SqueletteGrille() {
+  return (
+    <div className={styles.squelette} data-squelette>
+      {Array.from({ length: 8 }, (_, i) => (
+        <Squelette key={i} hauteur={295.5} rayon={16} />
+      ))}
+    </div>
+  );
+}

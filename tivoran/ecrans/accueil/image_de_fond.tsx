@@ -1,0 +1,44 @@
+// A network picture covering its slot: decoded at the slot's width (128 px steps), fading in over
+// 150 ms over its fallback, which stays in its place while it loads and when it fails.
+import { type ReactNode, useRef, useState } from "react";
+import { adresseDecodee } from "../../composants/decodage_image";
+import { useLargeurDeDecodage } from "../../composants/use_largeur_de_decodage";
+import styles from "./image_de_fond.module.css";
+
+export function ImageDeFond({
+  adresse,
+  repli,
+  position = "50% 50%",
+  description = "",
+}: {
+  /** None or "": the fallback alone, nothing reaches the network. */
+  adresse: string | null;
+  /** Drawn under the picture. */
+  repli?: ReactNode;
+  /** CSS `object-position` of the covered picture. */
+  position?: string;
+  description?: string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const { mesure, largeur } = useLargeurDeDecodage(ref);
+  const [chargee, setChargee] = useState<string | null>(null);
+  const [echec, setEchec] = useState<string | null>(null);
+  const source = adresse && mesure ? adresseDecodee(adresse, largeur) : null;
+  return (
+    <div ref={ref} className={styles.cadre}>
+      {repli}
+      {source !== null && echec !== source ? (
+        <img
+          className={styles.image}
+          data-chargee={chargee === source}
+          src={source}
+          alt={description}
+          decoding="async"
+          onLoad={() => setChargee(source)}
+          onError={() => setEchec(source)}
+          style={{ objectPosition: position }}
+        />
+      ) : null}
+    </div>
+  );
+}

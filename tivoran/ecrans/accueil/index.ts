@@ -1,0 +1,1 @@
+export { routesAccueil } from "./routes_accueil";

@@ -1,0 +1,20 @@
+// The home route of both storefronts. The router lets only the two storefront codes through.
+import { type RouteObject, useParams } from "react-router";
+import { pageEnFondu } from "../../navigation/page_en_fondu";
+import { Vitrine } from "../../vitrine";
+import type { AccueilVitrine } from "./accueil_vitrine";
+
+// Not underscored: a component that calls hooks must be named like one.
+function PageAccueil({ ecran: Ecran }: { ecran: typeof AccueilVitrine }) {
+  return <Ecran vitrine={Vitrine.parCode(useParams().vitrine)} />;
+}
+
+export const routesAccueil: RouteObject[] = [
+  {
+    path: "/:vitrine",
+    lazy: async () => {
+      const { AccueilVitrine } = await import("./accueil_vitrine");
+      return { element: pageEnFondu(<PageAccueil ecran={AccueilVitrine} />) };
+    },
+  },
+];

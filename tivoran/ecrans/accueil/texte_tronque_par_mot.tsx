@@ -1,0 +1,70 @@
+// A description fitted into two lines by cutting it after its last whole word that fits, with "…".
+// The cut is worked out again at each layout (new width, new text scale); the two-line clamp stays
+// as a last resort for a text with no usable cut.
+import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { coupeParMot } from "./coupe_par_mot";
+import styles from "./texte_tronque_par_mot.module.css";
+
+const _LIGNES = 2;
+
+/** Whether `essai`, laid out like `modele` at `largeur` px, needs more than two lines. */
+function _deborde(modele: HTMLElement, largeur: number, essai: string): boolean {
+  const calcul = getComputedStyle(modele);
+  const sonde = document.createElement("div");
+  const s = sonde.style;
+  s.position = "absolute";
+  s.visibility = "hidden";
+  s.left = "-10000px";
+  s.top = "0";
+  s.width = `${largeur}px`;
+  s.font = calcul.font;
+  s.letterSpacing = calcul.letterSpacing;
+  s.lineHeight = calcul.lineHeight;
+  s.whiteSpace = "normal";
+  s.overflowWrap = "break-word";
+  s.direction = "ltr";
+  document.body.appendChild(sonde);
+  try {
+    sonde.textContent = "x";
+    const ligne = sonde.getBoundingClientRect().height;
+    sonde.textContent = essai;
+    return sonde.getBoundingClientRect().height > _LIGNES * ligne + 0.5;
+  } finally {
+    sonde.remove();
+  }
+}
+
+export function TexteTronqueParMot({
+  texte,
+  className,
+  style,
+}: {
+  texte: string;
+  /** The text style (a class of the caller's style sheet). */
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const ref = useRef<HTMLParagraphElement>(null);
+  const [coupe, setCoupe] = useState<{ texte: string; affiche: string } | null>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const calculer = () => {
+      const largeur = element.clientWidth;
+      const affiche = coupeParMot(texte, largeur, (essai) => _deborde(element, largeur, essai));
+      setCoupe((avant) => (avant?.texte === texte && avant.affiche === affiche ? avant : { texte, affiche }));
+    };
+    calculer();
+    if (typeof ResizeObserver === "undefined") return;
+    // Width and text scale both change the box: each change gives a new cut.
+    const observateur = new ResizeObserver(calculer);
+    observateur.observe(element);
+    return () => observateur.disconnect();
+  }, [texte]);
+  const affiche = coupe?.texte === texte ? coupe.affiche : texte;
+  return (
+    <p ref={ref} className={className ? `${styles.texte} ${className}` : styles.texte} style={style}>
+      {affiche}
+    </p>
+  );
+}
