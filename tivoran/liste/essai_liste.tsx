@@ -1,6 +1,6 @@
 // Test helpers of the list engine and the catalogue pages: products and the shared states they read.
 import { act } from "@testing-library/react";
-import type { Produit } from "../catalogue";
+import type { Categorie, Produit } from "../catalogue";
 import { EtatBoutique } from "../etat/boutique";
 import { Prelancement } from "../etat/prelancement";
 import { VitrineActive } from "../etat/vitrine_active";
@@ -47,4 +47,9 @@ export async function preparerEtats({ prelancementActif = false } = {}): Promise
     etat: normaliserPrelancement({ actif: prelancementActif }),
   }));
   await act(() => Prelancement.instance.relire());
+}
+
+/** A category of a test tree. */
+export function categorieEssai(slug: string, parentSlug: string | null = null, nom = slug): Categorie {
+  return { nom, slug, imageUrl: null, parentSlug };
 }

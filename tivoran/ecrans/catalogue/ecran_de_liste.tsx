@@ -1,0 +1,105 @@
+// The one list screen of every catalogue page: it reads the storefront's list data, keeps the list
+// settings and hands the page's configuration to the list engine, which sorts, filters and pages
+// on the device.
+import { type Ref, useCallback, useEffect, useRef, useState } from "react";
+import { PageBoutique } from "../../coquille/page_boutique";
+import { ParametresDeListe } from "../../filtre_catalogue";
+import { MoteurListe } from "../../liste/moteur_liste";
+import { Chemins } from "../../navigation/chemins";
+import { useNaviguer } from "../../navigation/use_naviguer";
+import type { Vitrine } from "../../vitrine";
+import { type ConfigurationDeListe, DonneesDeListe } from "./donnees_de_liste";
+import type { LecteurDeListe } from "./lire_la_vitrine";
+
+export const MESSAGE_LISTE_INJOIGNABLE =
+  "La boutique n'a pas pu être jointe. Vérifiez votre connexion, puis réessayez.";
+
+const _PARAMETRES_PAR_DEFAUT = new ParametresDeListe();
+
+/** Builds the page's configuration from the list data and the settings; cheap and without effects. */
+export type Composeur = (donnees: DonneesDeListe, parametres: ParametresDeListe) => ConfigurationDeListe;
+
+interface _Lues {
+  readonly vitrine: Vitrine;
+  readonly donnees: DonneesDeListe;
+}
+
+export function EcranDeListe({
+  vitrine,
+  composer,
+  lecteur,
+  refDefilement,
+}: {
+  vitrine: Vitrine;
+  composer: Composeur;
+  lecteur: LecteurDeListe;
+  /** The page's scrolling element, for a page that scrolls itself. */
+  refDefilement?: Ref<HTMLDivElement>;
+}) {
+  const naviguer = useNaviguer();
+  const [lues, setLues] = useState<_Lues | null>(null);
+  const [parametres, setParametres] = useState(_PARAMETRES_PAR_DEFAUT);
+  const [chargement, setChargement] = useState(true);
+  const [erreur, setErreur] = useState<string | null>(null);
+
+  // Another storefront: the settings start again from the defaults (another slug keeps them).
+  const [vitrineDesParametres, setVitrineDesParametres] = useState(vitrine);
+  if (vitrineDesParametres !== vitrine) {
+    setVitrineDesParametres(vitrine);
+    setParametres(_PARAMETRES_PAR_DEFAUT);
+  }
+
+  // Only the latest read may land: one started before a storefront change or a retry is dropped.
+  const derniere = useRef(0);
+  const monte = useRef(true);
+  useEffect(() => {
+    monte.current = true;
+    return () => {
+      monte.current = false;
+      derniere.current++;
+    };
+  }, []);
+
+  const lire = useCallback(async () => {
+    const numero = ++derniere.current;
+    setChargement(true);
+    setErreur(null);
+    try {
+      const donnees = await lecteur(vitrine);
+      if (!monte.current || numero !== derniere.current) return;
+      setLues({ vitrine, donnees });
+    } catch {
+      if (!monte.current || numero !== derniere.current) return;
+      setErreur(MESSAGE_LISTE_INJOIGNABLE);
+    }
+    setChargement(false);
+  }, [lecteur, vitrine]);
+
+  useEffect(() => {
+    void lire();
+  }, [lire]);
+
+  // Data read for the other storefront are never shown under this one (their links would be wrong).
+  const donnees = lues !== null && lues.vitrine === vitrine ? lues.donnees : DonneesDeListe.vide;
+  const configuration = composer(donnees, parametres);
+  return (
+    <PageBoutique refDefilement={refDefilement}>
+      {configuration.entete}
+      <MoteurListe
+        produits={configuration.produits}
+        parametres={parametres}
+        surChangement={setParametres}
+        textesVide={configuration.textesVide}
+        surToutLeCatalogue={() => naviguer(Chemins.catalogue(vitrine))}
+        surOuverture={(p) => naviguer(Chemins.produit(vitrine, p.slug))}
+        surAjout={(p) => naviguer(Chemins.produit(vitrine, p.slug))}
+        libelleRayons={configuration.libelleRayons}
+        rayons={configuration.rayons}
+        chargement={chargement}
+        erreur={erreur}
+        surReessai={() => void lire()}
+      />
+      {configuration.fin}
+    </PageBoutique>
+  );
+}
