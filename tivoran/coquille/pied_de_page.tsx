@@ -14,6 +14,7 @@ import type { Coordonnees, ReseauxDeLaVitrine } from "../donnees/contenus";
 import { Chemins } from "../navigation/chemins";
 import { useJetons } from "../theme";
 import { Vitrine } from "../vitrine";
+import { nomAvecLaMarque } from "./nom_avec_marque";
 import styles from "./pied_de_page.module.css";
 
 /** One footer link: label, route path, emphasis (only the link to the other storefront). */
@@ -205,7 +206,7 @@ export function PiedDePage({
     <footer className={styles.pied}>
       <div className={styles.bloc}>
         <div className={styles.identite}>
-          <h2 className={styles.nom}>{`Korvel ${nomVitrine}`}</h2>
+          <h2 className={styles.nom}>{nomAvecLaMarque(nomVitrine)}</h2>
           <p className={styles.introduction}>{contenuDeLaVitrine(vitrine).introduction}</p>
           <div className={styles.contacts}>
             {surWhatsapp ? (
@@ -250,7 +251,7 @@ export function PiedDePage({
         />
         <_RubriqueBoutique coordonnees={coordonnees} />
         <div className={styles.basDePage}>
-          <p>{`© ${annee} Korvel ${nomVitrine}. Tous droits réservés.`}</p>
+          <p>{`© ${annee} ${nomAvecLaMarque(nomVitrine)}. Tous droits réservés.`}</p>
           <p>Prix en francs CFA, toutes taxes comprises.</p>
         </div>
       </div>

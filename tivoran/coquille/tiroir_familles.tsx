@@ -14,6 +14,7 @@ import type { MarqueDeVitrine } from "../metier/marques";
 import { Chemins } from "../navigation/chemins";
 import { useJetons } from "../theme";
 import { Vitrine } from "../vitrine";
+import { nomAvecLaMarque } from "./nom_avec_marque";
 import styles from "./tiroir_familles.module.css";
 
 const _segmenteur =
@@ -184,7 +185,7 @@ export function TiroirFamilles({
   return (
     <div className={styles.tiroir}>
       <div className={styles.titre}>
-        <h2 className={styles.nom}>{`Korvel ${nomVitrine}`}</h2>
+        <h2 className={styles.nom}>{nomAvecLaMarque(nomVitrine)}</h2>
         <button type="button" className={styles.fermer} aria-label="Fermer" onClick={surFermeture}>
           <IconeKorvel glyphe="x" taille={16} />
         </button>
