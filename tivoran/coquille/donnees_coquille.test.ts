@@ -209,7 +209,7 @@ describe("DonneesCoquille: charger", () => {
     expect(relire).toHaveBeenCalledTimes(2);
   });
 
-  it("a retry pending for a storefront waits for its timer; another storefront loads at once and cancels it", async () => {
+  it("a retry pending for a storefront waits for its timer; a retry asked by the user or another storefront loads at once", async () => {
     const pilote = lecteurPilote();
     const { donnees } = creer(pilote.lire);
     void donnees.charger(BE);
@@ -218,13 +218,19 @@ describe("DonneesCoquille: charger", () => {
     void donnees.charger(BE);
     expect(pilote.lire).toHaveBeenCalledTimes(1);
 
-    void donnees.charger(MA);
+    // A retry the user asks for does not wait for the timer.
+    void donnees.reessayer(BE);
     expect(pilote.lire).toHaveBeenCalledTimes(2);
+    pilote.dernier().echouer();
+    await vider();
+
+    void donnees.charger(MA);
+    expect(pilote.lire).toHaveBeenCalledTimes(3);
     expect(pilote.dernier().vitrine).toBe(MA);
     pilote.dernier().reussir();
     await vider();
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(pilote.lire).toHaveBeenCalledTimes(2);
+    expect(pilote.lire).toHaveBeenCalledTimes(3);
   });
 
   it("disposing while a load runs: its end changes nothing, notifies nobody and schedules no retry", async () => {

@@ -183,6 +183,15 @@ export class DonneesCoquille extends Notificateur {
     this.notifier();
   }
 
+  /**
+   * A retry the user asked for (an error state's button): loads at once instead of waiting for a
+   * pending retry timer. Does nothing while a load runs or when the storefront is loaded.
+   */
+  reessayer(vitrine: Vitrine): Promise<void> {
+    if (this._enCours === null && vitrine !== this._vitrineChargee) this._annulerMinuterie();
+    return this.charger(vitrine);
+  }
+
   /** The loaded name for the storefront loaded; the storefront's fixed name otherwise. */
   nomPour(vitrine: Vitrine): string {
     if (this._lecture && vitrine === this._vitrineChargee) return this._lecture.nom;
