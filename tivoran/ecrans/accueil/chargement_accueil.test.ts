@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from "vitest";
+import {
+  ACCUEIL_PAR_DEFAUT,
+  type AccueilPublic,
+  type AccueilRepository,
+  ModeAccueil,
+} from "../../donnees/accueil";
+import { Vitrine } from "../../vitrine";
+import { ChargementAccueil } from "./chargement_accueil";
+
+const DEFILEMENT: AccueilPublic = { ...ACCUEIL_PAR_DEFAUT, mode: ModeAccueil.defilement };
+const banniere = (emplacement: string, titre: string) => ({
+  emplacement,
+  titre,
+  contenu: null,
+  lienLibelle: null,
+  lienChemin: null,
+});
+
+function depot(accueil: () => Promise<AccueilPublic>, bannieres = async () => [banniere("accueil", "B")]) {
+  return { chargerAccueil: vi.fn(accueil), chargerBannieres: vi.fn(bannieres) };
+}
+
+describe("ChargementAccueil", () => {
+  it("loads settings then banners once per storefront, dropping a request while one runs", async () => {
+    const d = depot(
+      async () => DEFILEMENT,
+      async () => [banniere("catalogue", "A"), banniere("accueil", "B")],
+    );
+    const l = new ChargementAccueil(d as unknown as AccueilRepository);
+    const avis = vi.fn();
+    l.ecouter(avis);
+    const premier = l.charger(Vitrine.maroquinerie);
+    expect(l.chargement).toBe(true);
+    await l.charger(Vitrine.beaute);
+    await premier;
+    await l.charger(Vitrine.maroquinerie);
+    expect(d.chargerAccueil.mock.calls).toEqual([[Vitrine.maroquinerie]]);
+    expect(l.vitrineChargee).toBe(Vitrine.maroquinerie);
+    expect(l.accueil).toBe(DEFILEMENT);
+    expect(l.banniereDAccueil?.titre).toBe("B");
+    expect(avis).toHaveBeenCalledTimes(1);
+    await l.charger(Vitrine.beaute);
+    expect(d.chargerAccueil).toHaveBeenCalledTimes(2);
+  });
+
+  it("a failed read keeps the values read before, skips the banners and still marks the storefront loaded", async () => {
+    let echoue = false;
+    const d = depot(async () => {
+      if (echoue) throw new Error("coupure");
+      return DEFILEMENT;
+    });
+    const l = new ChargementAccueil(d as unknown as AccueilRepository);
+    await l.charger(Vitrine.maroquinerie);
+    echoue = true;
+    await l.charger(Vitrine.beaute);
+    expect(l.vitrineChargee).toBe(Vitrine.beaute);
+    expect(l.chargement).toBe(false);
+    expect(l.accueil).toBe(DEFILEMENT);
+    expect(l.banniereDAccueil?.titre).toBe("B");
+    expect(d.chargerBannieres).toHaveBeenCalledTimes(1);
+  });
+
+  it("without a repository only marks the storefront loaded", async () => {
+    const l = new ChargementAccueil();
+    await l.charger(Vitrine.beaute);
+    expect(l.vitrineChargee).toBe(Vitrine.beaute);
+    expect(l.accueil).toBe(ACCUEIL_PAR_DEFAUT);
+  });
+});
