@@ -321,9 +321,14 @@ describe("AccueilVitrine while its data loads or fails", () => {
     donnees.dispose();
   });
 
-  it("a failed product read shows the error state with its retry, not the empty state", async () => {
+  it("a failed product read shows the error state; its retry reads again at once", async () => {
+    let echecs = 1;
+    const lire = vi.fn(async () => {
+      if (echecs-- > 0) throw new Error("coupure");
+      return lectureDeTest({ produits: douzeProduits.slice(0, 2) });
+    });
     const donnees = new DonneesCoquille({} as ClientBackend, {
-      lire: async () => Promise.reject(new Error("coupure")),
+      lire,
       relirePrelancement: async () => undefined,
     });
     await donnees.charger(Vitrine.maroquinerie);
@@ -331,9 +336,11 @@ describe("AccueilVitrine while its data loads or fails", () => {
     expect(
       screen.getByText("La connexion a échoué. Vérifiez votre réseau et réessayez."),
     ).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "Réessayer" })).toBeEnabled();
     expect(screen.queryByText("Aucun produit ne correspond")).toBeNull();
     expect(container.querySelector("[data-squelette]")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Réessayer" }));
+    expect(await screen.findAllByRole("button", { name: "Ajouter" })).toHaveLength(2);
+    expect(lire).toHaveBeenCalledTimes(2);
     donnees.dispose();
   });
 

@@ -131,7 +131,7 @@ export function AccueilVitrine({
       chargement={lectures.vitrineChargee !== vitrine || etatCoquille === "chargement"}
       echecDesProduits={
         donnees && etatCoquille === "echec"
-          ? { message: MESSAGE_CONNEXION, surReessai: () => void donnees.charger(vitrine) }
+          ? { message: MESSAGE_CONNEXION, surReessai: () => void donnees.reessayer(vitrine) }
           : null
       }
       mouvementReduit={mouvementReduit}
