@@ -1,0 +1,120 @@
+import { screen, within } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { rendreEnTheme } from "../../composants/outils_test";
+import type { BanniereVitrine } from "../../donnees/accueil";
+import { EtatPrelancement, LecturePrelancement } from "../../metier/prelancement";
+import { Vitrine } from "../../vitrine";
+import { BandeEngagements, iconeDEngagement } from "./bande_engagements";
+import { BlocPrelancementAccueil } from "./bloc_prelancement_accueil";
+import { EmplacementPromo } from "./emplacement_promo";
+import { GrilleFamilles } from "./grille_familles";
+
+describe("BandeEngagements", () => {
+  it.each([
+    [
+      Vitrine.maroquinerie,
+      ["Sélection resserrée", "Informations complètes", "Livraison suivie", "Assistance directe"],
+    ],
+    [
+      Vitrine.beaute,
+      ["Compositions affichées", "Usages expliqués", "Livraison suivie", "Sans promesse excessive"],
+    ],
+  ])("%s: its four commitments in order, under their icons", (vitrine, titres) => {
+    const { container } = rendreEnTheme(<BandeEngagements vitrine={vitrine} />, vitrine);
+    const bande = screen.getByRole("group", { name: "Nos engagements" });
+    expect(
+      within(bande)
+        .getAllByRole("listitem")
+        .map((li) => li.querySelector("p")?.textContent),
+    ).toEqual(titres);
+    expect([...container.querySelectorAll("li > svg")].map((s) => s.getAttribute("data-icone"))).toEqual([
+      "sparkles",
+      "shield-check",
+      "truck",
+      "message-circle",
+    ]);
+  });
+
+  it("an icon name the set lacks becomes sparkles", () => {
+    expect(iconeDEngagement(5, ["truck", "inconnue"])).toBe("sparkles");
+    expect(iconeDEngagement(4, ["truck", "inconnue"])).toBe("truck");
+  });
+});
+
+describe("EmplacementPromo", () => {
+  const banniere = (champs: Partial<BanniereVitrine>): BanniereVitrine => ({
+    emplacement: "accueil",
+    titre: "Livraison offerte",
+    contenu: null,
+    lienLibelle: null,
+    lienChemin: null,
+    ...champs,
+  });
+
+  it.each([
+    ["a title only", banniere({}), 0],
+    ["a link label without path", banniere({ contenu: "Dès 50 000 F CFA.", lienLibelle: "Voir" }), 0],
+    ["label and path", banniere({ lienLibelle: "Voir", lienChemin: "/maroquinerie/catalogue" }), 1],
+  ])("%s", (_, b, boutons) => {
+    const allerA = vi.fn();
+    rendreEnTheme(<EmplacementPromo banniere={b} allerA={allerA} />);
+    const carte = screen.getByRole("group", { name: "Mise en avant" });
+    expect(within(carte).getByRole("heading", { name: "Livraison offerte" })).toBeInTheDocument();
+    expect(within(carte).queryAllByRole("button")).toHaveLength(boutons);
+    within(carte).queryByRole("button")?.click();
+    expect(allerA.mock.calls).toEqual(boutons ? [["/maroquinerie/catalogue"]] : []);
+  });
+
+  it("without a banner: only the space", () => {
+    rendreEnTheme(<EmplacementPromo banniere={null} allerA={vi.fn()} />);
+    expect(screen.queryByRole("group", { name: "Mise en avant" })).toBeNull();
+  });
+});
+
+describe("BlocPrelancementAccueil", () => {
+  it.each([
+    [Vitrine.beaute, "Parcourez nos soins, nos marques et nos conseils. Les commandes ouvriront bientôt."],
+    [
+      Vitrine.maroquinerie,
+      "Parcourez nos pièces, nos matières et nos collections. Les commandes ouvriront bientôt.",
+    ],
+  ])("%s: fallback badge and line without texts from the backend", (vitrine, ligne) => {
+    rendreEnTheme(
+      <BlocPrelancementAccueil vitrine={vitrine} prelancement={LecturePrelancement.parDefaut} />,
+      vitrine,
+    );
+    const bloc = screen.getByRole("group", { name: "Ouverture des commandes" });
+    expect(within(bloc).getByText("Ouverture prochaine")).toBeInTheDocument();
+    expect(within(bloc).getByText(ligne)).toBeInTheDocument();
+  });
+
+  it("takes no room outside the pre-launch", () => {
+    const ouvert = new LecturePrelancement(EtatPrelancement.ouvert, true);
+    rendreEnTheme(<BlocPrelancementAccueil vitrine={Vitrine.beaute} prelancement={ouvert} />);
+    expect(screen.queryByRole("group")).toBeNull();
+  });
+});
+
+describe("GrilleFamilles", () => {
+  it("six tiles; a family without picture shows its initial, one with a picture asks for it", () => {
+    const { container } = rendreEnTheme(
+      <GrilleFamilles
+        vitrine={Vitrine.beaute}
+        categories={[
+          { nom: "Visage", slug: "visage", imageUrl: "https://b.ci/visage.jpg", parentSlug: null },
+        ]}
+        surFamille={vi.fn()}
+        titre="Achetez par famille"
+      />,
+      Vitrine.beaute,
+    );
+    const tuiles = within(screen.getByRole("group", { name: "Achetez par famille" })).getAllByRole("link");
+    expect(tuiles).toHaveLength(6);
+    expect(tuiles[0].textContent).toBe("CCorps");
+    expect(tuiles[1].textContent).toBe("VVisage");
+    // The picture lies over its fallback until it has loaded.
+    expect([...container.querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual([
+      "https://b.ci/visage.jpg",
+    ]);
+  });
+});
