@@ -1,0 +1,67 @@
+// A storefront's home: its sections, the scrolling hero, the pre-launch block and an addition to the cart.
+import { expect, test } from "@playwright/test";
+import { essai, ouvrirCommeHabitue, valeurEnregistree } from "./outils/etapes";
+
+test("the leather-goods home shows its sections in order", async ({ page }) => {
+  await ouvrirCommeHabitue(page, "/maroquinerie");
+  const principal = page.getByRole("main");
+  await expect(principal.getByRole("heading", { level: 1 })).toHaveText("L'allure se porte à la main");
+  await expect(principal.getByRole("link", { name: /^Sac seau Lagunaire/ })).toBeVisible();
+  const titres = await principal.getByRole("heading", { level: 2 }).allTextContents();
+  const attendus = [
+    "Achetez par famille",
+    "Vos marques favorites",
+    "Les dernières arrivées",
+    "Korvel Parapharmacie",
+  ];
+  expect(titres.filter((t) => attendus.includes(t))).toEqual(attendus);
+  await expect(principal.getByRole("group", { name: "Achetez par famille" }).getByRole("link")).toHaveCount(
+    6,
+  );
+  await expect(principal.getByRole("group", { name: "Nos engagements" }).getByRole("listitem")).toHaveCount(
+    4,
+  );
+  await expect(principal.getByRole("button", { name: "Ajouter", exact: true })).toHaveCount(8);
+});
+
+test("in scrolling mode the hero moves on to the next campaign by itself", async ({ page }) => {
+  await page.clock.install();
+  await ouvrirCommeHabitue(page, "/beaute");
+  const campagnes = page.getByRole("region", { name: "Campagnes" });
+  await expect(campagnes.getByRole("heading", { name: "Rituel karité" })).toBeVisible();
+  await page.clock.pauseAt(Date.now() + 500);
+  await page.clock.runFor(7_500);
+  await expect(campagnes.getByRole("heading", { name: "Douceur pour bébé" })).toBeVisible();
+  await expect(campagnes.getByRole("heading", { name: "Rituel karité" })).toHaveCount(0);
+});
+
+test("with the pre-launch active the home says “Ouverture des commandes” and offers no additions", async ({
+  page,
+}) => {
+  await essai("regler_prelancement", { p_actif: true });
+  try {
+    await ouvrirCommeHabitue(page, "/maroquinerie");
+    const principal = page.getByRole("main");
+    await expect(principal.getByRole("group", { name: "Ouverture des commandes" })).toBeVisible();
+    await expect(principal.getByRole("link", { name: /^Sac seau Lagunaire/ })).toBeVisible();
+    await expect(principal.getByRole("button", { name: "Ajouter", exact: true })).toHaveCount(0);
+  } finally {
+    await essai("reinitialiser_prelancement");
+  }
+});
+
+test("an addition from the latest arrivals is saved under korvel.panier.v1", async ({ page }) => {
+  await ouvrirCommeHabitue(page, "/maroquinerie");
+  const carte = page
+    .getByRole("listitem")
+    .filter({ has: page.getByRole("link", { name: /^Sac seau Lagunaire/ }) });
+  await carte.getByRole("button", { name: "Ajouter", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Panier Korvel Maroquinerie, 1 article(s)" })).toBeVisible();
+  await expect.poll(() => valeurEnregistree(page, "korvel.panier.v1")).toContain("Sac seau Lagunaire");
+  const panier = JSON.parse((await valeurEnregistree(page, "korvel.panier.v1")) ?? "[]");
+  expect(panier).toEqual([
+    expect.objectContaining({ nom: "Sac seau Lagunaire", quantite: 1, universCode: "MA" }),
+  ]);
+  await page.reload();
+  await expect(page.getByRole("button", { name: "Panier Korvel Maroquinerie, 1 article(s)" })).toBeVisible();
+});

@@ -1,0 +1,64 @@
+// Shared steps of the browser journeys: the stand-in's test endpoints and the usual ways in.
+import { expect, type Page } from "@playwright/test";
+import { ADRESSE_BACKEND_E2E } from "./backend";
+
+/** One rule of `/__test/pannes`: a delay, an error status or a dropped connection for a target. */
+export interface RegleDePanne {
+  cible: string;
+  delaiMs?: number;
+  statut?: number;
+  coupure?: boolean;
+  fois?: number;
+}
+
+async function _test(chemin: string, init?: RequestInit): Promise<unknown> {
+  const reponse = await fetch(`${ADRESSE_BACKEND_E2E}/__test${chemin}`, {
+    ...init,
+    headers: { "content-type": "application/json" },
+  });
+  if (!reponse.ok) throw new Error(`${chemin} : ${reponse.status} ${await reponse.text()}`);
+  const texte = await reponse.text();
+  return texte ? JSON.parse(texte) : null;
+}
+
+export const panne = (regle: RegleDePanne) =>
+  _test("/pannes", { method: "POST", body: JSON.stringify(regle) });
+export const leverLesPannes = () => _test("/pannes", { method: "DELETE" });
+/** Calls the test setter `essais.<fonction>` with named parameters. */
+export const essai = (fonction: string, params: Record<string, unknown> = {}) =>
+  _test(`/essais/${fonction}`, { method: "POST", body: JSON.stringify(params) });
+
+/** What the application saved on the device under a key (web preference store). */
+export function valeurEnregistree(page: Page, cle: string): Promise<string | null> {
+  return page.evaluate((c) => localStorage.getItem(`CapacitorStorage.${c}`), cle);
+}
+
+export type NomDeVitrine = "Maroquinerie" | "Parapharmacie";
+
+/** First launch: "/" opens the storefront choice. */
+export async function premierLancement(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page).toHaveURL(/\/maison$/);
+}
+
+/** Chooses a storefront on the entry screen and waits for its home. */
+export async function entrerDans(page: Page, nom: NomDeVitrine): Promise<void> {
+  await page.getByRole("button", { name: new RegExp(`^Entrer dans la vitrine ${nom}`) }).click();
+  await expect(page).toHaveURL(nom === "Maroquinerie" ? /\/maroquinerie$/ : /\/beaute$/);
+}
+
+/** Opens a path of a storefront as a returning visitor who chose it before. */
+export async function ouvrirCommeHabitue(page: Page, chemin: string): Promise<void> {
+  const code = chemin.split("/")[1] === "beaute" ? "beaute" : "maroquinerie";
+  await page.addInitScript((c) => {
+    if (localStorage.getItem("CapacitorStorage.ozira.vitrine.v1") === null) {
+      localStorage.setItem("CapacitorStorage.ozira.vitrine.v1", c);
+    }
+  }, code);
+  await page.goto(chemin);
+}
+
+/** The tab bar at the bottom of the shell. */
+export function onglet(page: Page, nom: "Accueil" | "Catalogue" | "Recherche" | "Panier" | "Compte") {
+  return page.getByRole("navigation", { name: "Navigation rapide" }).getByRole("button", { name: nom });
+}
