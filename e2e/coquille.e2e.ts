@@ -73,6 +73,15 @@ test("each tab keeps its branch's page", async ({ page }) => {
   const liste = page.getByRole("region", { name: "Liste des produits" });
   await liste.getByRole("button", { name: "Afficher 12 articles de plus" }).click();
   await expect(liste.getByText("24 sur 34 articles")).toBeVisible();
+  // The page's own scroll view, scrolled down a way.
+  const defilement = (vers?: number) =>
+    liste.evaluate((el, v) => {
+      let n: Element | null = el;
+      while (n && getComputedStyle(n).overflowY !== "auto") n = n.parentElement;
+      if (n && v !== undefined) n.scrollTop = v;
+      return n?.scrollTop;
+    }, vers);
+  expect(await defilement(900)).toBe(900);
 
   await onglet(page, "Accueil").click();
   await expect(page).toHaveURL(/\/maroquinerie$/);
@@ -82,6 +91,7 @@ test("each tab keeps its branch's page", async ({ page }) => {
   await onglet(page, "Catalogue").click();
   await expect(page).toHaveURL(/\/maroquinerie\/catalogue$/);
   await expect(liste.getByText("24 sur 34 articles")).toBeVisible();
+  expect(await defilement()).toBe(900);
 
   // Inside the branch: a family page, left for the home, is where the tab comes back to.
   await page.goto("/maroquinerie/famille/cabas");
