@@ -23,7 +23,6 @@ import { HoteSnackBars } from "../composants/snack_bar";
 import { CoquilleBoutique } from "../coquille/coquille_boutique";
 import type { DonneesCoquille } from "../coquille/donnees_coquille";
 import { type AccueilPublic, AccueilRepository } from "../donnees/accueil";
-import { EcranEntree } from "../ecrans/accueil/ecran_entree";
 import { routesAccueil } from "../ecrans/accueil/routes_accueil";
 import { routesCatalogue } from "../ecrans/catalogue/routes_catalogue";
 import { VitrineActive } from "../etat/vitrine_active";
@@ -186,18 +185,23 @@ function CadreDesBranches({ donnees, memoire }: { donnees: DonneesCoquille; memo
   );
 }
 
-function RouteEntree() {
-  const naviguer = useNavigate();
-  return (
-    <EcranEntree
-      surChoix={(vitrine: Vitrine) => {
-        VitrineActive.instance.choisir(vitrine);
-        void naviguer(Chemins.accueil(vitrine), { replace: true });
-      }}
-      lireAccueil={lireAccueilDeVitrine}
-      ouvrir={(chemin: string) => void naviguer(chemin)}
-    />
-  );
+/** The storefront choice, in its own chunk: a returning visitor opens on a home and never needs it. */
+async function _routeEntree() {
+  const { EcranEntree } = await import("../ecrans/accueil/ecran_entree");
+  function RouteEntree() {
+    const naviguer = useNavigate();
+    return (
+      <EcranEntree
+        surChoix={(vitrine: Vitrine) => {
+          VitrineActive.instance.choisir(vitrine);
+          void naviguer(Chemins.accueil(vitrine), { replace: true });
+        }}
+        lireAccueil={lireAccueilDeVitrine}
+        ouvrir={(chemin: string) => void naviguer(chemin)}
+      />
+    );
+  }
+  return { Component: RouteEntree };
 }
 
 /** The root's element: the routed view and, beside it, the one host of dialogs, sheets and snack bars. */
@@ -239,7 +243,7 @@ export function routesKorvel(donnees: DonneesCoquille, options: OptionsRoutes = 
   const memoire = new _MemoireDesBranches();
   const branches = (options.listes ?? _LISTES).flatMap((liste, branche) => _dansLaBranche(liste, branche));
   const enfants: RouteObject[] = [
-    { path: "/maison", element: <RouteEntree /> },
+    { path: "/maison", lazy: _routeEntree },
     { id: "coquille", element: <CadreDesBranches donnees={donnees} memoire={memoire} />, children: branches },
     // Nothing else matched: a storefront home, before anything renders.
     { path: "*", loader: ({ request }) => redirect(repliKorvel(_adresseDe(request))), Component: _Rien },
