@@ -185,22 +185,27 @@ function CadreDesBranches({ donnees, memoire }: { donnees: DonneesCoquille; memo
   );
 }
 
+type _EcranEntree = typeof import("../ecrans/accueil/ecran_entree").EcranEntree;
+let _ecranEntree: _EcranEntree | null = null;
+
+function RouteEntree() {
+  const naviguer = useNavigate();
+  const EcranEntree = _ecranEntree as _EcranEntree;
+  return (
+    <EcranEntree
+      surChoix={(vitrine: Vitrine) => {
+        VitrineActive.instance.choisir(vitrine);
+        void naviguer(Chemins.accueil(vitrine), { replace: true });
+      }}
+      lireAccueil={lireAccueilDeVitrine}
+      ouvrir={(chemin: string) => void naviguer(chemin)}
+    />
+  );
+}
+
 /** The storefront choice, in its own chunk: a returning visitor opens on a home and never needs it. */
 async function _routeEntree() {
-  const { EcranEntree } = await import("../ecrans/accueil/ecran_entree");
-  function RouteEntree() {
-    const naviguer = useNavigate();
-    return (
-      <EcranEntree
-        surChoix={(vitrine: Vitrine) => {
-          VitrineActive.instance.choisir(vitrine);
-          void naviguer(Chemins.accueil(vitrine), { replace: true });
-        }}
-        lireAccueil={lireAccueilDeVitrine}
-        ouvrir={(chemin: string) => void naviguer(chemin)}
-      />
-    );
-  }
+  _ecranEntree ??= (await import("../ecrans/accueil/ecran_entree")).EcranEntree;
   return { Component: RouteEntree };
 }
 
