@@ -26,7 +26,6 @@ function _echapper(texte: string): string {
 function _svg(v: Visuel): string {
   const [fonce, moyen, clair] = _TEINTES[v.chemin.split("/")[0]] ?? _TEINTES.ma;
   const { largeur: l, hauteur: h } = v;
-  const taille = Math.round(Math.min(l, h) / 12);
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${l}" height="${h}" viewBox="0 0 ${l} ${h}">`,
     `<defs><linearGradient id="f" x1="0" y1="0" x2="1" y2="1">`,
@@ -34,8 +33,8 @@ function _svg(v: Visuel): string {
     `<stop offset="1" stop-color="${clair}"/></linearGradient></defs>`,
     `<rect width="${l}" height="${h}" fill="url(#f)"/>`,
     `<circle cx="${Math.round(l * 0.72)}" cy="${Math.round(h * 0.38)}" r="${Math.round(Math.min(l, h) * 0.28)}" fill="${clair}" fill-opacity="0.28"/>`,
-    `<text x="${Math.round(l * 0.06)}" y="${Math.round(h * 0.88)}" font-family="serif" font-size="${taille}" fill="#ffffff">`,
-    `${_echapper(v.titre)}</text></svg>`,
+    // No lettering: these pictures are cropped to many frames and the screens print their own titles.
+    `<title>${_echapper(v.titre)}</title></svg>`,
   ].join("");
 }
 
