@@ -29,10 +29,16 @@ export interface OptionsAppKorvel {
   creerDonnees?: () => DonneesCoquille;
 }
 
+// A development double render calls the state initialiser twice: both calls get this one root,
+// which the first mount then takes, so no second router ever starts.
+let _enAttente: _Racine | null = null;
+
 function _creer(options: OptionsAppKorvel): _Racine {
+  if (_enAttente) return _enAttente;
   const donnees = options.creerDonnees?.() ?? new DonneesCoquille(clientBackend());
   const routeur = (options.creerRouteur ?? routeurKorvel)(donnees);
-  return { donnees, routeur, montages: 0 };
+  _enAttente = { donnees, routeur, montages: 0 };
+  return _enAttente;
 }
 
 /** Theme attributes, text scale and reduced motion on the document root, where every surface inherits them. */
@@ -77,6 +83,7 @@ export function AppKorvel(options: OptionsAppKorvel = {}) {
 
   useEffect(() => _ecouterLeBoutonRetour(), []);
   useEffect(() => {
+    if (_enAttente === racine) _enAttente = null;
     racine.montages++;
     return () => {
       racine.montages--;

@@ -17,6 +17,7 @@ import {
   useNavigate,
   useOutlet,
 } from "react-router";
+import { EcranDeDemarrage } from "../amorcage";
 import { HoteDialogues } from "../composants/dialogue";
 import { HoteFeuilles } from "../composants/feuille_bas";
 import { HoteSnackBars } from "../composants/snack_bar";
@@ -258,7 +259,8 @@ export function routesKorvel(donnees: DonneesCoquille, options: OptionsRoutes = 
       id: "racine",
       path: "/",
       element: <Racine />,
-      HydrateFallback: () => null,
+      // The first route may still be loading its chunk: the start screen stays up meanwhile.
+      HydrateFallback: EcranDeDemarrage,
       shouldRevalidate: () => true,
       loader: ({ request }: LoaderFunctionArgs) => {
         const adresse = _adresseDe(request);
