@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -64,6 +64,9 @@ function _rendre(vue: Parameters<typeof EcranDEssai>[0]) {
 const noms = () =>
   screen.getAllByRole("link").map((lien) => lien.querySelector("[class*='nom']")?.textContent);
 
+/** The grid follows a change in a render of its own, after the one that answers the input. */
+const grilleAttendue = (attendus: readonly string[]) => waitFor(() => expect(noms()).toEqual(attendus));
+
 const QUATRE = [
   produitEssai(1, "Cabas Awa", { prixXof: 30000 }),
   produitEssai(2, "Bourse Adjoua", { prixXof: 10000 }),
@@ -89,7 +92,7 @@ describe("MoteurListe: sort menu", () => {
       "true",
     );
     await user.click(within(menu).getByRole("button", { name: libelle }));
-    expect(noms()).toEqual(ordre);
+    await grilleAttendue(ordre);
     expect(screen.getByRole("button", { name: libelle })).toBeInTheDocument();
     expect(vus).toHaveBeenLastCalledWith(expect.objectContaining({ page: 1 }));
   });
@@ -126,7 +129,7 @@ describe("MoteurListe: pages of 12", () => {
     const user = userEvent.setup();
     _rendre({ produits: serieEssai(n) });
     for (const [cartes, textes] of etapes) {
-      expect(screen.getAllByRole("link")).toHaveLength(cartes);
+      await waitFor(() => expect(screen.getAllByRole("link")).toHaveLength(cartes));
       if (textes === null) {
         expect(screen.queryByText(/ sur \d+ articles$/)).toBeNull();
         expect(screen.queryByText("Vous avez vu l'ensemble de la sélection.")).toBeNull();
@@ -157,6 +160,12 @@ describe("MoteurListe: chips and the filter drawer", () => {
     expect(vus).toHaveBeenLastCalledWith(
       expect.objectContaining({ prixMin: null, recherche: "sac", remiseSeulement: true, page: 1 }),
     );
+    // A second removal right away starts from the settings the first one left.
+    await user.click(screen.getByRole("button", { name: "Retirer le filtre Prix remisé" }));
+    expect(vus).toHaveBeenLastCalledWith(
+      expect.objectContaining({ prixMin: null, recherche: "sac", remiseSeulement: false }),
+    );
+    expect(screen.getByRole("button", { name: "Filtres (1)" })).toBeInTheDocument();
   });
 
   it("the drawer counts live, reads a grouped budget, says when a budget is not a whole amount", async () => {
@@ -179,7 +188,7 @@ describe("MoteurListe: chips and the filter drawer", () => {
     await user.clear(minimum);
     await user.type(minimum, "25000");
     await user.click(within(tiroir).getByRole("button", { name: "Voir 2 produits" }));
-    expect(noms()).toEqual(["Cabas Awa", "Pochette Ama"]);
+    await grilleAttendue(["Cabas Awa", "Pochette Ama"]);
     expect(screen.getByRole("button", { name: `Retirer le filtre 25${fine}000 F CFA` })).toHaveTextContent(
       "Min",
     );
@@ -220,7 +229,7 @@ describe("MoteurListe: chips and the filter drawer", () => {
     expect(screen.getByRole("button", { name: "Filtres (1)" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Retirer le filtre sac" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Ordre alphabétique" })).toBeInTheDocument();
-    expect(noms()).toEqual(["Sac cabas", "Sac seau"]);
+    await grilleAttendue(["Sac cabas", "Sac seau"]);
   });
 });
 
@@ -242,7 +251,7 @@ describe("MoteurListe: the in-stock criterion needs stock data", () => {
     await user.click(screen.getByRole("button", { name: "Filtres" }));
     await user.click(screen.getByRole("checkbox", { name: "En stock uniquement" }));
     await user.click(screen.getByRole("button", { name: "Voir 2 produits" }));
-    expect(noms()).toEqual(["Bourse Adjoua", "Besace Zoé"]);
+    await grilleAttendue(["Bourse Adjoua", "Besace Zoé"]);
     expect(screen.getByRole("button", { name: "Retirer le filtre En stock" })).toBeInTheDocument();
   });
 });
@@ -255,7 +264,7 @@ describe("MoteurListe: pre-launch and states", () => {
       produits: QUATRE,
       initiaux: { tri: CleDeTri.prixCroissant, prixMin: 25000, remiseSeulement: true },
     });
-    expect(noms()).toEqual(["Cabas Awa", "Bourse Adjoua", "Pochette Ama", "Besace Zoé"]);
+    await grilleAttendue(["Cabas Awa", "Bourse Adjoua", "Pochette Ama", "Besace Zoé"]);
     expect(screen.getByRole("button", { name: "Filtres" })).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Pertinence" }));
     const menu = screen.getByRole("dialog", { name: "Trier les produits" });

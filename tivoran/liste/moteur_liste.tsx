@@ -1,7 +1,7 @@
 // The body of every product list: pinned toolbar, category strip, chips of the active criteria and
 // the products 12 at a time, or the loading, empty or error state. It never reads the backend and
 // keeps no copy of the settings: every change goes back to the screen through `surChangement`.
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { Produit } from "../catalogue";
 import { Chargeur } from "../composants/chargeur";
@@ -129,10 +129,14 @@ export function MoteurListe({
     // Without stock data the criterion could only empty the list: it is neither applied nor shown.
     return !stockConnu && p.enStockSeulement ? p.copier({ enStockSeulement: false }) : p;
   }, [parametres, masque, stockConnu]);
+  // The grid follows new settings in a render of its own, after the one that answers the tap or
+  // the keystroke, so that a search over a large catalogue never lengthens that one. Everything
+  // that hands settings back (toolbar, chips, menus, show more) starts from the current ones.
+  const suivis = useDeferredValue(effectifs);
   const stock = idsEnStock ?? undefined;
   const resultat = useMemo(
-    () => construireResultat(produits, effectifs, stock, facettesParProduit),
-    [produits, effectifs, stock, facettesParProduit],
+    () => construireResultat(produits, suivis, stock, facettesParProduit),
+    [produits, suivis, stock, facettesParProduit],
   );
 
   const ouvrirTri = async () => {
@@ -190,7 +194,7 @@ export function MoteurListe({
             <GrilleProduits produits={resultat.produits} surOuverture={surOuverture} surAjout={surAjout} />
             <ChargementProgressif
               resultat={resultat}
-              surPlus={() => surChangement(effectifs.copier({ page: resultat.pageSuivante }))}
+              surPlus={() => surChangement(effectifs.copier({ page: effectifs.page + 1 }))}
             />
           </>
         ) : (

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { categorieEssai, preparerEtats, produitEssai } from "../../liste/essai_liste";
@@ -78,7 +78,7 @@ describe("EcranDeListe: settings across pages of one kind", () => {
     await user.click(await screen.findByRole("button", { name: "Pertinence" }));
     await user.click(screen.getByRole("button", { name: "Ordre alphabétique" }));
     await user.click(screen.getByRole("button", { name: "Afficher 8 articles de plus" }));
-    expect(within(liste()).getAllByRole("link")).toHaveLength(20);
+    await waitFor(() => expect(within(liste()).getAllByRole("link")).toHaveLength(20));
 
     changer(<PageCategorie vitrine={MA} slug="cabas" lecteur={lecteur} />);
     expect(lecteur).toHaveBeenCalledTimes(1);

@@ -147,7 +147,8 @@ describe("PageCollection", () => {
         lecteur={lecteurImmediat({ produits: PRODUITS, collections })}
       />,
     );
-    expect(await screen.findByRole("heading", { name: "Pour mon bébé" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Soirées" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Pour mon bébé" })).toBeInTheDocument();
     expect(screen.getByText("Rubrique bébé")).toBeInTheDocument();
     expect(screen.getByText(/Une sélection tendre et sûre pour les tout-petits/)).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Soirées" })).toHaveAttribute("aria-pressed", "false");
@@ -234,11 +235,12 @@ describe("PageMarque", () => {
         lecteurDeConseils={async () => []}
       />,
     );
-    expect(await screen.findByRole("heading", { name: nom })).toBeInTheDocument();
-    if (compte) expect(screen.getByText(compte)).toBeInTheDocument();
+    // The name made from the slug shows before the read: wait for what the read brings.
+    if (compte) expect(await screen.findByText(compte)).toBeInTheDocument();
     else {
+      expect(await screen.findByText(`Aucun article ${nom} pour le moment`)).toBeInTheDocument();
       expect(screen.queryByRole("button", { name: "Voir les produits" })).toBeNull();
-      expect(screen.getByText(`Aucun article ${nom} pour le moment`)).toBeInTheDocument();
     }
+    expect(screen.getByRole("heading", { name: nom })).toBeInTheDocument();
   });
 });

@@ -1,0 +1,166 @@
+// The list engine in Chromium with the CPU slowed four times: opening the filter drawer, typing a
+// budget, applying it, then typing a search term over a 5,000-product catalogue. Prints the longest
+// main-thread task of each step (from a trace of the renderer) against the 50 ms long-task limit,
+// beside the same run at full speed as the baseline, and what the longest task spent its time on.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import react from "@vitejs/plugin-react";
+import { type Browser, chromium, type Page } from "playwright";
+import { build, preview } from "vite";
+
+const LIMITE_MS = 50;
+const RALENTISSEMENT = 4;
+const PRODUITS = 5000;
+
+interface _Evenement {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { type?: string } };
+}
+
+/** A step's longest task, ms, and the trace events nested in it (ms by name, largest first). */
+interface _Tache {
+  duree: number;
+  detail: string;
+}
+
+function _plusLongueTache(trace: Buffer): _Tache {
+  const { traceEvents } = JSON.parse(trace.toString("utf8")) as { traceEvents: _Evenement[] };
+  const principaux = new Set(
+    traceEvents
+      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const evenements = traceEvents.filter((e) => e.ph === "X" && principaux.has(`${e.pid}:${e.tid}`));
+  let tache: _Evenement | null = null;
+  for (const e of evenements) if (e.name === "RunTask" && (e.dur ?? 0) > (tache?.dur ?? 0)) tache = e;
+  if (tache === null) return { duree: 0, detail: "" };
+  const fin = tache.ts + (tache.dur ?? 0);
+  const parNom = new Map<string, number>();
+  let type = "";
+  for (const e of evenements) {
+    if (e === tache || e.ts < tache.ts || e.ts + (e.dur ?? 0) > fin) continue;
+    parNom.set(e.name, (parNom.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    if (e.name === "EventDispatch" && type === "") type = e.args?.data?.type ?? "";
+  }
+  const detail = [...parNom]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 5)
+    .map(([nom, ms]) => `${nom} ${ms.toFixed(1)}`)
+    .join(", ");
+  return { duree: (tache.dur ?? 0) / 1000, detail: `${type || "scheduled task"}: ${detail}` };
+}
+
+/** Traces one step. Steps act through raw input events only, so no element lookup of the test
+ * driver runs on the page's main thread while the trace records. */
+async function _mesurer(navigateur: Browser, page: Page, etape: () => Promise<void>): Promise<_Tache> {
+  await navigateur.startTracing(page, {
+    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"],
+  });
+  await etape();
+  // Lets the last input's renders and paint finish inside the trace.
+  await page.waitForTimeout(600);
+  return _plusLongueTache(await navigateur.stopTracing());
+}
+
+/** The centre of an element, found before a traced step. */
+async function _centre(page: Page, trouver: (page: Page) => ReturnType<Page["getByRole"]>) {
+  const cadre = await trouver(page).boundingBox();
+  if (!cadre) throw new Error("élément introuvable pour la mesure");
+  return { x: cadre.x + cadre.width / 2, y: cadre.y + cadre.height / 2 };
+}
+
+const ETAPES = [
+  "opening the filter drawer",
+  "typing a budget",
+  "applying the drawer",
+  "typing a search term",
+];
+
+async function _parcours(navigateur: Browser, adresse: string, ralentissement: number): Promise<_Tache[]> {
+  const page = await navigateur.newPage({ viewport: { width: 390, height: 844 } });
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto(`${adresse}?n=${PRODUITS}`);
+  await page.getByRole("link").first().waitFor();
+  // The engine indexes the catalogue for the search in slices once it arrives: let it finish.
+  await page.waitForTimeout(1500);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: ralentissement });
+  const cliquer = (point: { x: number; y: number }) => page.mouse.click(point.x, point.y);
+  const taches: _Tache[] = [];
+
+  const filtres = await _centre(page, (p) => p.getByRole("button", { name: "Filtres" }));
+  taches.push(await _mesurer(navigateur, page, () => cliquer(filtres)));
+  await page.getByRole("dialog").waitFor();
+  await page.waitForTimeout(800); // the panel's slide
+  const minimum = await _centre(page, (p) => p.getByRole("textbox", { name: "Minimum" }));
+  const maximum = await _centre(page, (p) => p.getByRole("textbox", { name: "Maximum" }));
+  taches.push(
+    await _mesurer(navigateur, page, async () => {
+      await cliquer(minimum);
+      await page.keyboard.type("15 000", { delay: 120 });
+      await cliquer(maximum);
+      await page.keyboard.type("90 000", { delay: 120 });
+    }),
+  );
+  const voir = await _centre(page, (p) => p.getByRole("button", { name: /^Voir \d+ produits?$/ }));
+  taches.push(await _mesurer(navigateur, page, () => cliquer(voir)));
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  const champ = await _centre(page, (p) => p.getByRole("textbox", { name: "Rechercher" }));
+  taches.push(
+    await _mesurer(navigateur, page, async () => {
+      await cliquer(champ);
+      await page.keyboard.type("sac cuir grainé", { delay: 150 });
+    }),
+  );
+  await page.close();
+  return taches;
+}
+
+const racine = new URL("./liste_navigateur/", import.meta.url).pathname;
+const sortie = mkdtempSync(join(tmpdir(), "banc-liste-"));
+await build({
+  root: racine,
+  configFile: false,
+  logLevel: "error",
+  plugins: [react()],
+  build: { outDir: sortie, emptyOutDir: true, target: "es2022" },
+});
+const serveur = await preview({
+  root: racine,
+  configFile: false,
+  logLevel: "error",
+  build: { outDir: sortie },
+  preview: { host: "127.0.0.1", port: 0, strictPort: false },
+});
+const navigateur = await chromium.launch({ executablePath: process.env.CHROMIUM || "/usr/bin/chromium" });
+try {
+  const adresse = serveur.resolvedUrls?.local[0] ?? "";
+  const base = await _parcours(navigateur, adresse, 1);
+  const lente = await _parcours(navigateur, adresse, RALENTISSEMENT);
+  console.log(`${PRODUITS} products; longest main-thread task of each step, ms`);
+  console.log(`${"step".padEnd(28)} ${"CPU × 1".padStart(9)} ${`CPU ÷ ${RALENTISSEMENT}`.padStart(9)}`);
+  for (const [i, nom] of ETAPES.entries()) {
+    console.log(
+      `${nom.padEnd(28)} ${base[i].duree.toFixed(1).padStart(9)} ${lente[i].duree.toFixed(1).padStart(9)}`,
+    );
+  }
+  const pire = lente.reduce((a, b) => (b.duree > a.duree ? b : a));
+  console.log(`Longest task at CPU ÷ ${RALENTISSEMENT}: ${pire.duree.toFixed(1)} ms.`);
+  for (const [i, nom] of ETAPES.entries()) {
+    if (lente[i].duree > LIMITE_MS) console.log(`  ${nom}: ${lente[i].detail}`);
+  }
+  console.log(
+    pire.duree <= LIMITE_MS
+      ? `No long task over ${LIMITE_MS} ms.`
+      : `Over the ${LIMITE_MS} ms long-task limit: ${lente.filter((t) => t.duree > LIMITE_MS).length} of ${ETAPES.length} steps.`,
+  );
+} finally {
+  await navigateur.close();
+  await new Promise<void>((fin) => serveur.httpServer.close(() => fin()));
+  rmSync(sortie, { recursive: true, force: true });
+}
