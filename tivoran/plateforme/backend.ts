@@ -1,9 +1,24 @@
-import { createClient, type SupabaseClient, type SupportedStorage } from "@supabase/supabase-js";
+// The process's backend client, assembled from supabase-js's own component clients: the session
+// (auth-js), table reads and remote procedures (postgrest-js) and file storage (storage-js). The
+// application opens no realtime channel and calls no edge function, so neither is built nor shipped.
+import { AuthClient, type GoTrueClient, type SupportedStorage } from "@supabase/auth-js";
+import { PostgrestClient } from "@supabase/postgrest-js";
+import { StorageClient } from "@supabase/storage-js";
 import { Configuration } from "./configuration";
 import { ErreurConnexion } from "./erreurs";
 import { PreferencesAppareil } from "./preferences";
 
-export type ClientBackend = SupabaseClient;
+/** What the application reaches the backend through. */
+export interface ClientBackend {
+  /** Session, sign-in and account of the customer; the session lives in `OptionsClient.stockage`. */
+  readonly auth: GoTrueClient;
+  /** Files of the buckets. */
+  readonly storage: StorageClient;
+  /** Reads and writes of a table. */
+  readonly from: PostgrestClient["from"];
+  /** A remote procedure with named parameters. */
+  readonly rpc: PostgrestClient["rpc"];
+}
 
 // The session lives in the device's preference store, like every other saved value.
 const _stockageSession: SupportedStorage = {
@@ -15,29 +30,50 @@ const _stockageSession: SupportedStorage = {
 export interface OptionsClient {
   adresse?: string;
   cleAnonyme?: string;
-  /** WebSocket constructor for realtime (Node 20 has none built in). */
+  /** Ignored: this client opens no realtime connection, so it needs no WebSocket constructor. */
   transportTempsReel?: unknown;
   /** Session storage; the device's preference store by default. */
   stockage?: SupportedStorage;
 }
 
+/**
+ * A fetch that names the project and the caller on every data and storage request: `apikey` is the
+ * anonymous key, `Authorization` the session's access token, or the anonymous key when signed out.
+ * Headers the request already sets win.
+ */
+function _fetchAuthentifie(cleAnonyme: string, auth: GoTrueClient): typeof fetch {
+  return async (entree, init) => {
+    const { data } = await auth.getSession();
+    const jeton = data.session?.access_token ?? cleAnonyme;
+    const entetes = new Headers(init?.headers);
+    if (!entetes.has("apikey")) entetes.set("apikey", cleAnonyme);
+    if (!entetes.has("Authorization")) entetes.set("Authorization", `Bearer ${jeton}`);
+    return fetch(entree, { ...init, headers: entetes });
+  };
+}
+
 export function creerClientBackend(options: OptionsClient = {}): ClientBackend {
-  return createClient(
-    options.adresse ?? Configuration.adresseBackend,
-    options.cleAnonyme ?? Configuration.cleAnonyme,
-    {
-      auth: {
-        flowType: "pkce",
-        // A link opened in the application never signs anyone in behind the screens' back.
-        detectSessionInUrl: false,
-        persistSession: true,
-        autoRefreshToken: true,
-        storage: options.stockage ?? _stockageSession,
-        storageKey: "korvel.session",
-      },
-      ...(options.transportTempsReel ? { realtime: { transport: options.transportTempsReel as never } } : {}),
-    },
-  );
+  const adresse = options.adresse ?? Configuration.adresseBackend;
+  const cle = options.cleAnonyme ?? Configuration.cleAnonyme;
+  if (!cle) throw new Error("Clé anonyme du backend manquante");
+  const base = new URL(adresse.endsWith("/") ? adresse : `${adresse}/`);
+  if (base.protocol !== "http:" && base.protocol !== "https:")
+    throw new Error(`Adresse du backend invalide : ${adresse}`);
+  const auth = new AuthClient({
+    url: new URL("auth/v1", base).href,
+    headers: { Authorization: `Bearer ${cle}`, apikey: cle },
+    flowType: "pkce",
+    // A link opened in the application never signs anyone in behind the screens' back.
+    detectSessionInUrl: false,
+    persistSession: true,
+    autoRefreshToken: true,
+    storage: options.stockage ?? _stockageSession,
+    storageKey: "korvel.session",
+  });
+  const requete = _fetchAuthentifie(cle, auth);
+  const rest = new PostgrestClient(new URL("rest/v1", base).href, { schema: "public", fetch: requete });
+  const storage = new StorageClient(new URL("storage/v1", base).href, {}, requete);
+  return { auth, storage, from: rest.from.bind(rest), rpc: rest.rpc.bind(rest) };
 }
 
 let _client: ClientBackend | null = null;
