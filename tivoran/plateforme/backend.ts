@@ -1,19 +1,29 @@
 // The process's backend client, assembled from supabase-js's own component clients: the session
 // (auth-js), table reads and remote procedures (postgrest-js) and file storage (storage-js). The
-// application opens no realtime channel and calls no edge function, so neither is built nor shipped.
+// application opens no realtime channel and calls no edge function, so neither is built nor shipped;
+// the storage client, needed only to deposit a file, loads on the first file operation.
 import { AuthClient, type GoTrueClient, type SupportedStorage } from "@supabase/auth-js";
 import { PostgrestClient } from "@supabase/postgrest-js";
-import { StorageClient } from "@supabase/storage-js";
+import type { StorageClient } from "@supabase/storage-js";
 import { Configuration } from "./configuration";
 import { ErreurConnexion } from "./erreurs";
 import { PreferencesAppareil } from "./preferences";
+
+type _Seau = ReturnType<StorageClient["from"]>;
+
+/** The file operations of one bucket, with storage-js's arguments and answers. */
+export interface FichiersDuSeau {
+  upload(...args: Parameters<_Seau["upload"]>): ReturnType<_Seau["upload"]>;
+  download(chemin: string): Promise<Awaited<ReturnType<_Seau["download"]>>>;
+  remove(...args: Parameters<_Seau["remove"]>): ReturnType<_Seau["remove"]>;
+}
 
 /** What the application reaches the backend through. */
 export interface ClientBackend {
   /** Session, sign-in and account of the customer; the session lives in `OptionsClient.stockage`. */
   readonly auth: GoTrueClient;
   /** Files of the buckets. */
-  readonly storage: StorageClient;
+  readonly storage: { from(seau: string): FichiersDuSeau };
   /** Reads and writes of a table. */
   readonly from: PostgrestClient["from"];
   /** A remote procedure with named parameters. */
@@ -72,8 +82,34 @@ export function creerClientBackend(options: OptionsClient = {}): ClientBackend {
   });
   const requete = _fetchAuthentifie(cle, auth);
   const rest = new PostgrestClient(new URL("rest/v1", base).href, { schema: "public", fetch: requete });
-  const storage = new StorageClient(new URL("storage/v1", base).href, {}, requete);
-  return { auth, storage, from: rest.from.bind(rest), rpc: rest.rpc.bind(rest) };
+  return {
+    auth,
+    storage: _stockageALaDemande(new URL("storage/v1", base).href, requete),
+    from: rest.from.bind(rest),
+    rpc: rest.rpc.bind(rest),
+  };
+}
+
+/** Storage whose client is built on the first file operation; a failed load is tried again next time. */
+function _stockageALaDemande(adresse: string, requete: typeof fetch): ClientBackend["storage"] {
+  let client: Promise<StorageClient> | null = null;
+  const seau = (nom: string): Promise<_Seau> => {
+    client ??= import("@supabase/storage-js").then(
+      ({ StorageClient }) => new StorageClient(adresse, {}, requete),
+      (e: unknown) => {
+        client = null;
+        throw e;
+      },
+    );
+    return client.then((c) => c.from(nom));
+  };
+  return {
+    from: (nom) => ({
+      upload: async (...args) => (await seau(nom)).upload(...args),
+      download: async (chemin) => (await seau(nom)).download(chemin),
+      remove: async (...args) => (await seau(nom)).remove(...args),
+    }),
+  };
 }
 
 let _client: ClientBackend | null = null;
