@@ -139,7 +139,7 @@ describe("CoquilleBoutique: tabs", () => {
     expect(screen.getByRole("button", { name: "Recherche" })).toHaveAttribute("aria-current", "page");
     expect(screen.getAllByRole("button").filter((b) => b.hasAttribute("aria-current"))).toHaveLength(1);
     fireEvent.click(screen.getByRole("button", { name: "Ouvrir la recherche" }));
-    expect(screen.getByRole("searchbox")).toBeInTheDocument();
+    expect(await screen.findByRole("searchbox")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Catalogue" }));
     expect(allerALaBranche).toHaveBeenCalledWith(1, "/beaute/catalogue");
     expect(screen.queryByRole("searchbox")).toBeNull();
@@ -151,7 +151,7 @@ describe("CoquilleBoutique: navigation from the top block", () => {
     await demarrerBoutique();
     const { lieu, action } = rendreCoquille(await donneesChargees(lectures));
     fireEvent.click(screen.getByRole("button", { name: "Ouvrir la recherche" }));
-    fireEvent.change(screen.getByRole("searchbox"), { target: { value: "  sac cuir " } });
+    fireEvent.change(await screen.findByRole("searchbox"), { target: { value: "  sac cuir " } });
     fireEvent.submit(screen.getByRole("searchbox").closest("form") as HTMLFormElement);
     expect(lieu()).toBe("/maroquinerie/recherche?q=sac+cuir");
     expect(action()).toBe("REPLACE");
@@ -173,7 +173,7 @@ describe("CoquilleBoutique: navigation from the top block", () => {
     fireEvent.click(screen.getByRole("button", { name: "Ouvrir le menu de navigation" }));
     const panneau = await screen.findByRole("dialog", { name: "Menu de navigation" });
     const familles = within(panneau);
-    expect(familles.getByRole("button", { name: "Sacs à main" })).toBeInTheDocument();
+    expect(await familles.findByRole("button", { name: "Sacs à main" })).toBeInTheDocument();
     fireEvent.click(familles.getByRole("button", { name: "Afficher les rayons de Cabas" }));
     fireEvent.click(familles.getByRole("button", { name: "Cabas en cuir" }));
     expect(lieu()).toBe("/maroquinerie/categorie/cabas-cuir");
@@ -192,7 +192,7 @@ describe("CoquilleBoutique: navigation from the top block", () => {
     const { lieu, action } = rendreCoquille(await donneesChargees(lectures));
     fireEvent.click(screen.getByRole("button", { name: "Ouvrir le menu de navigation" }));
     const panneau = within(await screen.findByRole("dialog", { name: "Menu de navigation" }));
-    fireEvent.click(panneau.getByRole("button", { name: "Voir les deux vitrines de la maison" }));
+    fireEvent.click(await panneau.findByRole("button", { name: "Voir les deux vitrines de la maison" }));
     expect(lieu()).toBe("/maison");
     expect(action()).toBe("PUSH");
   });

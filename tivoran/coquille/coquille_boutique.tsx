@@ -5,6 +5,7 @@
 // renders, turns the header's, drawer's, search field's and tab bar's requests into navigation and
 // sets the system bars. The shown storefront is the one of the theme tokens, not the active one.
 import { type ReactNode, useEffect, useState } from "react";
+import { aLaDemande } from "../composants/a_la_demande";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
 import { EtatBoutique } from "../etat/boutique";
 import { PreferencesAffichage } from "../etat/preferences_affichage";
@@ -14,21 +15,30 @@ import { Chemins } from "../navigation/chemins";
 import { useNaviguer } from "../navigation/use_naviguer";
 import { useRetourAuPremierPlan } from "../plateforme/cycle_de_vie";
 import { apresLaFrame } from "../plateforme/frame";
+import { journal } from "../plateforme/journal";
 import { useNotificateur } from "../plateforme/use_notificateur";
-import { useJetons } from "../theme";
+import { type JetonsKorvel, useJetons } from "../theme";
 import { Vitrine } from "../vitrine";
 import { annonceDeLaBarre, BandeauAnnonce } from "./bandeau_annonce";
 import { BarreOnglets } from "./barre_onglets";
 import { useStyleBarres } from "./barres_systeme";
-import { ChampRecherche } from "./champ_recherche";
 import styles from "./coquille_boutique.module.css";
 import type { DonneesCoquille } from "./donnees_coquille";
 import { EnteteBoutique } from "./entete_boutique";
-import { ouvrirMenuAffichage } from "./menu_affichage";
 import { styleSousLeBandeau } from "./page_boutique";
 import { HotePanneauxLateraux, ouvrirPanneauDeGauche } from "./panneaux_lateraux";
 import { PorteeCoquille } from "./portee_coquille";
-import { TiroirFamilles } from "./tiroir_familles";
+
+// Opened on demand, so kept out of the first route's JavaScript: each loads on its first use.
+const _tiroir = aLaDemande("TiroirFamilles", async () => (await import("./tiroir_familles")).TiroirFamilles);
+const _champ = aLaDemande("ChampRecherche", async () => (await import("./champ_recherche")).ChampRecherche);
+
+function _ouvrirMenuAffichage(jetons: JetonsKorvel): void {
+  import("./menu_affichage").then(
+    (m) => void m.ouvrirMenuAffichage(jetons),
+    (e: unknown) => journal(`Menu d’affichage : chargement impossible (${String(e)}).`),
+  );
+}
 
 /** The cart count of a storefront: quantities of its lines and of lines without storefront. */
 export function nombreAuPanier(panier: EtatBoutique["panier"], vitrine: Vitrine): number {
@@ -68,7 +78,7 @@ function _ContenuTiroir({
 }) {
   useNotificateur(donnees);
   return (
-    <TiroirFamilles
+    <_tiroir.Composant
       nomVitrine={donnees.nomPour(vitrine)}
       surNavigation={surNavigation}
       surVitrine={surVitrine}
@@ -156,7 +166,7 @@ export function CoquilleBoutique({
         <header className={styles.blocCollant} data-recherche={rechercheOuverte}>
           <div className={styles.zoneBandeau}>
             <BandeauAnnonce
-              surMenuAffichage={() => void ouvrirMenuAffichage(jetons)}
+              surMenuAffichage={() => _ouvrirMenuAffichage(jetons)}
               surBascule={() => choisirVitrine(autre)}
               animationsReduites={preferences.animationsReduites}
               annonce={annonceDeLaBarre(prelancement.lecture)}
@@ -175,7 +185,7 @@ export function CoquilleBoutique({
               nombrePanier={nombrePanier}
             />
             {rechercheOuverte ? (
-              <ChampRecherche
+              <_champ.Composant
                 indication={contenuDeLaVitrine(vitrine).inviteRecherche}
                 nomVitrine={nomVitrine}
                 surValidation={(terme) => ouvrir(Chemins.recherche(vitrine, terme))}
