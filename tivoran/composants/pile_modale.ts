@@ -15,23 +15,37 @@ function _toucheEchap(e: KeyboardEvent) {
   fermerLeModalDuDessus();
 }
 
-/** Makes every element outside the top modal inert; undoes what it did before. */
+/**
+ * Makes every element outside the top modal inert, and undoes what it did for the one before. Only
+ * the elements whose state changes are touched: turning a subtree inert or live restyles all of it,
+ * so a second modal over the first leaves the page behind both as it is.
+ */
 function _appliquerInertie() {
-  for (const el of _rendusInertes) el.removeAttribute("inert");
-  _rendusInertes.clear();
+  const voulus = new Set<Element>();
   const dessus = _pile.at(-1)?.element();
-  if (!dessus || typeof document === "undefined") return;
-  for (
-    let noeud: Element = dessus;
-    noeud.parentElement && noeud !== document.body;
-    noeud = noeud.parentElement
-  ) {
-    for (const voisin of noeud.parentElement.children) {
-      if (voisin === noeud || voisin.hasAttribute("inert")) continue;
-      if (voisin.tagName === "SCRIPT" || voisin.tagName === "STYLE") continue;
-      voisin.setAttribute("inert", "");
-      _rendusInertes.add(voisin);
+  if (dessus && typeof document !== "undefined") {
+    for (
+      let noeud: Element = dessus;
+      noeud.parentElement && noeud !== document.body;
+      noeud = noeud.parentElement
+    ) {
+      for (const voisin of noeud.parentElement.children) {
+        if (voisin === noeud || voisin.tagName === "SCRIPT" || voisin.tagName === "STYLE") continue;
+        // Inert on its own (a hidden branch): not ours to set or to clear.
+        if (voisin.hasAttribute("inert") && !_rendusInertes.has(voisin)) continue;
+        voulus.add(voisin);
+      }
     }
+  }
+  for (const el of _rendusInertes) {
+    if (voulus.has(el)) continue;
+    el.removeAttribute("inert");
+    _rendusInertes.delete(el);
+  }
+  for (const el of voulus) {
+    if (_rendusInertes.has(el)) continue;
+    el.setAttribute("inert", "");
+    _rendusInertes.add(el);
   }
 }
 

@@ -3,11 +3,11 @@
 // the barrier, Escape or the Android back button). A panel slides in over 500 ms and out over
 // 300 ms on the standard curve, over a barrier of black at 80 %; it is 361.7 px wide, or the whole
 // width of a narrower screen. Reduced motion (system or display preference) drops the slides.
-import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
-import { FileDHote, nouvelIdentifiant } from "../composants/file_d_hote";
-import { empilerModal } from "../composants/pile_modale";
-import { useNotificateur } from "../plateforme/use_notificateur";
-import { JetonsDuContexte, type JetonsKorvel, mouvementReduit } from "../theme";
+import type { ReactNode } from "react";
+import { CoucheModale } from "../composants/couche_modale";
+import { type EntreeModale, FileModale } from "../composants/file_modale";
+import { useEntreesModales } from "../composants/use_entrees_modales";
+import type { JetonsKorvel } from "../theme";
 import styles from "./panneaux_lateraux.module.css";
 
 /** ms of the closing slide. */
@@ -28,46 +28,23 @@ export interface OptionsPanneau<T> {
   jetons?: JetonsKorvel;
 }
 
-interface _Entree {
-  readonly id: string;
+interface _Entree extends EntreeModale {
   readonly cote: CotePanneau;
   readonly contenu: (fermer: (valeur?: unknown) => void) => ReactNode;
   readonly libelleBarriere: string;
   readonly libelle?: string;
   readonly jetons?: JetonsKorvel;
-  readonly resoudre: (valeur: unknown) => void;
-  readonly focusAvant: Element | null;
-  fermeture: boolean;
-  depiler?: () => void;
 }
 
-const _file = new FileDHote<_Entree>("Panneau latéral");
-
-function _fermer(entree: _Entree, valeur?: unknown) {
-  if (entree.fermeture) return;
-  entree.fermeture = true;
-  entree.depiler?.();
-  entree.resoudre(valeur);
-  if (entree.focusAvant instanceof HTMLElement && entree.focusAvant.isConnected) entree.focusAvant.focus();
-  _file.signaler();
-  if (mouvementReduit()) _file.retirer(entree);
-  else setTimeout(() => _file.retirer(entree), DUREE_SORTIE_PANNEAU_MS);
-}
+const _file = new FileModale<_Entree>("Panneau latéral", DUREE_SORTIE_PANNEAU_MS);
 
 function _ouvrir<T>(cote: CotePanneau, options: OptionsPanneau<T>): Promise<T | undefined> {
-  return new Promise<T | undefined>((resoudre) => {
-    const entree: _Entree = {
-      id: nouvelIdentifiant(`panneau-${cote}`),
-      cote,
-      contenu: options.contenu as _Entree["contenu"],
-      libelleBarriere: options.libelleBarriere,
-      libelle: options.libelle,
-      jetons: options.jetons,
-      resoudre: resoudre as (valeur: unknown) => void,
-      focusAvant: typeof document === "undefined" ? null : document.activeElement,
-      fermeture: false,
-    };
-    if (!_file.ajouter(entree)) resoudre(undefined);
+  return _file.ouvrir(`panneau-${cote}`, {
+    cote,
+    contenu: options.contenu as _Entree["contenu"],
+    libelleBarriere: options.libelleBarriere,
+    libelle: options.libelle,
+    jetons: options.jetons,
   });
 }
 
@@ -81,71 +58,43 @@ export function ouvrirPanneauDeDroite<T = undefined>(options: OptionsPanneau<T>)
 
 /** Closes every open panel without a value (e.g. when the shell goes away). */
 export function fermerLesPanneaux(): void {
-  for (const entree of _file.entrees) _fermer(entree);
+  for (const entree of _file.entrees) _file.fermer(entree);
 }
 
 /** The host; the first one mounted draws (the shell mounts one, the application root may too). */
 export function HotePanneauxLateraux() {
-  useNotificateur(_file);
-  const [hote] = useState(() => Symbol("hote"));
-  useEffect(() => _file.monter(hote), [hote]);
-  const entrees = _file.dessinePar(hote) ? _file.entrees : [];
-  useLayoutEffect(() => {
-    for (const entree of entrees) {
-      if (entree.depiler || entree.fermeture) continue;
-      entree.depiler = empilerModal(
-        () => document.getElementById(`${entree.id}-couche`),
-        () => _fermer(entree),
-      );
-      document.getElementById(entree.id)?.focus();
-    }
-  });
+  const entrees = useEntreesModales(_file);
   return (
     <>
-      {entrees.map((entree) => {
-        const corps = (
+      {entrees.map((entree) => (
+        <CoucheModale
+          key={entree.id}
+          entree={entree}
+          classe={styles.couche}
+          libelleBarriere={entree.libelleBarriere}
+          surBarriere={() => _file.fermer(entree)}
+          attributs={{ "data-cote": entree.cote }}
+          jetons={entree.jetons}
+        >
           <div
-            className={styles.couche}
-            data-cote={entree.cote}
-            data-fermeture={entree.fermeture}
-            key={entree.id}
-            id={`${entree.id}-couche`}
+            id={entree.id}
+            role="dialog"
+            aria-modal="true"
+            aria-label={entree.libelle}
+            tabIndex={-1}
+            className={styles.panneau}
           >
-            <button
-              type="button"
-              className={styles.barriere}
-              aria-label={entree.libelleBarriere}
-              tabIndex={-1}
-              onClick={() => _fermer(entree)}
-            />
-            <div
-              id={entree.id}
-              role="dialog"
-              aria-modal="true"
-              aria-label={entree.libelle}
-              tabIndex={-1}
-              className={styles.panneau}
-            >
-              <div className={styles.defilement}>{entree.contenu((valeur) => _fermer(entree, valeur))}</div>
+            <div className={styles.defilement}>
+              {entree.contenu((valeur) => _file.fermer(entree, valeur))}
             </div>
           </div>
-        );
-        return entree.jetons ? (
-          <JetonsDuContexte.Provider value={entree.jetons} key={entree.id}>
-            <div data-vitrine={entree.jetons.vitrine.code} data-theme={entree.jetons.luminosite}>
-              {corps}
-            </div>
-          </JetonsDuContexte.Provider>
-        ) : (
-          corps
-        );
-      })}
+        </CoucheModale>
+      ))}
     </>
   );
 }
 
 /** Test helper: drops every panel without resolving it. */
 export function viderPanneauxPourTests(): void {
-  for (const entree of _file.entrees) entree.depiler?.();
   _file.vider();
 }

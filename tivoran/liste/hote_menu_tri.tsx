@@ -1,12 +1,11 @@
 // The sort menu's opener and its host. `ouvrirMenuDeTri` resolves with the key tapped, or null when
 // the menu is dismissed (tap outside, Escape, Android back). The list engine mounts the host into
 // the document body, so a menu opened from a page shows above the whole shell.
-import { useEffect, useLayoutEffect, useState } from "react";
-import { FileDHote, nouvelIdentifiant } from "../composants/file_d_hote";
-import { empilerModal } from "../composants/pile_modale";
+import { CoucheModale } from "../composants/couche_modale";
+import { type EntreeModale, FileModale } from "../composants/file_modale";
+import { useEntreesModales } from "../composants/use_entrees_modales";
 import type { CleDeTri } from "../filtre_catalogue";
-import { useNotificateur } from "../plateforme/use_notificateur";
-import { attributsDeTheme, JetonsDuContexte, type JetonsKorvel, mouvementReduit } from "../theme";
+import { attributsDeTheme, JetonsDuContexte, type JetonsKorvel } from "../theme";
 import styles from "./hote_menu_tri.module.css";
 import { MenuDeTri } from "./menu_tri";
 
@@ -21,30 +20,15 @@ export interface PositionEcran {
   readonly y: number;
 }
 
-interface _Entree {
-  readonly id: string;
+interface _Entree extends EntreeModale {
   readonly position: PositionEcran;
   readonly jetons: JetonsKorvel;
   readonly cle: CleDeTri;
   readonly commercialMasque: boolean;
-  readonly resoudre: (cle: CleDeTri | null) => void;
-  readonly focusAvant: Element | null;
-  fermeture: boolean;
-  depiler?: () => void;
 }
 
-const _file = new FileDHote<_Entree>("Menu de tri");
-
-function _fermer(entree: _Entree, cle: CleDeTri | null) {
-  if (entree.fermeture) return;
-  entree.fermeture = true;
-  entree.depiler?.();
-  entree.resoudre(cle);
-  if (entree.focusAvant instanceof HTMLElement && entree.focusAvant.isConnected) entree.focusAvant.focus();
-  _file.signaler();
-  if (mouvementReduit()) _file.retirer(entree);
-  else setTimeout(() => _file.retirer(entree), _DUREE);
-}
+/** Dismissed, the menu gives null. */
+const _file = new FileModale<_Entree>("Menu de tri", _DUREE, null);
 
 /** Opens the menu with its top-left corner at `position`, in the theme of `jetons`. */
 export function ouvrirMenuDeTri(
@@ -53,19 +37,7 @@ export function ouvrirMenuDeTri(
   cle: CleDeTri,
   commercialMasque: boolean,
 ): Promise<CleDeTri | null> {
-  return new Promise((resoudre) => {
-    const entree: _Entree = {
-      id: nouvelIdentifiant("menu-tri"),
-      position,
-      jetons,
-      cle,
-      commercialMasque,
-      resoudre,
-      focusAvant: typeof document === "undefined" ? null : document.activeElement,
-      fermeture: false,
-    };
-    if (!_file.ajouter(entree)) resoudre(null);
-  });
+  return _file.ouvrir("menu-tri", { position, jetons, cle, commercialMasque });
 }
 
 function _gauche(x: number): number {
@@ -73,39 +45,24 @@ function _gauche(x: number): number {
   return largeur > 0 ? Math.max(8, Math.min(x, largeur - _LARGEUR - 8)) : x;
 }
 
+/** The option shown as chosen takes the focus, else the menu itself. */
+function _cibleDuFocus(menu: HTMLElement): HTMLElement | null {
+  return menu.querySelector<HTMLElement>('[aria-pressed="true"]');
+}
+
 export function HoteMenuTri() {
-  useNotificateur(_file);
-  const [hote] = useState(() => Symbol("hote"));
-  useEffect(() => _file.monter(hote), [hote]);
-  const entrees = _file.dessinePar(hote) ? _file.entrees : [];
-  useLayoutEffect(() => {
-    for (const entree of entrees) {
-      if (entree.depiler || entree.fermeture) continue;
-      entree.depiler = empilerModal(
-        () => document.getElementById(`${entree.id}-couche`),
-        () => _fermer(entree, null),
-      );
-      const menu = document.getElementById(entree.id);
-      (menu?.querySelector<HTMLElement>('[aria-pressed="true"]') ?? menu)?.focus();
-    }
-  });
+  const entrees = useEntreesModales(_file, _cibleDuFocus);
   return (
     <>
       {entrees.map((entree) => (
         <JetonsDuContexte.Provider value={entree.jetons} key={entree.id}>
-          <div
-            {...attributsDeTheme(entree.jetons.vitrine, entree.jetons.luminosite)}
-            className={styles.couche}
-            id={`${entree.id}-couche`}
-            data-fermeture={entree.fermeture}
+          <CoucheModale
+            entree={entree}
+            classe={styles.couche}
+            libelleBarriere="Fermer le menu de tri"
+            surBarriere={() => _file.fermer(entree)}
+            attributs={attributsDeTheme(entree.jetons.vitrine, entree.jetons.luminosite)}
           >
-            <button
-              type="button"
-              className={styles.barriere}
-              aria-label="Fermer le menu de tri"
-              tabIndex={-1}
-              onClick={() => _fermer(entree, null)}
-            />
             <div
               id={entree.id}
               role="dialog"
@@ -117,10 +74,10 @@ export function HoteMenuTri() {
               <MenuDeTri
                 cle={entree.cle}
                 commercialMasque={entree.commercialMasque}
-                surChoix={(cle) => _fermer(entree, cle)}
+                surChoix={(cle) => _file.fermer(entree, cle)}
               />
             </div>
-          </div>
+          </CoucheModale>
         </JetonsDuContexte.Provider>
       ))}
     </>
@@ -129,6 +86,5 @@ export function HoteMenuTri() {
 
 /** Test helper: drops every open menu without resolving it. */
 export function viderMenusDeTriPourTests() {
-  for (const entree of _file.entrees) entree.depiler?.();
   _file.vider();
 }

@@ -1,0 +1,36 @@
+// The part every host of modal surfaces shares: the first host mounted draws; each entry it newly
+// shows joins the modal stack and its surface takes the focus.
+import { useEffect, useLayoutEffect, useState } from "react";
+import { useNotificateur } from "../plateforme/use_notificateur";
+import { type EntreeModale, type FileModale, idDeLaCouche } from "./file_modale";
+import { empilerModal } from "./pile_modale";
+
+/**
+ * The entries this host draws (none when another host was mounted first). `cibleDuFocus` picks, in
+ * a surface just shown, the element to focus instead of the surface itself.
+ */
+export function useEntreesModales<E extends EntreeModale>(
+  file: FileModale<E>,
+  cibleDuFocus?: (surface: HTMLElement) => HTMLElement | null,
+): readonly E[] {
+  useNotificateur(file);
+  const [hote] = useState(() => Symbol("hote"));
+  useEffect(() => file.monter(hote), [file, hote]);
+  const entrees = file.dessinePar(hote) ? file.entrees : [];
+  useLayoutEffect(() => {
+    for (const entree of entrees) {
+      if (entree.depiler || entree.fermeture) continue;
+      // The surface takes the focus before the page behind turns inert: the style update the focus
+      // needs then covers the new surface only, and the page's waits for the frame. A fixed layer
+      // is always in view: nothing to scroll to, so no layout either.
+      const surface = document.getElementById(entree.id);
+      ((surface && cibleDuFocus?.(surface)) || surface)?.focus({ preventScroll: true });
+      // The whole layer (barrier included) stays live.
+      entree.depiler = empilerModal(
+        () => document.getElementById(idDeLaCouche(entree)),
+        () => file.fermer(entree),
+      );
+    }
+  });
+  return entrees;
+}
