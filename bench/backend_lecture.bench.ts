@@ -8,7 +8,8 @@ const COLONNES_LISTE =
   "id, nom, slug, marque, accroche, statut, etiquettes, reference, code_barres, medias_produit ( url, seau, chemin, type, position, statut, variante_id ), variantes!variantes_produit_id_fkey ( prix_xof, prix_barre_xof, actif, position, sku, code_barres ), produits_categories ( categories ( slug ) ), produits_collections!produits_collections_produit_id_fkey ( collections!produits_collections_collection_id_fkey ( slug ) )";
 
 const OBJECTIF_MS = 300;
-const ESSAIS = 9;
+// One timed read with KORVEL_BENCH_RAPIDE=1 (CI only checks that the benchmark runs).
+const ESSAIS = process.env.KORVEL_BENCH_RAPIDE === "1" ? 1 : 9;
 
 function mediane(valeurs: number[]): number {
   const triees = [...valeurs].sort((a, b) => a - b);

@@ -10,6 +10,8 @@ import { type Browser, chromium, type Page } from "playwright";
 import { build, preview } from "vite";
 
 const LIMITE_MS = 50;
+// KORVEL_BENCH_RAPIDE=1: the slowed run only, without its full-speed baseline.
+const RAPIDE = process.env.KORVEL_BENCH_RAPIDE === "1";
 const RALENTISSEMENT = 4;
 const PRODUITS = 5000;
 
@@ -140,14 +142,13 @@ const serveur = await preview({
 const navigateur = await chromium.launch({ executablePath: process.env.CHROMIUM || "/usr/bin/chromium" });
 try {
   const adresse = serveur.resolvedUrls?.local[0] ?? "";
-  const base = await _parcours(navigateur, adresse, 1);
+  const base = RAPIDE ? null : await _parcours(navigateur, adresse, 1);
   const lente = await _parcours(navigateur, adresse, RALENTISSEMENT);
   console.log(`${PRODUITS} products; longest main-thread task of each step, ms`);
   console.log(`${"step".padEnd(28)} ${"CPU × 1".padStart(9)} ${`CPU ÷ ${RALENTISSEMENT}`.padStart(9)}`);
   for (const [i, nom] of ETAPES.entries()) {
-    console.log(
-      `${nom.padEnd(28)} ${base[i].duree.toFixed(1).padStart(9)} ${lente[i].duree.toFixed(1).padStart(9)}`,
-    );
+    const reference = base ? base[i].duree.toFixed(1) : "—";
+    console.log(`${nom.padEnd(28)} ${reference.padStart(9)} ${lente[i].duree.toFixed(1).padStart(9)}`);
   }
   const pire = lente.reduce((a, b) => (b.duree > a.duree ? b : a));
   console.log(`Longest task at CPU ÷ ${RALENTISSEMENT}: ${pire.duree.toFixed(1)} ms.`);

@@ -12,6 +12,8 @@ import { scoresDeLaRecherche, suggererDesTermes } from "../tivoran/metier/recher
 
 // Budget of one full recompute at 10,000 products: one frame at 60 Hz.
 const CIBLE_MS = 16;
+// KORVEL_BENCH_RAPIDE=1: one warm-up and one timed call per case, enough to run every path.
+const RAPIDE = process.env.KORVEL_BENCH_RAPIDE === "1";
 
 function _hasard(graine: number): () => number {
   let a = graine >>> 0;
@@ -170,8 +172,8 @@ function _catalogue(n: number, graine: number): Produit[] {
   });
 }
 
-function _median(fn: () => unknown, dureeMs = 400, minimum = 15): number {
-  for (let i = 0; i < 3; i++) fn();
+function _median(fn: () => unknown, dureeMs = RAPIDE ? 0 : 400, minimum = RAPIDE ? 1 : 15): number {
+  for (let i = 0; i < (RAPIDE ? 1 : 3); i++) fn();
   const mesures: number[] = [];
   const debut = performance.now();
   while (mesures.length < minimum || performance.now() - debut < dureeMs) {
@@ -263,6 +265,7 @@ for (const taille of [2000, 10000]) {
     `${"nearby terms".padEnd(24)} ${_f(termes)}   ${suggererDesTermes(produits, "portefeuile").join(", ")}`,
   );
 }
+if (RAPIDE) console.log("\nQuick mode: one call per case, figures only indicative.");
 console.log(
   manque
     ? `\nTarget missed at 10,000 products (≤ ${CIBLE_MS} ms and faster than Fuse.js).`

@@ -41,7 +41,7 @@ if (construction === 0) {
 }
 
 // Benchmarks are not timed tests: this only checks that they run.
-etape("Mesures de performance", "npm", ["run", "--silent", "bench"]);
+etape("Mesures de performance", "npm", ["run", "--silent", "bench"], { KORVEL_BENCH_RAPIDE: "1" });
 
 function lireJson(chemin) {
   try {
