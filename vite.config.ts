@@ -5,7 +5,12 @@ export default defineConfig({
   plugins: [react()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    // Every engine the application runs in (Android's WebView, current browsers) preloads modules natively.
+    modulePreload: { polyfill: false },
+  },
   test: {
     // Repository tests talk to a real stand-in over HTTP; a loaded machine needs headroom.
     testTimeout: 20_000,

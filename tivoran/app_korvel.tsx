@@ -6,15 +6,24 @@ import { Capacitor } from "@capacitor/core";
 import { useEffect, useLayoutEffect, useState } from "react";
 import { RouterProvider } from "react-router";
 import { luminositeDeLaPreference, useSystemeSombre } from "./amorcage";
+import { aLaDemande } from "./composants/a_la_demande";
 import { fermerLeModalDuDessus } from "./composants/pile_modale";
-import { AvisMiseAJour } from "./coquille/avis_mise_a_jour";
 import { DonneesCoquille } from "./coquille/donnees_coquille";
 import { PreferencesAffichage } from "./etat/preferences_affichage";
 import { VitrineActive } from "./etat/vitrine_active";
 import { type RouteurKorvel, routeurKorvel } from "./navigation/routeur";
 import { clientBackend } from "./plateforme/backend";
+import { installateurAndroid } from "./plateforme/hote_android";
 import { useNotificateur } from "./plateforme/use_notificateur";
 import { attributsDeTheme, JetonsDuContexte, JetonsKorvel, StyleDuTheme } from "./theme";
+
+// The self-update notice needs the Android host's installer, and shows seconds after the start at
+// the earliest: without the host it is never loaded; with it, it loads beside the first page rather
+// than before it, and lays its card over the page.
+const _avisMiseAJour = aLaDemande(
+  "AvisMiseAJour",
+  async () => (await import("./coquille/avis_mise_a_jour")).AvisMiseAJour,
+);
 
 interface _Racine {
   readonly donnees: DonneesCoquille;
@@ -99,9 +108,8 @@ export function AppKorvel(options: OptionsAppKorvel = {}) {
   return (
     <JetonsDuContexte.Provider value={JetonsKorvel.de(vitrine, luminosite)}>
       <StyleDuTheme />
-      <AvisMiseAJour>
-        <RouterProvider router={racine.routeur} />
-      </AvisMiseAJour>
+      <RouterProvider router={racine.routeur} />
+      {installateurAndroid() ? <_avisMiseAJour.Composant /> : null}
     </JetonsDuContexte.Provider>
   );
 }
