@@ -42,10 +42,13 @@ export function GrilleProduits({
       />
     );
   }
+  // Cells are kept by position: a new result (a keystroke of a search, a filter) fills the cells in
+  // place, so the browser restyles and repaints what changed rather than building every card anew.
+  // A card keeps nothing of its product but its picture, which follows its own address.
   return (
     <ul className={styles.grille}>
-      {produits.map((produit) => (
-        <li key={produit.id} className={styles.cellule}>
+      {produits.map((produit, rang) => (
+        <li key={rang} className={styles.cellule}>
           <CarteProduit
             produit={produit}
             surOuverture={() => surOuverture(produit)}

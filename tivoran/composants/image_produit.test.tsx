@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Cadrage } from "./cadrage";
 import { ImageProduit } from "./image_produit";
@@ -38,6 +38,16 @@ describe("ImageProduit", () => {
     fireEvent.error(image);
     expect(image).toHaveAttribute("data-echec", "true");
     expect(container.querySelector("[data-visible='true']")).not.toBeNull();
+  });
+
+  it("une autre adresse dans le même cadre : l’ancienne image s’en va aussitôt, la nouvelle attend son chargement", () => {
+    const { rerender } = render(<ImageProduit adresse={ADRESSE} description="Sac cabas" />);
+    const ancienne = screen.getByRole("img", { name: "Sac cabas" });
+    fireEvent.load(ancienne);
+    rerender(<ImageProduit adresse={`${ADRESSE}?v=2`} description="Pochette" />);
+    const nouvelle = screen.getByRole("img", { name: "Pochette" });
+    expect(ancienne).not.toBeInTheDocument();
+    expect(nouvelle).toHaveAttribute("data-chargee", "false");
   });
 
   it("en mode remplir, pas de fond fondu ; l’image couvre sur le point focal, zoomée autour de lui", () => {

@@ -39,6 +39,7 @@ export function ImageProduit({
       {fond && mesure && fondEchec !== fond ? (
         <div className={styles.fond} aria-hidden>
           <img
+            key={fond}
             className={styles.fondImage}
             src={fond}
             alt=""
@@ -49,7 +50,9 @@ export function ImageProduit({
         </div>
       ) : null}
       {adresse !== "" ? (
+        // One element per address: a slot given another picture never shows the last one meanwhile.
         <img
+          key={source ?? ""}
           className={styles.image}
           data-chargee={visible}
           data-echec={echec === source && source !== null}

@@ -1,4 +1,4 @@
-// Measures a slot at layout time and gives its decode width.
+// Measures a slot and gives its decode width.
 import { type RefObject, useLayoutEffect, useState } from "react";
 import { largeurDeDecodage } from "./decodage_image";
 
@@ -11,30 +11,58 @@ export interface MesureDuCadre {
 
 const _EN_ATTENTE: MesureDuCadre = { mesure: false, largeur: null };
 
+type _Rappel = (largeur: number, hauteur: number) => void;
+
+// One observer for every slot of the page. Its callbacks come after the browser's own layout, so a
+// commit that mounts a grid of cards never forces a layout by reading their widths.
+const _rappels = new Map<Element, _Rappel>();
+let _observateur: ResizeObserver | null = null;
+
+function _observer(element: Element, rappel: _Rappel): () => void {
+  _observateur ??= new ResizeObserver((entrees) => {
+    for (const entree of entrees) {
+      // Rounded as `clientWidth` is, so a slot keeps the decode width it had when read directly.
+      const { width, height } = entree.contentRect;
+      _rappels.get(entree.target)?.(Math.round(width), Math.round(height));
+    }
+  });
+  _rappels.set(element, rappel);
+  _observateur.observe(element);
+  return () => {
+    _rappels.delete(element);
+    _observateur?.unobserve(element);
+  };
+}
+
 export function useLargeurDeDecodage(ref: RefObject<HTMLElement | null>, facteur = 1): MesureDuCadre {
   const [mesure, setMesure] = useState<MesureDuCadre>(_EN_ATTENTE);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const lire = () => {
+    const lire = (largeurCss: number, hauteurCss: number) => {
+      // A slot of no size (a hidden branch) waits until it is laid out.
+      if (largeurCss <= 0 && hauteurCss <= 0) return;
       const largeur = largeurDeDecodage(
-        { largeurMax: element.clientWidth, hauteurMax: element.clientHeight },
+        { largeurMax: largeurCss, hauteurMax: hauteurCss },
         window.devicePixelRatio || 1,
         facteur,
       );
       setMesure((avant) => (avant.mesure && avant.largeur === largeur ? avant : { mesure: true, largeur }));
     };
     if (typeof ResizeObserver === "undefined") {
-      lire();
+      // Without an observer (jsdom), the slot is read once; it lays nothing out there.
+      setMesure({ mesure: true, largeur: _largeurSansObservateur(element, facteur) });
       return;
     }
-    // In a browser a slot of no size (a hidden branch) waits until it is laid out.
-    const observateur = new ResizeObserver(() => {
-      if (element.clientWidth > 0 || element.clientHeight > 0) lire();
-    });
-    observateur.observe(element);
-    if (element.clientWidth > 0 || element.clientHeight > 0) lire();
-    return () => observateur.disconnect();
+    return _observer(element, lire);
   }, [ref, facteur]);
   return mesure;
+}
+
+function _largeurSansObservateur(element: HTMLElement, facteur: number): number | null {
+  return largeurDeDecodage(
+    { largeurMax: element.clientWidth, hauteurMax: element.clientHeight },
+    window.devicePixelRatio || 1,
+    facteur,
+  );
 }
