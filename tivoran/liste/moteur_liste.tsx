@@ -1,7 +1,7 @@
 // The body of every product list: pinned toolbar, category strip, chips of the active criteria and
 // the products 12 at a time, or the loading, empty or error state. It never reads the backend and
 // keeps no copy of the settings: every change goes back to the screen through `surChangement`.
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { type RefObject, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { Produit } from "../catalogue";
 import { Chargeur } from "../composants/chargeur";
@@ -15,6 +15,7 @@ import {
   type IdsEnStock,
   type ParametresDeListe,
   parametresSansCommercial,
+  type ResultatDeListe,
   triApplicable,
 } from "../filtre_catalogue";
 import { rangsDesNoms } from "../metier/recherche";
@@ -39,6 +40,103 @@ export interface TextesEtatVide {
 const _POSITION_DE_REPLI: PositionEcran = Object.freeze({ x: 16, y: 102 });
 /** Products indexed for the text search per slice of idle time. */
 const _TRANCHE_D_INDEX = 250;
+
+/**
+ * Products searched, filtered and sorted by one component of the result: a render that follows new
+ * settings over a large list yields between slices instead of running one long task.
+ */
+const _TRANCHE = 1000;
+
+/** What the card grid and the empty state do; read when they act, so a kept render stays current. */
+interface _Rappels {
+  readonly surOuverture: (produit: Produit) => void;
+  readonly surAjout: (produit: Produit) => void;
+  readonly surPlus: () => void;
+  readonly surToutLeCatalogue: () => void;
+}
+
+/** The slices before this one: their first pages one after the other, and how many passed in all. */
+interface _Cumul {
+  readonly retenus: readonly Produit[];
+  readonly total: number;
+}
+
+const _CUMUL_VIDE: _Cumul = Object.freeze({ retenus: [], total: 0 });
+
+interface _ProprietesDuResultat {
+  readonly produits: readonly Produit[];
+  readonly parametres: ParametresDeListe;
+  readonly stock: IdsEnStock | undefined;
+  readonly facettes: FacettesParProduit | undefined;
+  readonly textesVide: TextesEtatVide;
+  readonly rappels: RefObject<_Rappels>;
+}
+
+/**
+ * The result of `produits[debut…]`, one slice per component. Every test of the list holds for a
+ * product alone and every order is total (ties keep the list's order), so the first pages of the
+ * slices, in order, hold the whole list's first page: the last step sorts only those.
+ */
+function TrancheDuResultat(
+  props: _ProprietesDuResultat & { readonly debut: number; readonly avant: _Cumul },
+) {
+  const { produits, parametres, stock, facettes, debut, avant } = props;
+  const fin = Math.min(produits.length, debut + _TRANCHE);
+  const seule = debut === 0 && fin === produits.length;
+  const partiel = useMemo(
+    () => construireResultat(seule ? produits : produits.slice(debut, fin), parametres, stock, facettes),
+    [produits, debut, fin, seule, parametres, stock, facettes],
+  );
+  const cumul = useMemo(
+    () => ({ retenus: [...avant.retenus, ...partiel.produits], total: avant.total + partiel.total }),
+    [avant, partiel],
+  );
+  if (seule)
+    return <_CorpsDeListe resultat={partiel} textesVide={props.textesVide} rappels={props.rappels} />;
+  if (fin < produits.length) return <TrancheDuResultat {...props} debut={fin} avant={cumul} />;
+  return <ResultatDesTranches {...props} cumul={cumul} />;
+}
+
+function ResultatDesTranches(props: _ProprietesDuResultat & { readonly cumul: _Cumul }) {
+  const { parametres, stock, facettes, cumul } = props;
+  const resultat = useMemo((): ResultatDeListe => {
+    const premiers = construireResultat(cumul.retenus, parametres, stock, facettes);
+    return { ...premiers, total: cumul.total, aPlus: premiers.produits.length < cumul.total };
+  }, [cumul, parametres, stock, facettes]);
+  return <_CorpsDeListe resultat={resultat} textesVide={props.textesVide} rappels={props.rappels} />;
+}
+
+function _CorpsDeListe({
+  resultat,
+  textesVide,
+  rappels,
+}: {
+  resultat: ResultatDeListe;
+  textesVide: TextesEtatVide;
+  rappels: RefObject<_Rappels>;
+}) {
+  if (resultat.produits.length === 0) {
+    return (
+      <EtatVide
+        icone="package-search"
+        titre={textesVide.titre}
+        texte={textesVide.explication}
+        libelleAction="Voir tout le catalogue"
+        action={() => rappels.current.surToutLeCatalogue()}
+      />
+    );
+  }
+  return (
+    <>
+      <GrilleProduits
+        produits={resultat.produits}
+        surOuverture={(p) => rappels.current.surOuverture(p)}
+        surAjout={(p) => rappels.current.surAjout(p)}
+      />
+      <ChargementProgressif resultat={resultat} surPlus={() => rappels.current.surPlus()} />
+    </>
+  );
+}
 
 function _bornesDesPrix(produits: readonly Produit[]): { bas: number | null; haut: number | null } {
   let bas: number | null = null;
@@ -134,9 +232,31 @@ export function MoteurListe({
   // that hands settings back (toolbar, chips, menus, show more) starts from the current ones.
   const suivis = useDeferredValue(effectifs);
   const stock = idsEnStock ?? undefined;
-  const resultat = useMemo(
-    () => construireResultat(produits, suivis, stock, facettesParProduit),
-    [produits, suivis, stock, facettesParProduit],
+  const rappelsDuRendu: _Rappels = {
+    surOuverture,
+    surAjout,
+    surPlus: () => surChangement(effectifs.copier({ page: effectifs.page + 1 })),
+    surToutLeCatalogue,
+  };
+  const rappels = useRef(rappelsDuRendu);
+  rappels.current = rappelsDuRendu;
+  // Kept while the followed settings hold, so the render that answers a keystroke leaves the grid
+  // and its cards alone.
+  const { titre: titreVide, explication: explicationVide } = textesVide;
+  const corpsDeListe = useMemo(
+    () => (
+      <TrancheDuResultat
+        produits={produits}
+        parametres={suivis}
+        stock={stock}
+        facettes={facettesParProduit}
+        textesVide={{ titre: titreVide, explication: explicationVide }}
+        rappels={rappels}
+        debut={0}
+        avant={_CUMUL_VIDE}
+      />
+    ),
+    [produits, suivis, stock, facettesParProduit, titreVide, explicationVide],
   );
 
   const ouvrirTri = async () => {
@@ -189,22 +309,8 @@ export function MoteurListe({
           <div className={styles.attente}>
             <Chargeur taille={20} />
           </div>
-        ) : resultat.produits.length > 0 ? (
-          <>
-            <GrilleProduits produits={resultat.produits} surOuverture={surOuverture} surAjout={surAjout} />
-            <ChargementProgressif
-              resultat={resultat}
-              surPlus={() => surChangement(effectifs.copier({ page: effectifs.page + 1 }))}
-            />
-          </>
         ) : (
-          <EtatVide
-            icone="package-search"
-            titre={textesVide.titre}
-            texte={textesVide.explication}
-            libelleAction="Voir tout le catalogue"
-            action={surToutLeCatalogue}
-          />
+          corpsDeListe
         )}
       </div>
       {hoteMonte ? createPortal(<HoteMenuTri />, document.body) : null}

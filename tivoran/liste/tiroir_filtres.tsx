@@ -1,6 +1,6 @@
 // The filter drawer: a pending copy of the list settings with a live count of matching products.
 // It closes with the pending settings (footer button) or with nothing (close, barrier, back).
-import { useId, useState } from "react";
+import { useDeferredValue, useId, useMemo, useState } from "react";
 import { CaseACocher } from "../composants/case_a_cocher";
 import { IconeKorvel } from "../composants/icone_korvel";
 import { MessageDErreur } from "../composants/message_d_erreur";
@@ -141,6 +141,11 @@ export function TiroirFiltres({
     );
   };
 
+  // The count runs over the whole list: in a render of its own after the keystroke's, so typing a
+  // budget never waits for it; the footer applies the settings typed, whatever it shows.
+  const aCompter = useDeferredValue(enAttente);
+  const nombre = useMemo(() => compter(aCompter), [compter, aCompter]);
+
   const budget = !commercialMasque && prixBas != null && prixHaut != null && prixBas !== prixHaut;
   return (
     <section className={styles.panneau} aria-labelledby={idTitre}>
@@ -189,7 +194,7 @@ export function TiroirFiltres({
           </div>
         ) : null}
       </div>
-      <_PiedDuPanneauDeFiltres nombre={compter(enAttente)} surAppui={() => fermer(enAttente)} />
+      <_PiedDuPanneauDeFiltres nombre={nombre} surAppui={() => fermer(enAttente)} />
     </section>
   );
 }
