@@ -70,6 +70,25 @@ async function _mesurer(navigateur: Browser, page: Page, etape: () => Promise<vo
   return _plusLongueTache(await navigateur.stopTracing());
 }
 
+// In the page: the slugs the grid shows, then those the settings give when computed in one go.
+const _GRILLE_ET_ATTENDUS = `[
+  [...document.querySelectorAll("article a[href]")].map((a) => a.getAttribute("href").split("/").pop()).join(),
+  (window.slugsAttendus?.() ?? []).join(),
+]`;
+
+/** The grid, once settled, shows the first page the settings give when computed in one go. */
+async function _verifierLaGrille(page: Page, etape: string) {
+  const accord = await page
+    .waitForFunction(`(([montres, attendus]) => montres === attendus)(${_GRILLE_ET_ATTENDUS})`, null, {
+      timeout: 5000,
+    })
+    .catch(() => null);
+  if (accord === null) {
+    const [montres, attendus] = (await page.evaluate(_GRILLE_ET_ATTENDUS)) as string[];
+    throw new Error(`${etape}: the grid shows ${montres} instead of ${attendus}`);
+  }
+}
+
 /** The centre of an element, found before a traced step. */
 async function _centre(page: Page, trouver: (page: Page) => ReturnType<Page["getByRole"]>) {
   const cadre = await trouver(page).boundingBox();
@@ -112,6 +131,7 @@ async function _parcours(navigateur: Browser, adresse: string, ralentissement: n
   const voir = await _centre(page, (p) => p.getByRole("button", { name: /^Voir \d+ produits?$/ }));
   taches.push(await _mesurer(navigateur, page, () => cliquer(voir)));
   await page.getByRole("dialog").waitFor({ state: "detached" });
+  await _verifierLaGrille(page, "budget");
   const champ = await _centre(page, (p) => p.getByRole("textbox", { name: "Rechercher" }));
   taches.push(
     await _mesurer(navigateur, page, async () => {
@@ -119,6 +139,7 @@ async function _parcours(navigateur: Browser, adresse: string, ralentissement: n
       await page.keyboard.type("sac cuir grainé", { delay: 150 });
     }),
   );
+  await _verifierLaGrille(page, "recherche");
   await page.close();
   return taches;
 }

@@ -1,10 +1,10 @@
 // Measuring page of the list engine: the engine over a generated catalogue, with the search field a
 // search screen would give it. `?n=` sets the number of products (5,000 by default).
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import type { Produit } from "../../tivoran/catalogue";
 import { HotePanneauxLateraux } from "../../tivoran/coquille/panneaux_lateraux";
-import { ParametresDeListe } from "../../tivoran/filtre_catalogue";
+import { construireResultat, ParametresDeListe } from "../../tivoran/filtre_catalogue";
 import { MoteurListe } from "../../tivoran/liste/moteur_liste";
 import { PorteeTheme } from "../../tivoran/theme";
 import { Vitrine } from "../../tivoran/vitrine";
@@ -81,8 +81,18 @@ function _produits(n: number): Produit[] {
 const nombre = Number(new URLSearchParams(location.search).get("n") ?? 5000);
 const PRODUITS = _produits(nombre);
 
+declare global {
+  interface Window {
+    /** Slugs of the first page for the current settings, computed in one go: what the grid must show. */
+    slugsAttendus?: () => string[];
+  }
+}
+
 function Banc() {
   const [parametres, setParametres] = useState(() => new ParametresDeListe());
+  const courants = useRef(parametres);
+  courants.current = parametres;
+  window.slugsAttendus = () => construireResultat(PRODUITS, courants.current).produits.map((p) => p.slug);
   return (
     <PorteeTheme
       vitrine={Vitrine.maroquinerie}
