@@ -1,8 +1,25 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
+// The first screen waits on the backend: open its connection while the scripts download.
+function _preconnexionBackend(): Plugin {
+  return {
+    name: "preconnexion-backend",
+    transformIndexHtml(html) {
+      let origine: string;
+      try {
+        origine = new URL(process.env.VITE_BACKEND_URL || "http://127.0.0.1:54321").origin;
+      } catch {
+        return html;
+      }
+      return html.replace("</head>", `    <link rel="preconnect" href="${origine}" crossorigin />\n  </head>`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), _preconnexionBackend()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {
