@@ -8,7 +8,8 @@ installerDependances();
 installerChromium();
 process.env.CHROMIUM = trouverChromium();
 
-const rapports = join(racine, "test-results", "rapports");
+// Outside test-results/, which Playwright empties when it starts.
+const rapports = join(racine, ".cache", "rapports");
 rmSync(rapports, { recursive: true, force: true });
 mkdirSync(rapports, { recursive: true });
 
