@@ -22,7 +22,7 @@ interface _Entree extends EntreeModale {
   readonly jetons?: JetonsKorvel;
 }
 
-const _file = new FileModale<_Entree>("Dialogue", _DUREE);
+const _file = new FileModale<_Entree>("Dialogue", { sortieMs: _DUREE });
 
 /** Width and height bounds of the dialog on a screen, in px. */
 export function contraintesDuDialogue(largeurEcran: number, hauteurEcran: number) {

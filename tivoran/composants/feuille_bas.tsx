@@ -22,7 +22,7 @@ interface _Entree extends EntreeModale {
   glisse?: { depart: number; instant: number; decalage: number };
 }
 
-const _file = new FileModale<_Entree>("Feuille du bas", _DUREE_SORTIE);
+const _file = new FileModale<_Entree>("Feuille du bas", { sortieMs: _DUREE_SORTIE });
 
 export function ouvrirFeuilleDuBas<T = undefined>(options: {
   contenu: (fermer: (valeur?: T) => void) => ReactNode;

@@ -10,7 +10,7 @@ interface _Entree extends EntreeModale {
 }
 
 /** Leaves 150 ms after it closes; dismissed, it gives null. */
-const _file = new FileModale<_Entree>("Essai", 150, null);
+const _file = new FileModale<_Entree>("Essai", { sortieMs: 150, sansValeur: null });
 
 function HoteDEssai() {
   const entrees = useEntreesModales(_file, (surface) => surface.querySelector("[aria-pressed='true']"));

@@ -1,5 +1,6 @@
 // The entries of a host of modal surfaces (dialogs, bottom sheets, side panels, the sort menu): how
 // one opens, and how it closes whatever closes it (its content, the barrier, Escape, Android back).
+import { apresLaFrame } from "../plateforme/frame";
 import { mouvementReduit } from "../theme";
 import { FileDHote, nouvelIdentifiant } from "./file_d_hote";
 
@@ -24,17 +25,29 @@ export function idDeLaCouche(entree: EntreeModale): string {
 /** An entry's own fields, before the file gives it its id and state. */
 export type ChampsDeLEntree<E extends EntreeModale> = Omit<E, keyof EntreeModale>;
 
-export class FileModale<E extends EntreeModale> extends FileDHote<E> {
+export interface ReglagesDeLaFile {
+  /** How long the closing animation lasts, ms: the entry leaves after it. */
+  readonly sortieMs: number;
+  /** What the opener resolves with when the surface is dismissed (undefined unless given). */
+  readonly sansValeur?: unknown;
   /**
-   * @param dureeSortieMs how long the closing animation lasts, ms: the entry leaves after it.
-   * @param sansValeur what the opener resolves with when the surface is dismissed.
+   * The focus moves (into the surface, back to the page) once the frame that shows the change is
+   * drawn, not in the same task: a focus needs the styles and layout brought up to date at once,
+   * an extra pass before the frame's own over a large surface or a whole page turning live again.
    */
-  constructor(
-    nom: string,
-    private readonly _dureeSortieMs: number,
-    readonly sansValeur: unknown = undefined,
-  ) {
+  readonly focusApresLaFrame?: boolean;
+}
+
+export class FileModale<E extends EntreeModale> extends FileDHote<E> {
+  readonly sansValeur: unknown;
+  readonly focusApresLaFrame: boolean;
+  private readonly _sortieMs: number;
+
+  constructor(nom: string, reglages: ReglagesDeLaFile) {
     super(nom);
+    this._sortieMs = reglages.sortieMs;
+    this.sansValeur = reglages.sansValeur;
+    this.focusApresLaFrame = reglages.focusApresLaFrame ?? false;
   }
 
   /** Opens an entry; resolves with the value it is closed with (at once when no host is mounted). */
@@ -58,10 +71,12 @@ export class FileModale<E extends EntreeModale> extends FileDHote<E> {
     entree.depiler?.();
     entree.resoudre(valeur);
     const avant = entree.focusAvant;
-    if (avant instanceof HTMLElement && avant.isConnected) avant.focus();
+    const rendre = () => avant instanceof HTMLElement && avant.isConnected && avant.focus();
+    if (!this.focusApresLaFrame) rendre();
+    else apresLaFrame(() => _focusLaisse(entree) && rendre());
     this.signaler();
     if (mouvementReduit()) this.retirer(entree);
-    else setTimeout(() => this.retirer(entree), this._dureeSortieMs);
+    else setTimeout(() => this.retirer(entree), this._sortieMs);
   }
 
   /** Test helper: drops every entry without settling it, and takes them off the modal stack. */
@@ -69,4 +84,14 @@ export class FileModale<E extends EntreeModale> extends FileDHote<E> {
     for (const entree of this.entrees) entree.depiler?.();
     super.vider();
   }
+}
+
+/** Whether the focus is still where the closing entry left it (not moved elsewhere meanwhile). */
+function _focusLaisse(entree: EntreeModale): boolean {
+  const actif = document.activeElement;
+  return (
+    actif === null ||
+    actif === document.body ||
+    !!document.getElementById(idDeLaCouche(entree))?.contains(actif)
+  );
 }

@@ -1,6 +1,7 @@
 // The part every host of modal surfaces shares: the first host mounted draws; each entry it newly
 // shows joins the modal stack and its surface takes the focus.
 import { useEffect, useLayoutEffect, useState } from "react";
+import { apresLaFrame } from "../plateforme/frame";
 import { useNotificateur } from "../plateforme/use_notificateur";
 import { type EntreeModale, type FileModale, idDeLaCouche } from "./file_modale";
 import { empilerModal } from "./pile_modale";
@@ -20,16 +21,15 @@ export function useEntreesModales<E extends EntreeModale>(
   useLayoutEffect(() => {
     for (const entree of entrees) {
       if (entree.depiler || entree.fermeture) continue;
-      // The surface takes the focus before the page behind turns inert: the style update the focus
-      // needs then covers the new surface only, and the page's waits for the frame. A fixed layer
-      // is always in view: nothing to scroll to, so no layout either.
-      const surface = document.getElementById(entree.id);
-      ((surface && cibleDuFocus?.(surface)) || surface)?.focus({ preventScroll: true });
-      // The whole layer (barrier included) stays live.
+      // The whole layer (barrier included) stays live; the surface takes the focus.
       entree.depiler = empilerModal(
         () => document.getElementById(idDeLaCouche(entree)),
         () => file.fermer(entree),
       );
+      const surface = document.getElementById(entree.id);
+      const focaliser = () => ((surface && cibleDuFocus?.(surface)) || surface)?.focus();
+      if (!file.focusApresLaFrame) focaliser();
+      else apresLaFrame(() => !entree.fermeture && surface?.isConnected && focaliser());
     }
   });
   return entrees;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   HotePanneauxLateraux,
@@ -37,6 +37,31 @@ describe("side panels", () => {
     expect(screen.getByText("contenu")).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByText("contenu")).toBeNull();
+  });
+
+  it("moves the focus into the panel and back to its opener, unless it has gone elsewhere meanwhile", async () => {
+    vi.useRealTimers();
+    const [bouton, autre] = [0, 1].map(() => document.body.appendChild(document.createElement("button")));
+    const ouvrirEtFermer = async (avantLaFrame: () => void) => {
+      bouton.focus();
+      act(() => {
+        void ouvrirPanneauDeGauche({
+          libelleBarriere: "Fermer le menu",
+          libelle: "Menu",
+          contenu: () => null,
+        });
+      });
+      await waitFor(() => expect(screen.getByRole("dialog", { name: "Menu" })).toHaveFocus());
+      fireEvent.click(screen.getByRole("button", { name: "Fermer le menu" }));
+      avantLaFrame();
+      // Past the frame after the closing and the task after it, where the focus goes back.
+      await new Promise((fin) => requestAnimationFrame(() => setTimeout(fin, 0)));
+    };
+    await ouvrirEtFermer(() => undefined);
+    expect(bouton).toHaveFocus();
+    await ouvrirEtFermer(() => autre.focus());
+    expect(autre).toHaveFocus();
+    for (const b of [bouton, autre]) b.remove();
   });
 
   it("resolves with the value the content closes it with; reduced motion removes it at once", async () => {

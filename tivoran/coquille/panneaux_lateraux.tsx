@@ -36,7 +36,11 @@ interface _Entree extends EntreeModale {
   readonly jetons?: JetonsKorvel;
 }
 
-const _file = new FileModale<_Entree>("Panneau latéral", DUREE_SORTIE_PANNEAU_MS);
+const _file = new FileModale<_Entree>("Panneau latéral", {
+  sortieMs: DUREE_SORTIE_PANNEAU_MS,
+  // A panel is as high as the screen and the page behind is the whole shell.
+  focusApresLaFrame: true,
+});
 
 function _ouvrir<T>(cote: CotePanneau, options: OptionsPanneau<T>): Promise<T | undefined> {
   return _file.ouvrir(`panneau-${cote}`, {

@@ -28,7 +28,7 @@ interface _Entree extends EntreeModale {
 }
 
 /** Dismissed, the menu gives null. */
-const _file = new FileModale<_Entree>("Menu de tri", _DUREE, null);
+const _file = new FileModale<_Entree>("Menu de tri", { sortieMs: _DUREE, sansValeur: null });
 
 /** Opens the menu with its top-left corner at `position`, in the theme of `jetons`. */
 export function ouvrirMenuDeTri(
