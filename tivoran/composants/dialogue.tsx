@@ -3,9 +3,9 @@
 // Escape, Android back).
 import type { ReactNode } from "react";
 import type { JetonsKorvel } from "../theme";
-import { BoutonKorvel } from "./bouton_korvel";
 import { CoucheModale } from "./couche_modale";
 import styles from "./dialogue.module.css";
+import { EnteteDeSurface } from "./entete_de_surface";
 import { type EntreeModale, FileModale } from "./file_modale";
 import { useTailleEcran } from "./taille_ecran";
 import { useEntreesModales } from "./use_entrees_modales";
@@ -75,20 +75,11 @@ export function HoteDialogues() {
             className={styles.dialogue}
             style={{ maxWidth: largeurMax, maxHeight: hauteurMax }}
           >
-            <div className={styles.entete}>
-              <h2 className={styles.titre} id={`${entree.id}-titre`}>
-                {entree.titre}
-              </h2>
-              <BoutonKorvel
-                libelle="Fermer"
-                libelleAccessible="Fermer"
-                variante="fantome"
-                taille="icone"
-                icone="x"
-                iconeSeule
-                surAppui={() => _file.fermer(entree)}
-              />
-            </div>
+            <EnteteDeSurface
+              idTitre={`${entree.id}-titre`}
+              titre={entree.titre}
+              surFermer={() => _file.fermer(entree)}
+            />
             <p className={styles.description} id={`${entree.id}-description`}>
               {entree.description}
             </p>

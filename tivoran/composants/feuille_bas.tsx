@@ -3,8 +3,8 @@
 // a downward drag of its header, Escape or the Android back button.
 import { type PointerEvent, type ReactNode, useSyncExternalStore } from "react";
 import type { JetonsKorvel } from "../theme";
-import { BoutonKorvel } from "./bouton_korvel";
 import { CoucheModale } from "./couche_modale";
+import { EnteteDeSurface } from "./entete_de_surface";
 import styles from "./feuille_bas.module.css";
 import { type EntreeModale, FileModale } from "./file_modale";
 import { useTailleEcran } from "./taille_ecran";
@@ -104,26 +104,16 @@ export function HoteFeuilles() {
             // Up to 9/16 of the screen, lifted above the keyboard.
             style={{ maxHeight: Math.max(0, (hauteur - clavier) * (9 / 16)), marginBottom: clavier }}
           >
-            <div
-              className={styles.entete}
+            <EnteteDeSurface
+              idTitre={`${entree.id}-titre`}
+              titre={entree.titre}
+              surFermer={() => _file.fermer(entree)}
+              className={styles.poignee}
               onPointerDown={(e) => _glisserDebut(entree, e)}
               onPointerMove={(e) => _glisser(entree, e)}
               onPointerUp={(e) => _glisserFin(entree, e)}
               onPointerCancel={(e) => _glisserFin(entree, e)}
-            >
-              <h2 className={styles.titre} id={`${entree.id}-titre`}>
-                {entree.titre}
-              </h2>
-              <BoutonKorvel
-                libelle="Fermer"
-                libelleAccessible="Fermer"
-                variante="fantome"
-                taille="icone"
-                icone="x"
-                iconeSeule
-                surAppui={() => _file.fermer(entree)}
-              />
-            </div>
+            />
             <div className={styles.contenu}>{entree.contenu((valeur) => _file.fermer(entree, valeur))}</div>
           </div>
         </CoucheModale>
