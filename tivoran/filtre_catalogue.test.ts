@@ -13,26 +13,9 @@ import {
   trierProduits,
   trisProposables,
 } from "./filtre_catalogue";
+import { produitDEssai } from "./produit_essai";
 
-function _produit(id: number, nom: string, autres: Partial<Produit> = {}): Produit {
-  return {
-    id,
-    nom,
-    slug: `p-${id}`,
-    universCode: "MA",
-    marque: null,
-    accroche: null,
-    imageUrl: null,
-    prixXof: null,
-    prixBarreXof: null,
-    categories: [],
-    collections: [],
-    etiquettes: [],
-    reference: null,
-    codes: [],
-    ...autres,
-  };
-}
+const _produit = produitDEssai;
 
 const ids = (produits: readonly Produit[]) => produits.map((p) => p.id);
 const trente = Object.freeze(Array.from({ length: 30 }, (_, i) => _produit(i + 1, `Article ${i + 1}`)));

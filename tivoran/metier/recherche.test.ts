@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Produit } from "../catalogue";
+import { produitDEssai } from "../produit_essai";
 import {
   champsRecherchables,
   distanceEdition,
@@ -9,25 +9,7 @@ import {
   suggererDesTermes,
 } from "./recherche";
 
-function _produit(id: number, nom: string, autres: Partial<Produit> = {}): Produit {
-  return {
-    id,
-    nom,
-    slug: `p-${id}`,
-    universCode: "MA",
-    marque: null,
-    accroche: null,
-    imageUrl: null,
-    prixXof: null,
-    prixBarreXof: null,
-    categories: [],
-    collections: [],
-    etiquettes: [],
-    reference: null,
-    codes: [],
-    ...autres,
-  };
-}
+const _produit = produitDEssai;
 
 const cabas = _produit(1, "Sac cabas Lumière", {
   marque: "Atelier Nadé",
