@@ -1,6 +1,10 @@
-import type { SupportedStorage } from "@supabase/auth-js";
+import type { AuthChangeEvent, Session, SupportedStorage } from "@supabase/auth-js";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { adresseBackendDeTest } from "../../supabase/local/pour_tests";
+import { CLIENT_DEMO } from "../donnees/backend_essai";
+import { authChargee } from "./auth_a_la_demande";
 import { creerClientBackend } from "./backend";
+import { executer } from "./erreurs";
 
 const ADRESSE = "http://127.0.0.1:9";
 const CLE = "cle-anonyme";
@@ -70,4 +74,84 @@ describe("creerClientBackend", () => {
       expect(() => creerClientBackend({ adresse, cleAnonyme: CLE })).toThrow();
     },
   );
+});
+
+describe("the session client, loaded on first need (stand-in backend)", () => {
+  const connexion = { email: CLIENT_DEMO.email, password: CLIENT_DEMO.motDePasse };
+  const surLaDoublure = (stockage: SupportedStorage) =>
+    creerClientBackend({ adresse: adresseBackendDeTest(), stockage });
+
+  /** Every event a listener hears, as [event, user id]. */
+  function ecouteur() {
+    const entendus: [AuthChangeEvent, string | null][] = [];
+    return {
+      entendus,
+      rappel: (e: AuthChangeEvent, s: Session | null) => void entendus.push([e, s?.user.id ?? null]),
+    };
+  }
+
+  it("a visitor with nothing saved reads, asks for the session and listens without loading it", async () => {
+    const client = surLaDoublure(stockageAvec(null));
+    const { data } = client.auth.onAuthStateChange(() => {});
+    const produits = await executer(client.from("produits").select("id").limit(2));
+    expect(produits).toHaveLength(2);
+    expect(await executer(client.rpc("mon_client_id"))).toBeNull();
+    expect((await client.auth.getSession()).data.session).toBeNull();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(authChargee(client.auth)).toBe(false);
+    data.subscription.unsubscribe();
+  });
+
+  it("signed in through the facade, then over the same store, requests act for the customer", async () => {
+    const stockage = stockageAvec(null);
+    const premier = surLaDoublure(stockage);
+    const { data, error } = await premier.auth.signInWithPassword(connexion);
+    expect(error).toBeNull();
+    expect(authChargee(premier.auth)).toBe(true);
+    const clientId = await executer(premier.rpc("mon_client_id"));
+    expect(clientId).toEqual(expect.any(Number));
+
+    // A new start over the saved session loads the client before its first request.
+    const suivant = surLaDoublure(stockage);
+    expect(authChargee(suivant.auth)).toBe(false);
+    expect(await executer(suivant.rpc("mon_client_id"))).toBe(clientId);
+    expect(authChargee(suivant.auth)).toBe(true);
+    expect((await suivant.auth.getSession()).data.session?.user.id).toBe(data.user?.id);
+    await Promise.all([premier.auth.stopAutoRefresh(), suivant.auth.stopAutoRefresh()]);
+  });
+
+  it("over a saved session, a listener alone loads the client and hears the saved session", async () => {
+    const stockage = stockageAvec(null);
+    const { data } = await surLaDoublure(stockage).auth.signInWithPassword(connexion);
+    const client = surLaDoublure(stockage);
+    const { entendus, rappel } = ecouteur();
+    client.auth.onAuthStateChange(rappel);
+    // auth-js may also report the recovered session as SIGNED_IN first.
+    await vi.waitFor(() => expect(entendus).toContainEqual(["INITIAL_SESSION", data.user?.id]));
+    expect(entendus.every(([, utilisateur]) => utilisateur === data.user?.id)).toBe(true);
+    expect(authChargee(client.auth)).toBe(true);
+  });
+
+  it("listeners subscribed before the load hear the sign-in, and nothing once unsubscribed", async () => {
+    const client = surLaDoublure(stockageAvec(null));
+    const abonne = ecouteur();
+    const parti = ecouteur();
+    const abonnement = client.auth.onAuthStateChange(abonne.rappel).data.subscription;
+    client.auth.onAuthStateChange(parti.rappel).data.subscription.unsubscribe();
+
+    const { data } = await client.auth.signInWithPassword(connexion);
+    expect(abonne.entendus).toEqual([
+      ["INITIAL_SESSION", null],
+      ["SIGNED_IN", data.user?.id],
+    ]);
+
+    // Subscribed on the loaded client: proves the sign-out below is heard by whoever still listens.
+    const temoin = ecouteur();
+    client.auth.onAuthStateChange(temoin.rappel);
+    abonnement.unsubscribe();
+    await client.auth.signOut({ scope: "local" });
+    await vi.waitFor(() => expect(temoin.entendus.at(-1)).toEqual(["SIGNED_OUT", null]));
+    expect(abonne.entendus).toHaveLength(2);
+    expect(parti.entendus).toEqual([]);
+  });
 });

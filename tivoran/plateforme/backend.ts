@@ -1,10 +1,12 @@
 // The process's backend client, assembled from supabase-js's own component clients: the session
 // (auth-js), table reads and remote procedures (postgrest-js) and file storage (storage-js). The
-// application opens no realtime channel and calls no edge function, so neither is built nor shipped;
-// the storage client, needed only to deposit a file, loads on the first file operation.
-import { AuthClient, type GoTrueClient, type SupportedStorage } from "@supabase/auth-js";
+// application opens no realtime channel and calls no edge function, so neither is built nor shipped.
+// Only postgrest-js is in the first screen's bundle: the session client loads when a session is
+// saved or first used, the storage client on the first file operation.
+import type { SupportedStorage } from "@supabase/auth-js";
 import { PostgrestClient } from "@supabase/postgrest-js";
 import type { StorageClient } from "@supabase/storage-js";
+import { type AuthALaDemande, type AuthDuClient, authALaDemande } from "./auth_a_la_demande";
 import { Configuration } from "./configuration";
 import { ErreurConnexion } from "./erreurs";
 import { PreferencesAppareil } from "./preferences";
@@ -20,8 +22,11 @@ export interface FichiersDuSeau {
 
 /** What the application reaches the backend through. */
 export interface ClientBackend {
-  /** Session, sign-in and account of the customer; the session lives in `OptionsClient.stockage`. */
-  readonly auth: GoTrueClient;
+  /**
+   * Session, sign-in and account of the customer, with auth-js's methods; the session lives in
+   * `OptionsClient.stockage`.
+   */
+  readonly auth: AuthDuClient;
   /** Files of the buckets. */
   readonly storage: { from(seau: string): FichiersDuSeau };
   /** Reads and writes of a table. */
@@ -48,13 +53,13 @@ export interface OptionsClient {
 
 /**
  * A fetch that names the project and the caller on every data and storage request: `apikey` is the
- * anonymous key, `Authorization` the session's access token, or the anonymous key when signed out.
- * Headers the request already sets win.
+ * anonymous key, `Authorization` the session's access token, or the anonymous key when signed out
+ * (then without loading the session client). Headers the request already sets win.
  */
-function _fetchAuthentifie(cleAnonyme: string, auth: GoTrueClient): typeof fetch {
+function _fetchAuthentifie(cleAnonyme: string, session: AuthALaDemande): typeof fetch {
   return async (entree, init) => {
-    const { data } = await auth.getSession();
-    const jeton = data.session?.access_token ?? cleAnonyme;
+    const auth = await session.clientPourRequete();
+    const jeton = (auth && (await auth.getSession()).data.session?.access_token) ?? cleAnonyme;
     const entetes = new Headers(init?.headers);
     if (!entetes.has("apikey")) entetes.set("apikey", cleAnonyme);
     if (!entetes.has("Authorization")) entetes.set("Authorization", `Bearer ${jeton}`);
@@ -69,7 +74,7 @@ export function creerClientBackend(options: OptionsClient = {}): ClientBackend {
   const base = new URL(adresse.endsWith("/") ? adresse : `${adresse}/`);
   if (base.protocol !== "http:" && base.protocol !== "https:")
     throw new Error(`Adresse du backend invalide : ${adresse}`);
-  const auth = new AuthClient({
+  const session = authALaDemande({
     url: new URL("auth/v1", base).href,
     headers: { Authorization: `Bearer ${cle}`, apikey: cle },
     flowType: "pkce",
@@ -80,10 +85,10 @@ export function creerClientBackend(options: OptionsClient = {}): ClientBackend {
     storage: options.stockage ?? _stockageSession,
     storageKey: "korvel.session",
   });
-  const requete = _fetchAuthentifie(cle, auth);
+  const requete = _fetchAuthentifie(cle, session);
   const rest = new PostgrestClient(new URL("rest/v1", base).href, { schema: "public", fetch: requete });
   return {
-    auth,
+    auth: session.auth,
     storage: _stockageALaDemande(new URL("storage/v1", base).href, requete),
     from: rest.from.bind(rest),
     rpc: rest.rpc.bind(rest),
