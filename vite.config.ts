@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { demarrageStatique } from "./scripts/construction/demarrage_statique.js";
 
 // The first screen waits on the backend: open its connection while the scripts download.
 function _preconnexionBackend(): Plugin {
@@ -13,13 +14,16 @@ function _preconnexionBackend(): Plugin {
       } catch {
         return html;
       }
-      return html.replace("</head>", `    <link rel="preconnect" href="${origine}" crossorigin />\n  </head>`);
+      return html.replace(
+        "</head>",
+        `    <link rel="preconnect" href="${origine}" crossorigin />\n  </head>`,
+      );
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), _preconnexionBackend()],
+  plugins: [react(), _preconnexionBackend(), demarrageStatique()],
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {

@@ -47,6 +47,11 @@ async function _preparerFormatsDeDate(): Promise<void> {
 export interface OptionsAmorcage {
   /** Start of the backend client; the process's single start by default. */
   raccorder?: () => Promise<unknown>;
+  /**
+   * Started without waiting once the local steps have run (the active storefront is known) and
+   * before the pre-launch read: the first screen's reads, so that they travel beside that read.
+   */
+  anticiper?: () => void;
 }
 
 /** The seven start-up steps, one after the other; fails only when the backend start fails or overruns. */
@@ -58,6 +63,11 @@ export async function amorcerApplication(options: OptionsAmorcage = {}): Promise
   await _tenterSansBloquer("préférences d'affichage", () => PreferencesAffichage.instance.charger(), 6_000);
   await _tenterSansBloquer("vitrine active", () => VitrineActive.instance.charger(), 6_000);
   await _tenterSansBloquer("articles vus récemment", () => VusRecemment.instance.charger(), 6_000);
+  try {
+    options.anticiper?.();
+  } catch (e) {
+    journal(`Amorçage : lectures anticipées non lancées (${e instanceof Error ? e.message : String(e)}).`);
+  }
   await _tenterSansBloquer("état du prélancement", () => Prelancement.instance.charger(), 4_000);
 }
 

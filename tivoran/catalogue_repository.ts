@@ -20,6 +20,7 @@ import { Prelancement } from "./etat/prelancement";
 import { LecturePrelancement } from "./metier/prelancement";
 import type { ClientBackend } from "./plateforme/backend";
 import { ErreurConnexion, ErreurDeForme, executer } from "./plateforme/erreurs";
+import { partagerEnVol } from "./plateforme/lectures_partagees";
 
 /** The exact select text of every list read. */
 export const COLONNES_LISTE =
@@ -120,8 +121,23 @@ export class CatalogueRepository {
       .map(universDepuisLigne);
   }
 
+  /**
+   * The same read of this client still in flight, when this repository reads as the application's
+   * do (pre-launch state and page size); each reader gets its own list.
+   */
+  private _partager<T>(cle: string, lire: () => Promise<T[]>): Promise<T[]> {
+    if (this._source !== _etatPartage || this._taillePage !== TAILLE_PAGE) return lire();
+    return partagerEnVol(this._client, cle, lire).then((liste) => [...liste]);
+  }
+
   /** A storefront's published products, newest first. */
-  async chargerProduits(universId: number, codeVitrine: string): Promise<Produit[]> {
+  chargerProduits(universId: number, codeVitrine: string): Promise<Produit[]> {
+    return this._partager(`produits:${universId}:${codeVitrine}`, () =>
+      this._lireProduits(universId, codeVitrine),
+    );
+  }
+
+  private async _lireProduits(universId: number, codeVitrine: string): Promise<Produit[]> {
     const [lecture, brutes] = await this._avecPrelancement(
       this._toutLire(() =>
         this._client
@@ -225,9 +241,11 @@ export class CatalogueRepository {
   }
 
   /** A storefront's categories, in the backend's order. */
-  async chargerCategories(codeVitrine: string): Promise<Categorie[]> {
-    const reponse = await executer(this._client.rpc("categories_vitrine", { p_univers: codeVitrine }));
-    return _liste(reponse).map(categorieDepuisLigne);
+  chargerCategories(codeVitrine: string): Promise<Categorie[]> {
+    return this._partager(`categories:${codeVitrine}`, async () => {
+      const reponse = await executer(this._client.rpc("categories_vitrine", { p_univers: codeVitrine }));
+      return _liste(reponse).map(categorieDepuisLigne);
+    });
   }
 
   /** The storefront variant rows; any failure gives an empty list. */

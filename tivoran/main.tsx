@@ -2,15 +2,25 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AmorcageKorvel, amorcerApplication, DELAI_AMORCAGE_MS } from "./amorcage";
 import { AppKorvel } from "./app_korvel";
+import { anticiperLaRoute, prechargerLaRoute } from "./navigation/routeur";
+import { clientBackend } from "./plateforme/backend";
 
 function _monterBoutique() {
   return <AppKorvel />;
 }
 
+const _adresse = () => `${location.pathname}${location.search}${location.hash}`;
+
 const racine = document.getElementById("racine");
 if (!racine) throw new Error("Élément #racine introuvable");
 createRoot(racine).render(
   <StrictMode>
-    <AmorcageKorvel amorcer={() => amorcerApplication()} monter={_monterBoutique} delai={DELAI_AMORCAGE_MS} />
+    <AmorcageKorvel
+      amorcer={() => amorcerApplication({ anticiper: () => anticiperLaRoute(_adresse(), clientBackend()) })}
+      monter={_monterBoutique}
+      delai={DELAI_AMORCAGE_MS}
+    />
   </StrictMode>,
 );
+// The first screen's chunks download while the start-up runs.
+prechargerLaRoute(_adresse());

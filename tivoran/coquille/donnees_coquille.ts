@@ -17,6 +17,7 @@ import { Prelancement } from "../etat/prelancement";
 import { type MarqueDeVitrine, marquesDesProduits } from "../metier/marques";
 import type { ClientBackend } from "../plateforme/backend";
 import { journal } from "../plateforme/journal";
+import { anticiper, lectureAnticipeeOu } from "../plateforme/lectures_partagees";
 import { avecDelai } from "../plateforme/minuteries";
 import { Notificateur } from "../plateforme/notificateur";
 import type { Vitrine } from "../vitrine";
@@ -69,18 +70,22 @@ async function _lireEnBase(client: ClientBackend, vitrine: Vitrine): Promise<Lec
   const accueil = new AccueilRepository(client);
   const code = vitrine.codeUnivers;
   // allSettled: every read ends before the reading decides, so none is left running unobserved.
-  const [nom, univers, categories, collections, coordonnees] = await Promise.allSettled([
+  // The advice summaries need nothing from the others: they travel with them rather than after,
+  // so that the products read below starts with a list page's identical one and shares it.
+  const [nom, univers, categories, collections, coordonnees, conseils] = await Promise.allSettled([
     vitrines.nomDeLaVitrine(vitrine),
     vitrines.chargerUnivers(vitrine),
     catalogue.chargerCategories(code),
     accueil.chargerCollections(vitrine),
     new ContenusRepository(client).chargerCoordonnees(),
+    new ConseilsRepository(client).chargerArticles(vitrine),
   ]);
   for (const r of [nom, univers, categories, collections, coordonnees]) {
     if (r.status === "rejected") throw r.reason;
   }
   const valeur = <T>(r: PromiseSettledResult<T>) => (r as PromiseFulfilledResult<T>).value;
-  const articles = await new ConseilsRepository(client).chargerArticles(vitrine);
+  // Its failure gives no advice, as an empty answer would.
+  const articles = conseils.status === "fulfilled" ? conseils.value : [];
   let produits: Produit[] = [];
   let marques: MarqueDeVitrine[] = [];
   const u = valeur(univers);
@@ -108,6 +113,13 @@ async function _lireEnBase(client: ClientBackend, vitrine: Vitrine): Promise<Lec
   };
 }
 
+const _cle = (vitrine: Vitrine) => `coquille:${vitrine.code}`;
+
+/** Starts the reading of a storefront ahead of the shell data; its first load of it takes that read. */
+export function anticiperLaCoquille(client: ClientBackend, vitrine: Vitrine): void {
+  anticiper(_cle(vitrine), () => _lireEnBase(client, vitrine));
+}
+
 const _VIDE: readonly never[] = Object.freeze([]);
 
 export class DonneesCoquille extends Notificateur {
@@ -128,7 +140,8 @@ export class DonneesCoquille extends Notificateur {
 
   constructor(client: ClientBackend, options: OptionsDonneesCoquille = {}) {
     super();
-    this._lire = options.lire ?? ((vitrine) => _lireEnBase(client, vitrine));
+    this._lire =
+      options.lire ?? ((vitrine) => lectureAnticipeeOu(_cle(vitrine), () => _lireEnBase(client, vitrine)));
     this._relirePrelancement = options.relirePrelancement ?? (() => Prelancement.instance.relire());
   }
 

@@ -7,6 +7,7 @@ import { lienSur } from "../metier/liens_surs";
 import { cleDeMarque, slugDeMarque } from "../metier/marques";
 import type { ClientBackend } from "../plateforme/backend";
 import { ErreurDeForme, executer } from "../plateforme/erreurs";
+import { partagerEnVol } from "../plateforme/lectures_partagees";
 import type { Vitrine } from "../vitrine";
 import { entier, objetOuNul, texteDe } from "./resultat";
 
@@ -366,15 +367,19 @@ export class AccueilRepository {
     }
   }
 
+  /** The shell and a list page ask at the same moment: they share one read, each with its own list. */
   async chargerCollections(vitrine: Vitrine): Promise<CollectionVitrine[]> {
-    try {
-      const reponse = await executer(
-        this.client.rpc("collections_vitrine", { p_univers: vitrine.codeUnivers }),
-      );
-      return _lignes(reponse, collectionDepuisLigne);
-    } catch {
-      return [];
-    }
+    const lues = await partagerEnVol(this.client, `collections:${vitrine.codeUnivers}`, async () => {
+      try {
+        const reponse = await executer(
+          this.client.rpc("collections_vitrine", { p_univers: vitrine.codeUnivers }),
+        );
+        return _lignes(reponse, collectionDepuisLigne);
+      } catch {
+        return [];
+      }
+    });
+    return [...lues];
   }
 
   async chargerReferentielDesMarques(): Promise<ReferentielDesMarques> {

@@ -5,6 +5,7 @@ import type { Univers } from "../catalogue";
 import { CatalogueRepository } from "../catalogue_repository";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
 import type { ClientBackend } from "../plateforme/backend";
+import { partagerEnVol } from "../plateforme/lectures_partagees";
 import { Vitrine } from "../vitrine";
 
 export class VitrinesRepository {
@@ -24,9 +25,12 @@ export class VitrinesRepository {
     if (connu) return connu;
     try {
       // One read files both storefronts; exactly "BE" is beauty, a later universe replaces an earlier one.
-      for (const univers of await new CatalogueRepository(this._client).chargerUnivers()) {
+      // The name, the shell and the first screen ask at the same moment: they share that read.
+      const lus = await partagerEnVol(this._client, "univers", () =>
+        new CatalogueRepository(this._client).chargerUnivers(),
+      );
+      for (const univers of lus)
         VitrinesRepository._connues.set(Vitrine.parCodeUnivers(univers.code), univers);
-      }
     } catch {
       return null;
     }

@@ -22,15 +22,16 @@ import { HoteDialogues } from "../composants/dialogue";
 import { HoteFeuilles } from "../composants/feuille_bas";
 import { HoteSnackBars } from "../composants/snack_bar";
 import { CoquilleBoutique } from "../coquille/coquille_boutique";
-import type { DonneesCoquille } from "../coquille/donnees_coquille";
+import { anticiperLaCoquille, type DonneesCoquille } from "../coquille/donnees_coquille";
 import { type AccueilPublic, AccueilRepository } from "../donnees/accueil";
 import { routesAccueil } from "../ecrans/accueil/routes_accueil";
 import { routesCatalogue } from "../ecrans/catalogue/routes_catalogue";
 import { VitrineActive } from "../etat/vitrine_active";
-import { clientBackend } from "../plateforme/backend";
+import { type ClientBackend, clientBackend } from "../plateforme/backend";
 import { apresLaFrame } from "../plateforme/frame";
 import { Vitrine } from "../vitrine";
 import { Chemins } from "./chemins";
+import type { AnticipationDeRoute } from "./poignee_de_route";
 import {
   routesAchat,
   routesAuthentification,
@@ -238,6 +239,38 @@ const _LISTES: ListesDesBranches = [
   routesAchat,
   [...routesAuthentification, ...routesCompte],
 ];
+
+/** The branch routes `adresse` opens once rewritten, and the storefront it names. */
+function _routesOuvertes(adresse: string) {
+  const interne = Chemins.cheminInterne(adresse) ?? adresse;
+  const chemin = interne.replace(/[?#].*$/s, "");
+  const cible = chemin === "/" || chemin === "" ? _accueilActif() : chemin;
+  const trouvees = matchRoutes(_LISTES.flat(), cible) ?? [];
+  const code = trouvees.at(-1)?.params.vitrine;
+  return { trouvees, vitrine: Vitrine.valeurs.find((v) => v.code === code) ?? null };
+}
+
+/**
+ * Starts loading the chunks of the screens `adresse` opens, so they arrive while the start-up runs
+ * rather than after it. The router loads them again later, from the module cache.
+ */
+export function prechargerLaRoute(adresse: string): void {
+  for (const { route } of _routesOuvertes(adresse).trouvees) {
+    if (typeof route.lazy === "function") void Promise.resolve(route.lazy()).catch(() => undefined);
+  }
+}
+
+/**
+ * Once the backend has started: starts the first reads of the shell and of the screens `adresse`
+ * opens, which their first loads then take, and loads those screens' chunks.
+ */
+export function anticiperLaRoute(adresse: string, client: ClientBackend): void {
+  const { trouvees, vitrine } = _routesOuvertes(adresse);
+  if (!vitrine || trouvees.length === 0) return;
+  prechargerLaRoute(adresse);
+  anticiperLaCoquille(client, vitrine);
+  for (const { route } of trouvees) (route.handle as AnticipationDeRoute | undefined)?.anticiper?.(vitrine);
+}
 
 export interface OptionsRoutes {
   /** The branches' route lists (tests give small ones). */

@@ -23,7 +23,7 @@ import { useNotificateur } from "../../plateforme/use_notificateur";
 import { useEncoreAffiche } from "../../plateforme/use_occupe";
 import { Vitrine } from "../../vitrine";
 import type { LecteurDeConseilsLies } from "../conseils/bloc_conseils";
-import { ChargementAccueil } from "./chargement_accueil";
+import { ChargementAccueil, lireLAccueilAnticipe } from "./chargement_accueil";
 import { CorpsAccueil } from "./corps_accueil";
 import { useMouvementReduit } from "./use_mouvement_reduit";
 import { useSuivreLien } from "./use_suivre_lien";
@@ -56,7 +56,10 @@ export function AccueilVitrine({
   lireConseils?: LecteurDeConseilsLies;
 }) {
   const donnees = usePorteeCoquille();
-  const [lectures] = useState(() => new ChargementAccueil(depot ?? _depotParDefaut()));
+  // The application's own reads may have been anticipated at start-up; a given repository's never are.
+  const [lectures] = useState(() =>
+    depot ? new ChargementAccueil(depot) : new ChargementAccueil(_depotParDefaut(), lireLAccueilAnticipe),
+  );
   useNotificateur(lectures, Prelancement.instance);
   const mouvementReduit = useMouvementReduit();
   const naviguer = useNaviguer();

@@ -22,7 +22,7 @@ function depot(accueil: () => Promise<AccueilPublic>, bannieres = async () => [b
 }
 
 describe("ChargementAccueil", () => {
-  it("loads settings then banners once per storefront, dropping a request while one runs", async () => {
+  it("loads settings and banners once per storefront, dropping a request while one runs", async () => {
     const d = depot(
       async () => DEFILEMENT,
       async () => [banniere("catalogue", "A"), banniere("accueil", "B")],
@@ -44,12 +44,15 @@ describe("ChargementAccueil", () => {
     expect(d.chargerAccueil).toHaveBeenCalledTimes(2);
   });
 
-  it("a failed read keeps the values read before, skips the banners and still marks the storefront loaded", async () => {
+  it("a failed settings read keeps both values read before, discards the banners and still marks the storefront loaded", async () => {
     let echoue = false;
-    const d = depot(async () => {
-      if (echoue) throw new Error("coupure");
-      return DEFILEMENT;
-    });
+    const d = depot(
+      async () => {
+        if (echoue) throw new Error("coupure");
+        return DEFILEMENT;
+      },
+      async () => [banniere("accueil", echoue ? "Nouvelle" : "B")],
+    );
     const l = new ChargementAccueil(d as unknown as AccueilRepository);
     await l.charger(Vitrine.maroquinerie);
     echoue = true;
@@ -58,7 +61,23 @@ describe("ChargementAccueil", () => {
     expect(l.chargement).toBe(false);
     expect(l.accueil).toBe(DEFILEMENT);
     expect(l.banniereDAccueil?.titre).toBe("B");
-    expect(d.chargerBannieres).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed banners read keeps the banners read before and takes the new settings", async () => {
+    let echoue = false;
+    const d = depot(
+      async () => (echoue ? ACCUEIL_PAR_DEFAUT : DEFILEMENT),
+      async () => {
+        if (echoue) throw new Error("coupure");
+        return [banniere("accueil", "B")];
+      },
+    );
+    const l = new ChargementAccueil(d as unknown as AccueilRepository);
+    await l.charger(Vitrine.maroquinerie);
+    echoue = true;
+    await l.charger(Vitrine.beaute);
+    expect(l.accueil).toBe(ACCUEIL_PAR_DEFAUT);
+    expect(l.banniereDAccueil?.titre).toBe("B");
   });
 
   it("without a repository only marks the storefront loaded", async () => {

@@ -1,17 +1,46 @@
-// The home's own reading: the storefront's public home settings, then its banners, once per
+// The home's own reading: the storefront's public home settings and its banners, once per
 // storefront. One load at a time (a request made while one runs is dropped: the screen asks again
 // after its next build); a failure keeps the values read before and still counts the storefront
 // as loaded, so the home does not ask again until the storefront changes.
 import {
   ACCUEIL_PAR_DEFAUT,
   type AccueilPublic,
-  type AccueilRepository,
+  AccueilRepository,
   type BanniereVitrine,
   banniereDeLEmplacement,
 } from "../../donnees/accueil";
+import { clientBackend } from "../../plateforme/backend";
 import { journal } from "../../plateforme/journal";
+import { anticiper, lectureAnticipeeOu } from "../../plateforme/lectures_partagees";
 import { Notificateur } from "../../plateforme/notificateur";
 import type { Vitrine } from "../../vitrine";
+
+/** Both reads of one load, each as it ended. */
+export interface LectureAccueil {
+  readonly accueil: PromiseSettledResult<AccueilPublic>;
+  readonly bannieres: PromiseSettledResult<readonly BanniereVitrine[]>;
+}
+
+/** Reads the settings and the banners together: the banners wait on nothing the settings give. */
+export async function lireLAccueil(depot: AccueilRepository, vitrine: Vitrine): Promise<LectureAccueil> {
+  const [accueil, bannieres] = await Promise.allSettled([
+    depot.chargerAccueil(vitrine),
+    depot.chargerBannieres(vitrine),
+  ]);
+  return { accueil, bannieres };
+}
+
+const _cle = (vitrine: Vitrine) => `accueil:${vitrine.code}`;
+
+/** Starts the home's reading of a storefront ahead of its screen, on the application's client. */
+export function anticiperLAccueil(vitrine: Vitrine): void {
+  anticiper(_cle(vitrine), () => lireLAccueil(new AccueilRepository(clientBackend()), vitrine));
+}
+
+/** The home's reading on the application's client, taking a read anticipated for the storefront. */
+export function lireLAccueilAnticipe(depot: AccueilRepository, vitrine: Vitrine): Promise<LectureAccueil> {
+  return lectureAnticipeeOu(_cle(vitrine), () => lireLAccueil(depot, vitrine));
+}
 
 export class ChargementAccueil extends Notificateur {
   private _vitrineChargee: Vitrine | null = null;
@@ -19,7 +48,10 @@ export class ChargementAccueil extends Notificateur {
   private _accueil: AccueilPublic = ACCUEIL_PAR_DEFAUT;
   private _bannieres: readonly BanniereVitrine[] = [];
 
-  constructor(private readonly _depot?: AccueilRepository) {
+  constructor(
+    private readonly _depot?: AccueilRepository,
+    private readonly _lire: typeof lireLAccueil = lireLAccueil,
+  ) {
     super();
   }
 
@@ -47,8 +79,12 @@ export class ChargementAccueil extends Notificateur {
     this._chargement = true;
     if (this._depot) {
       try {
-        this._accueil = await this._depot.chargerAccueil(vitrine);
-        this._bannieres = await this._depot.chargerBannieres(vitrine);
+        const { accueil, bannieres } = await this._lire(this._depot, vitrine);
+        // As if read one after the other: a failed first read leaves both values as they were.
+        if (accueil.status === "rejected") throw accueil.reason;
+        this._accueil = accueil.value;
+        if (bannieres.status === "rejected") throw bannieres.reason;
+        this._bannieres = bannieres.value;
       } catch (e) {
         journal(`Accueil : lecture de la vitrine « ${vitrine.code} » impossible (${e}).`);
       }

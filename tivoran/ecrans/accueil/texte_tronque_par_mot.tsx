@@ -7,8 +7,16 @@ import styles from "./texte_tronque_par_mot.module.css";
 
 const _LIGNES = 2;
 
-/** Whether `essai`, laid out like `modele` at `largeur` px, needs more than two lines. */
-function _deborde(modele: HTMLElement, largeur: number, essai: string): boolean {
+/**
+ * Runs `mesurer` with a hidden probe laid out like `modele` at `largeur` px, which says whether a
+ * trial needs more than two lines. One probe serves every trial of a cut: each trial then costs one
+ * layout of that probe alone, not a style pass and an insertion in the page.
+ */
+function _avecSonde<T>(
+  modele: HTMLElement,
+  largeur: number,
+  mesurer: (deborde: (essai: string) => boolean) => T,
+): T {
   const calcul = getComputedStyle(modele);
   const sonde = document.createElement("div");
   const s = sonde.style;
@@ -23,12 +31,16 @@ function _deborde(modele: HTMLElement, largeur: number, essai: string): boolean 
   s.whiteSpace = "normal";
   s.overflowWrap = "break-word";
   s.direction = "ltr";
+  // Its layout never reaches the page's.
+  s.contain = "layout style";
   document.body.appendChild(sonde);
   try {
     sonde.textContent = "x";
     const ligne = sonde.getBoundingClientRect().height;
-    sonde.textContent = essai;
-    return sonde.getBoundingClientRect().height > _LIGNES * ligne + 0.5;
+    return mesurer((essai) => {
+      sonde.textContent = essai;
+      return sonde.getBoundingClientRect().height > _LIGNES * ligne + 0.5;
+    });
   } finally {
     sonde.remove();
   }
@@ -51,7 +63,7 @@ export function TexteTronqueParMot({
     if (!element) return;
     const calculer = () => {
       const largeur = element.clientWidth;
-      const affiche = coupeParMot(texte, largeur, (essai) => _deborde(element, largeur, essai));
+      const affiche = _avecSonde(element, largeur, (deborde) => coupeParMot(texte, largeur, deborde));
       setCoupe((avant) => (avant?.texte === texte && avant.affiche === affiche ? avant : { texte, affiche }));
     };
     calculer();

@@ -1,9 +1,10 @@
-// The list data loader of every catalogue route: universe, products, categories, collections and
-// brand table, each read awaited before the next.
+// The list data loader of every catalogue route: universe then products, and beside them the
+// categories, collections and brand table; the read decides once all have ended.
 import { CatalogueRepository } from "../../catalogue_repository";
 import { AccueilRepository } from "../../donnees/accueil";
 import { VitrinesRepository } from "../../donnees/univers";
 import { type ClientBackend, clientBackend } from "../../plateforme/backend";
+import { anticiper, lectureAnticipeeOu } from "../../plateforme/lectures_partagees";
 import type { Vitrine } from "../../vitrine";
 import { DonneesDeListe } from "./donnees_de_liste";
 import { lireLeReferentielDesMarques } from "./referentiel_des_marques";
@@ -21,14 +22,37 @@ export type LecteurDeListe = (vitrine: Vitrine) => Promise<DonneesDeListe>;
 
 /** The same loader on a given client (tests); `lireLaVitrine` uses the application's. */
 export async function lireLaVitrineSur(client: ClientBackend, vitrine: Vitrine): Promise<DonneesDeListe> {
-  const univers = await new VitrinesRepository(client).chargerUnivers(vitrine);
-  if (univers === null) throw new ErreurVitrineIntrouvable(vitrine);
   const catalogue = new CatalogueRepository(client);
-  const produits = await catalogue.chargerProduits(univers.id, univers.code);
-  const categories = await catalogue.chargerCategories(vitrine.codeUnivers);
-  const collections = await new AccueilRepository(client).chargerCollections(vitrine);
-  const marques = await lireLeReferentielDesMarques(client, vitrine);
-  return new DonneesDeListe(produits, categories, collections, marques);
+  // The products need the universe's id; the other reads need nothing and run beside them. All
+  // end before the read decides, so none is left running unobserved, and the first failure in
+  // this order is the one raised: universe, products, categories.
+  const [produits, categories, collections, marques] = await Promise.allSettled([
+    (async () => {
+      const univers = await new VitrinesRepository(client).chargerUnivers(vitrine);
+      if (univers === null) throw new ErreurVitrineIntrouvable(vitrine);
+      return catalogue.chargerProduits(univers.id, univers.code);
+    })(),
+    catalogue.chargerCategories(vitrine.codeUnivers),
+    new AccueilRepository(client).chargerCollections(vitrine),
+    lireLeReferentielDesMarques(client, vitrine),
+  ]);
+  if (produits.status === "rejected") throw produits.reason;
+  if (categories.status === "rejected") throw categories.reason;
+  // Neither of the last two ever fails.
+  return new DonneesDeListe(
+    produits.value,
+    categories.value,
+    collections.status === "fulfilled" ? collections.value : [],
+    marques.status === "fulfilled" ? marques.value : [],
+  );
 }
 
-export const lireLaVitrine: LecteurDeListe = async (vitrine) => lireLaVitrineSur(clientBackend(), vitrine);
+const _cle = (vitrine: Vitrine) => `liste:${vitrine.code}`;
+
+/** Starts the list data read of a storefront ahead of its first list page. */
+export function anticiperLaListe(vitrine: Vitrine): void {
+  anticiper(_cle(vitrine), () => lireLaVitrineSur(clientBackend(), vitrine));
+}
+
+export const lireLaVitrine: LecteurDeListe = (vitrine) =>
+  lectureAnticipeeOu(_cle(vitrine), () => lireLaVitrineSur(clientBackend(), vitrine));

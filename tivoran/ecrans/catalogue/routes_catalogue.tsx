@@ -4,14 +4,18 @@ import type { ReactNode } from "react";
 import { type RouteObject, useParams } from "react-router";
 import { lireLesConseilsLies } from "../../donnees/conseils";
 import { pageEnFondu } from "../../navigation/page_en_fondu";
+import type { AnticipationDeRoute } from "../../navigation/poignee_de_route";
 import { Vitrine } from "../../vitrine";
-import { lireLaVitrine } from "./lire_la_vitrine";
+import { anticiperLaListe, lireLaVitrine } from "./lire_la_vitrine";
 
 // Not underscored: a component that calls hooks must be named like one.
 function PageRoutee({ rendu }: { rendu: (vitrine: Vitrine, slug: string) => ReactNode }) {
   const { vitrine, slug } = useParams();
   return rendu(Vitrine.parCode(vitrine), slug ?? "");
 }
+
+// Every page reads the same list data first.
+const _poignee = { anticiper: anticiperLaListe } satisfies AnticipationDeRoute;
 
 function _page(rendu: (vitrine: Vitrine, slug: string) => ReactNode) {
   return { element: pageEnFondu(<PageRoutee rendu={rendu} />) };
@@ -20,6 +24,7 @@ function _page(rendu: (vitrine: Vitrine, slug: string) => ReactNode) {
 export const routesCatalogue: RouteObject[] = [
   {
     path: "/:vitrine/catalogue",
+    handle: _poignee,
     lazy: async () => {
       const { CatalogueVitrine } = await import("./catalogue_vitrine");
       return _page((v) => <CatalogueVitrine vitrine={v} lecteur={lireLaVitrine} />);
@@ -27,6 +32,7 @@ export const routesCatalogue: RouteObject[] = [
   },
   {
     path: "/:vitrine/famille/:slug",
+    handle: _poignee,
     lazy: async () => {
       const { PageFamille } = await import("./page_famille");
       return _page((v, slug) => <PageFamille vitrine={v} slug={slug} lecteur={lireLaVitrine} />);
@@ -34,6 +40,7 @@ export const routesCatalogue: RouteObject[] = [
   },
   {
     path: "/:vitrine/categorie/:slug",
+    handle: _poignee,
     lazy: async () => {
       const { PageCategorie } = await import("./page_categorie");
       return _page((v, slug) => <PageCategorie vitrine={v} slug={slug} lecteur={lireLaVitrine} />);
@@ -41,6 +48,7 @@ export const routesCatalogue: RouteObject[] = [
   },
   {
     path: "/:vitrine/collection/:slug",
+    handle: _poignee,
     lazy: async () => {
       const { PageCollection } = await import("./page_collection");
       return _page((v, slug) => <PageCollection vitrine={v} slug={slug} lecteur={lireLaVitrine} />);
@@ -48,6 +56,7 @@ export const routesCatalogue: RouteObject[] = [
   },
   {
     path: "/:vitrine/marque/:slug",
+    handle: _poignee,
     lazy: async () => {
       const { PageMarque } = await import("./page_marque");
       return _page((v, slug) => (

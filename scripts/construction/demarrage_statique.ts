@@ -1,0 +1,68 @@
+// The start screen written into index.html when the page is built: the very markup the start-up
+// component draws on a cold start (leather goods, light, nothing loaded yet), so the page shows it
+// before any script has arrived. React replaces it with its own identical screen on its first render.
+// The entry script is then no longer needed for the first paint, so it is fetched at low priority
+// and leaves the bandwidth to the style sheet and the typefaces of that paint.
+import { createElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
+import { createServer, type Plugin, type ViteDevServer } from "vite";
+
+const _RACINE_VIDE = '<div id="racine"></div>';
+
+async function _rendre(serveur: ViteDevServer): Promise<string> {
+  const { AmorcageKorvel, DELAI_AMORCAGE_MS } = (await serveur.ssrLoadModule(
+    "/tivoran/amorcage.tsx",
+  )) as typeof import("../../tivoran/amorcage");
+  // A start-up that never ends: only its first drawing is wanted.
+  return renderToStaticMarkup(
+    createElement(AmorcageKorvel, {
+      amorcer: () => new Promise<void>(() => {}),
+      monter: () => null,
+      delai: DELAI_AMORCAGE_MS,
+    }),
+  );
+}
+
+export function demarrageStatique(): Plugin {
+  let serveurDeDev: ViteDevServer | null = null;
+  return {
+    name: "demarrage-statique",
+    configureServer(serveur) {
+      serveurDeDev = serveur;
+    },
+    transformIndexHtml: {
+      // After the build has written the entry script's tag.
+      order: "post",
+      handler: async (html) => {
+        if (!html.includes(_RACINE_VIDE)) throw new Error('index.html : <div id="racine"></div> introuvable');
+        let balisage: string;
+        if (serveurDeDev) {
+          balisage = await _rendre(serveurDeDev);
+        } else {
+          // The build has no server of its own: a short-lived one renders the screen with the same
+          // CSS-module names as the bundle.
+          const serveur = await createServer({
+            configFile: false,
+            logLevel: "error",
+            appType: "custom",
+            server: { middlewareMode: true, hmr: false, ws: false },
+            optimizeDeps: { noDiscovery: true, include: [] },
+            // React and the other packages come from Node, the same copies as this plugin's.
+            ssr: { external: true },
+          });
+          try {
+            balisage = await _rendre(serveur);
+          } finally {
+            await serveur.close();
+          }
+        }
+        return html
+          .replace(_RACINE_VIDE, `<div id="racine">${balisage}</div>`)
+          .replace(
+            /<script type="module"(?![^>]*fetchpriority)/g,
+            '<script type="module" fetchpriority="low"',
+          );
+      },
+    },
+  };
+}

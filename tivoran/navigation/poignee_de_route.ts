@@ -1,0 +1,9 @@
+import type { Vitrine } from "../vitrine";
+
+/**
+ * What a screen area's route may set in its `handle`: the reads its screen asks for first, started
+ * ahead of it while the start-up ends (each must be taken by that screen's own first read).
+ */
+export interface AnticipationDeRoute {
+  anticiper?: (vitrine: Vitrine) => void;
+}

@@ -1,0 +1,68 @@
+// Two ways for a read to serve more than one reader, so the first screen waits on as few round
+// trips as possible:
+// - a read in flight is shared by every identical read asked meanwhile (same client, same key);
+// - a read anticipated right after the backend has started, while the first screen's scripts load,
+//   is taken by that screen's first read of the same thing instead of starting another.
+// Neither keeps a result once it has been handed out: the next read goes to the backend.
+
+/** How long an anticipated read waits for its screen, ms; an older one is dropped unused. */
+export const ATTENTE_MAX_ANTICIPATION_MS = 20_000;
+
+const _enVol = new WeakMap<object, Map<string, Promise<unknown>>>();
+
+/** `lire()`, or the identical read of `client` under `cle` still in flight. */
+export function partagerEnVol<T>(client: object, cle: string, lire: () => Promise<T>): Promise<T> {
+  let lectures = _enVol.get(client);
+  if (!lectures) {
+    lectures = new Map();
+    _enVol.set(client, lectures);
+  }
+  const enCours = lectures.get(cle);
+  if (enCours) return enCours as Promise<T>;
+  const lecture = Promise.resolve().then(lire);
+  lectures.set(cle, lecture);
+  const liberer = () => {
+    if (lectures.get(cle) === lecture) lectures.delete(cle);
+  };
+  lecture.then(liberer, liberer);
+  return lecture;
+}
+
+interface _Anticipee {
+  readonly lecture: Promise<unknown>;
+  readonly depuis: number;
+}
+
+const _anticipees = new Map<string, _Anticipee>();
+
+function _oublierLesPerimees(): void {
+  const limite = Date.now() - ATTENTE_MAX_ANTICIPATION_MS;
+  for (const [cle, a] of _anticipees) if (a.depuis < limite) _anticipees.delete(cle);
+}
+
+/** Starts `lire` now under `cle`, unless a read under that key already waits for its taker. */
+export function anticiper(cle: string, lire: () => Promise<unknown>): void {
+  _oublierLesPerimees();
+  if (_anticipees.has(cle)) return;
+  const lecture = Promise.resolve().then(lire);
+  // Its taker observes the outcome; one that never comes must not leave an unhandled rejection.
+  lecture.catch(() => undefined);
+  _anticipees.set(cle, { lecture, depuis: Date.now() });
+}
+
+/**
+ * The read anticipated under `cle`, taken once; `lire()` when there is none. An anticipated read
+ * that failed is not handed out: `lire()` then reads again, as if nothing had been anticipated.
+ */
+export function lectureAnticipeeOu<T>(cle: string, lire: () => Promise<T>): Promise<T> {
+  _oublierLesPerimees();
+  const anticipee = _anticipees.get(cle);
+  if (!anticipee) return lire();
+  _anticipees.delete(cle);
+  return (anticipee.lecture as Promise<T>).catch(() => lire());
+}
+
+/** Drops every anticipated read (tests). */
+export function oublierLesAnticipationsPourTests(): void {
+  _anticipees.clear();
+}
