@@ -48,26 +48,34 @@ export interface OptionsAmorcage {
   /** Start of the backend client; the process's single start by default. */
   raccorder?: () => Promise<unknown>;
   /**
-   * Started without waiting once the local steps have run (the active storefront is known) and
-   * before the pre-launch read: the first screen's reads, so that they travel beside that read.
+   * The first screen's reads, started without waiting: once the backend client exists, beside the
+   * check that the backend answers (a path that names its storefront), and again once the local
+   * steps have run and the active storefront is known (the path "/"). Reads already started are
+   * not started twice.
    */
   anticiper?: () => void;
+}
+
+function _anticiperSansBloquer(options: OptionsAmorcage): void {
+  try {
+    options.anticiper?.();
+  } catch (e) {
+    journal(`Amorçage : lectures anticipées non lancées (${e instanceof Error ? e.message : String(e)}).`);
+  }
 }
 
 /** The seven start-up steps, one after the other; fails only when the backend start fails or overruns. */
 export async function amorcerApplication(options: OptionsAmorcage = {}): Promise<void> {
   const raccorder = options.raccorder ?? raccorderBackend;
   await _tenterSansBloquer("formats de date", _preparerFormatsDeDate, 6_000);
-  await avecDelai(raccorder(), DELAI_BACKEND_MS);
+  const demarrage = raccorder();
+  _anticiperSansBloquer(options);
+  await avecDelai(demarrage, DELAI_BACKEND_MS);
   await _tenterSansBloquer("état de la boutique", () => EtatBoutique.instance.init(), 6_000);
   await _tenterSansBloquer("préférences d'affichage", () => PreferencesAffichage.instance.charger(), 6_000);
   await _tenterSansBloquer("vitrine active", () => VitrineActive.instance.charger(), 6_000);
   await _tenterSansBloquer("articles vus récemment", () => VusRecemment.instance.charger(), 6_000);
-  try {
-    options.anticiper?.();
-  } catch (e) {
-    journal(`Amorçage : lectures anticipées non lancées (${e instanceof Error ? e.message : String(e)}).`);
-  }
+  _anticiperSansBloquer(options);
   await _tenterSansBloquer("état du prélancement", () => Prelancement.instance.charger(), 4_000);
 }
 

@@ -11,7 +11,7 @@ import { fermerLeModalDuDessus } from "./composants/pile_modale";
 import { DonneesCoquille } from "./coquille/donnees_coquille";
 import { PreferencesAffichage } from "./etat/preferences_affichage";
 import { VitrineActive } from "./etat/vitrine_active";
-import { type RouteurKorvel, routeurKorvel } from "./navigation/routeur";
+import { type RouteurKorvel, routeurKorvel, vitrineDeLaRoute } from "./navigation/routeur";
 import { clientBackend } from "./plateforme/backend";
 import { installateurAndroid } from "./plateforme/hote_android";
 import { useNotificateur } from "./plateforme/use_notificateur";
@@ -44,7 +44,14 @@ let _enAttente: _Racine | null = null;
 
 function _creer(options: OptionsAppKorvel): _Racine {
   if (_enAttente) return _enAttente;
-  const donnees = options.creerDonnees?.() ?? new DonneesCoquille(clientBackend());
+  let donnees: DonneesCoquille;
+  if (options.creerDonnees) donnees = options.creerDonnees();
+  else {
+    donnees = new DonneesCoquille(clientBackend());
+    // What the start-up already read for the first screen's storefront is there at the first drawing.
+    const vitrine = vitrineDeLaRoute(`${location.pathname}${location.search}`);
+    if (vitrine) donnees.adopterLaLectureAnticipee(vitrine);
+  }
   const routeur = (options.creerRouteur ?? routeurKorvel)(donnees);
   _enAttente = { donnees, routeur, montages: 0 };
   return _enAttente;

@@ -2,12 +2,15 @@
 // component draws on a cold start (leather goods, light, nothing loaded yet), so the page shows it
 // before any script has arrived. React replaces it with its own identical screen on its first render.
 // The entry script is then no longer needed for the first paint, so it is fetched at low priority
-// and leaves the bandwidth to the style sheet and the typefaces of that paint.
+// and leaves the bandwidth to the style sheet and the typefaces of that paint. The preference store's
+// browser side, a chunk of its own that the very first start-up step needs, is fetched beside it
+// rather than after it.
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { createServer, type Plugin, type ViteDevServer } from "vite";
 
 const _RACINE_VIDE = '<div id="racine"></div>';
+const _PREFERENCES_WEB = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
 
 async function _rendre(serveur: ViteDevServer): Promise<string> {
   const { AmorcageKorvel, DELAI_AMORCAGE_MS } = (await serveur.ssrLoadModule(
@@ -25,15 +28,19 @@ async function _rendre(serveur: ViteDevServer): Promise<string> {
 
 export function demarrageStatique(): Plugin {
   let serveurDeDev: ViteDevServer | null = null;
+  let base = "/";
   return {
     name: "demarrage-statique",
+    configResolved(config) {
+      base = config.base;
+    },
     configureServer(serveur) {
       serveurDeDev = serveur;
     },
     transformIndexHtml: {
       // After the build has written the entry script's tag.
       order: "post",
-      handler: async (html) => {
+      handler: async (html, contexte) => {
         if (!html.includes(_RACINE_VIDE)) throw new Error('index.html : <div id="racine"></div> introuvable');
         let balisage: string;
         if (serveurDeDev) {
@@ -56,7 +63,12 @@ export function demarrageStatique(): Plugin {
             await serveur.close();
           }
         }
+        const prechargements = Object.values(contexte.bundle ?? {})
+          .filter((m) => m.type === "chunk" && _PREFERENCES_WEB.test(m.facadeModuleId ?? ""))
+          .map((m) => `<link rel="modulepreload" crossorigin href="${base}${m.fileName}">`)
+          .join("\n    ");
         return html
+          .replace("</head>", prechargements ? `  ${prechargements}\n  </head>` : "</head>")
           .replace(_RACINE_VIDE, `<div id="racine">${balisage}</div>`)
           .replace(
             /<script type="module"(?![^>]*fetchpriority)/g,

@@ -17,7 +17,7 @@ import { Prelancement } from "../etat/prelancement";
 import { type MarqueDeVitrine, marquesDesProduits } from "../metier/marques";
 import type { ClientBackend } from "../plateforme/backend";
 import { journal } from "../plateforme/journal";
-import { anticiper, lectureAnticipeeOu } from "../plateforme/lectures_partagees";
+import { anticiper, lectureAnticipeeOu, prendreSiPrete } from "../plateforme/lectures_partagees";
 import { avecDelai } from "../plateforme/minuteries";
 import { Notificateur } from "../plateforme/notificateur";
 import type { Vitrine } from "../vitrine";
@@ -194,6 +194,22 @@ export class DonneesCoquille extends Notificateur {
       this._programmerUnNouvelEssai();
     }
     this.notifier();
+  }
+
+  /**
+   * Takes the storefront's reading anticipated at start-up when it has already ended, as a load
+   * that succeeded before anyone listens, so the first drawing of the shell has its data. Says
+   * whether it did; otherwise the first `charger` reads (or takes the reading still running).
+   */
+  adopterLaLectureAnticipee(vitrine: Vitrine): boolean {
+    if (this._dispose || this._enCours !== null || vitrine === this._vitrineChargee) return false;
+    const prete = prendreSiPrete<LectureCoquille>(_cle(vitrine));
+    if (!prete) return false;
+    this._lecture = prete.valeur;
+    this._vitrineChargee = vitrine;
+    this._echecs.delete(vitrine);
+    this._prochaineAttente = null;
+    return true;
   }
 
   /**

@@ -1,7 +1,7 @@
 // What a product sheet says about stock and price for the chosen variant, which labels it may show and
 // in which order its pictures come.
 import type { Produit, Variante } from "../catalogue";
-import { replierAccents } from "./recherche";
+import { replierAccents } from "./accents";
 
 /** Availability of a product sheet for the chosen variant. */
 export const EtatDisponibilite = {

@@ -250,6 +250,11 @@ function _routesOuvertes(adresse: string) {
   return { trouvees, vitrine: Vitrine.valeurs.find((v) => v.code === code) ?? null };
 }
 
+/** The storefront of the screens `adresse` opens (after the redirects), if they are shell screens. */
+export function vitrineDeLaRoute(adresse: string): Vitrine | null {
+  return _routesOuvertes(adresse).vitrine;
+}
+
 /**
  * Starts loading the chunks of the screens `adresse` opens, so they arrive while the start-up runs
  * rather than after it. The router loads them again later, from the module cache.

@@ -31,6 +31,9 @@ export function partagerEnVol<T>(client: object, cle: string, lire: () => Promis
 interface _Anticipee {
   readonly lecture: Promise<unknown>;
   readonly depuis: number;
+  echouee: boolean;
+  /** Set once the read has succeeded. */
+  reussie?: { readonly valeur: unknown };
 }
 
 const _anticipees = new Map<string, _Anticipee>();
@@ -40,14 +43,24 @@ function _oublierLesPerimees(): void {
   for (const [cle, a] of _anticipees) if (a.depuis < limite) _anticipees.delete(cle);
 }
 
-/** Starts `lire` now under `cle`, unless a read under that key already waits for its taker. */
+/**
+ * Starts `lire` now under `cle`, unless a read under that key already waits for its taker (one
+ * that has failed is replaced).
+ */
 export function anticiper(cle: string, lire: () => Promise<unknown>): void {
   _oublierLesPerimees();
-  if (_anticipees.has(cle)) return;
-  const lecture = Promise.resolve().then(lire);
+  if (_anticipees.get(cle)?.echouee === false) return;
+  const anticipee: _Anticipee = { lecture: Promise.resolve().then(lire), depuis: Date.now(), echouee: false };
   // Its taker observes the outcome; one that never comes must not leave an unhandled rejection.
-  lecture.catch(() => undefined);
-  _anticipees.set(cle, { lecture, depuis: Date.now() });
+  anticipee.lecture.then(
+    (valeur) => {
+      anticipee.reussie = { valeur };
+    },
+    () => {
+      anticipee.echouee = true;
+    },
+  );
+  _anticipees.set(cle, anticipee);
 }
 
 /**
@@ -60,6 +73,18 @@ export function lectureAnticipeeOu<T>(cle: string, lire: () => Promise<T>): Prom
   if (!anticipee) return lire();
   _anticipees.delete(cle);
   return (anticipee.lecture as Promise<T>).catch(() => lire());
+}
+
+/**
+ * The value of the read anticipated under `cle` if it has already succeeded, taken once, so that a
+ * screen's first drawing can show it instead of waiting a frame and a promise for it.
+ */
+export function prendreSiPrete<T>(cle: string): { readonly valeur: T } | undefined {
+  _oublierLesPerimees();
+  const reussie = _anticipees.get(cle)?.reussie;
+  if (!reussie) return undefined;
+  _anticipees.delete(cle);
+  return reussie as { readonly valeur: T };
 }
 
 /** Drops every anticipated read (tests). */

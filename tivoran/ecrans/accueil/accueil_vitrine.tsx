@@ -23,7 +23,7 @@ import { useNotificateur } from "../../plateforme/use_notificateur";
 import { useEncoreAffiche } from "../../plateforme/use_occupe";
 import { Vitrine } from "../../vitrine";
 import type { LecteurDeConseilsLies } from "../conseils/bloc_conseils";
-import { ChargementAccueil, lireLAccueilAnticipe } from "./chargement_accueil";
+import { ChargementAccueil, lectureDeLAccueilPrete, lireLAccueilAnticipe } from "./chargement_accueil";
 import { CorpsAccueil } from "./corps_accueil";
 import { useMouvementReduit } from "./use_mouvement_reduit";
 import { useSuivreLien } from "./use_suivre_lien";
@@ -57,9 +57,14 @@ export function AccueilVitrine({
 }) {
   const donnees = usePorteeCoquille();
   // The application's own reads may have been anticipated at start-up; a given repository's never are.
-  const [lectures] = useState(() =>
-    depot ? new ChargementAccueil(depot) : new ChargementAccueil(_depotParDefaut(), lireLAccueilAnticipe),
-  );
+  const [lectures] = useState(() => {
+    if (depot) return new ChargementAccueil(depot);
+    const chargement = new ChargementAccueil(_depotParDefaut(), lireLAccueilAnticipe);
+    // Already read during the start-up: the first drawing shows it.
+    const prete = lectureDeLAccueilPrete(vitrine);
+    if (prete) chargement.adopter(vitrine, prete);
+    return chargement;
+  });
   useNotificateur(lectures, Prelancement.instance);
   const mouvementReduit = useMouvementReduit();
   const naviguer = useNaviguer();

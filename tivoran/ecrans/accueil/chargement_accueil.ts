@@ -11,7 +11,7 @@ import {
 } from "../../donnees/accueil";
 import { clientBackend } from "../../plateforme/backend";
 import { journal } from "../../plateforme/journal";
-import { anticiper, lectureAnticipeeOu } from "../../plateforme/lectures_partagees";
+import { anticiper, lectureAnticipeeOu, prendreSiPrete } from "../../plateforme/lectures_partagees";
 import { Notificateur } from "../../plateforme/notificateur";
 import type { Vitrine } from "../../vitrine";
 
@@ -35,6 +35,11 @@ const _cle = (vitrine: Vitrine) => `accueil:${vitrine.code}`;
 /** Starts the home's reading of a storefront ahead of its screen, on the application's client. */
 export function anticiperLAccueil(vitrine: Vitrine): void {
   anticiper(_cle(vitrine), () => lireLAccueil(new AccueilRepository(clientBackend()), vitrine));
+}
+
+/** The anticipated reading of the storefront, when it has already ended (taken once). */
+export function lectureDeLAccueilPrete(vitrine: Vitrine): LectureAccueil | undefined {
+  return prendreSiPrete<LectureAccueil>(_cle(vitrine))?.valeur;
 }
 
 /** The home's reading on the application's client, taking a read anticipated for the storefront. */
@@ -74,19 +79,36 @@ export class ChargementAccueil extends Notificateur {
     return banniereDeLEmplacement(this._bannieres);
   }
 
+  /**
+   * Takes a reading of the storefront that has already ended, as a load would, before anyone
+   * listens (the screen's first drawing then shows it). Nothing happens while a load runs.
+   */
+  adopter(vitrine: Vitrine, lecture: LectureAccueil): void {
+    if (this._chargement) return;
+    this._appliquer(vitrine, lecture);
+    this._vitrineChargee = vitrine;
+  }
+
+  private _appliquer(vitrine: Vitrine, { accueil, bannieres }: LectureAccueil): void {
+    // As if read one after the other: a failed first read leaves both values as they were.
+    if (accueil.status === "rejected") return this._signaler(vitrine, accueil.reason);
+    this._accueil = accueil.value;
+    if (bannieres.status === "rejected") return this._signaler(vitrine, bannieres.reason);
+    this._bannieres = bannieres.value;
+  }
+
+  private _signaler(vitrine: Vitrine, e: unknown): void {
+    journal(`Accueil : lecture de la vitrine « ${vitrine.code} » impossible (${e}).`);
+  }
+
   async charger(vitrine: Vitrine): Promise<void> {
     if (vitrine === this._vitrineChargee || this._chargement) return;
     this._chargement = true;
     if (this._depot) {
       try {
-        const { accueil, bannieres } = await this._lire(this._depot, vitrine);
-        // As if read one after the other: a failed first read leaves both values as they were.
-        if (accueil.status === "rejected") throw accueil.reason;
-        this._accueil = accueil.value;
-        if (bannieres.status === "rejected") throw bannieres.reason;
-        this._bannieres = bannieres.value;
+        this._appliquer(vitrine, await this._lire(this._depot, vitrine));
       } catch (e) {
-        journal(`Accueil : lecture de la vitrine « ${vitrine.code} » impossible (${e}).`);
+        this._signaler(vitrine, e);
       }
     }
     this._vitrineChargee = vitrine;

@@ -1,5 +1,8 @@
 // A network picture covering its slot: decoded at the slot's width (128 px steps), fading in over
-// 150 ms over its fallback, which stays in its place while it loads and when it fails.
+// 150 ms over its fallback, which stays in its place while it loads and when it fails. With a
+// fallback, the fade is drawn the other way round: the picture sits at full opacity between the
+// fallback and a copy of it that fades out, which looks the same and shows the picture from the
+// very frame it is decoded (the browser counts a picture still at opacity 0 as not shown yet).
 import { type ReactNode, useRef, useState } from "react";
 import { adresseDecodee } from "../../composants/decodage_image";
 import { useLargeurDeDecodage } from "../../composants/use_largeur_de_decodage";
@@ -24,13 +27,16 @@ export function ImageDeFond({
   const [chargee, setChargee] = useState<string | null>(null);
   const [echec, setEchec] = useState<string | null>(null);
   const source = adresse && mesure ? adresseDecodee(adresse, largeur) : null;
+  const affichee = source !== null && echec !== source;
+  const chargeeIci = chargee === source;
+  const voile = repli !== undefined && repli !== null;
   return (
     <div ref={ref} className={styles.cadre}>
       {repli}
-      {source !== null && echec !== source ? (
+      {affichee ? (
         <img
-          className={styles.image}
-          data-chargee={chargee === source}
+          className={voile ? styles.imageSousVoile : styles.image}
+          data-chargee={chargeeIci}
           src={source}
           alt={description}
           decoding="async"
@@ -38,6 +44,11 @@ export function ImageDeFond({
           onError={() => setEchec(source)}
           style={{ objectPosition: position }}
         />
+      ) : null}
+      {affichee && voile ? (
+        <div className={styles.voile} data-leve={chargeeIci} aria-hidden>
+          {repli}
+        </div>
       ) : null}
     </div>
   );

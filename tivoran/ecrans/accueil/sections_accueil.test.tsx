@@ -111,8 +111,10 @@ describe("GrilleFamilles", () => {
     const tuiles = within(screen.getByRole("group", { name: "Achetez par famille" })).getAllByRole("link");
     expect(tuiles).toHaveLength(6);
     expect(tuiles[0].textContent).toBe("CCorps");
-    expect(tuiles[1].textContent).toBe("VVisage");
-    // The picture lies over its fallback until it has loaded.
+    // With a picture, its initial lies beneath it and, until it has loaded, in a veil over it that
+    // screen readers skip: the tile still reads as its family.
+    expect(tuiles[1]).toHaveAccessibleName("Visage");
+    expect(tuiles[1].querySelector("[aria-hidden] img")).toBeNull();
     expect([...container.querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual([
       "https://b.ci/visage.jpg",
     ]);
