@@ -1,6 +1,6 @@
 // Start of the process: a start screen at once, the seven start-up steps under their limits and an
 // overall limit, then the application root; a retry screen when the backend cannot be reached.
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { type ReactNode, startTransition, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import styles from "./amorcage.module.css";
 import { BlocDeMarque } from "./composants/bloc_de_marque";
 import { EtatErreur } from "./composants/etat_erreur";
@@ -160,7 +160,9 @@ export function AmorcageKorvel({
     setEtat({ phase: "enCours", message: "" });
     try {
       await avecDelai(Promise.resolve().then(rappels.current.amorcer), rappels.current.delai);
-      if (affiche.current) setEtat({ phase: "pret", message: "" });
+      // The shop's first drawing is large: as a transition it is drawn in slices that leave the
+      // page free between them, with the start screen up until it is ready.
+      if (affiche.current) startTransition(() => setEtat({ phase: "pret", message: "" }));
     } catch (e) {
       if (!affiche.current) return;
       const message = e instanceof ErreurDelaiDepasse ? MESSAGE_DELAI_DEPASSE : MESSAGE_ECHEC_OUVERTURE;

@@ -5,8 +5,9 @@ import { ContenusRepository } from "../donnees/contenus";
 import { PrelancementRepository } from "../donnees/prelancement";
 import { VitrinesRepository } from "../donnees/univers";
 import { Prelancement } from "../etat/prelancement";
+import { oublierLesAnticipationsPourTests } from "../plateforme/lectures_partagees";
 import { Vitrine } from "../vitrine";
-import { DonneesCoquille } from "./donnees_coquille";
+import { anticiperLaCoquille, DonneesCoquille } from "./donnees_coquille";
 
 describe("shell data of the demo storefronts", () => {
   beforeAll(() => {
@@ -35,6 +36,24 @@ describe("shell data of the demo storefronts", () => {
       expect(donnees.produitsDe(autre)).toEqual([]);
     },
   );
+});
+
+describe("shell data read ahead during the start-up", () => {
+  it("is there at once once the reading has ended, and the first load then reads nothing", async () => {
+    oublierLesAnticipationsPourTests();
+    const client = clientDeTest(adresseBackendDeTest());
+    Prelancement.reinitialiserPourTests(() => new PrelancementRepository(client).lireEtat());
+    const donnees = new DonneesCoquille(client);
+    expect(donnees.adopterLaLectureAnticipee(Vitrine.maroquinerie)).toBe(false);
+    anticiperLaCoquille(client, Vitrine.maroquinerie);
+    await vi.waitFor(() => expect(donnees.adopterLaLectureAnticipee(Vitrine.maroquinerie)).toBe(true));
+    expect(donnees.etatPour(Vitrine.maroquinerie)).toBe("chargee");
+    expect(donnees.produitsDe(Vitrine.maroquinerie).length).toBeGreaterThan(0);
+    const ecoute = vi.fn();
+    donnees.ecouter(ecoute);
+    await donnees.charger(Vitrine.maroquinerie);
+    expect(ecoute).not.toHaveBeenCalled();
+  });
 });
 
 describe("shell data when the backend fails the categories", () => {

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Coordonnees } from "../donnees/contenus";
 import type { ClientBackend } from "../plateforme/backend";
 import { Vitrine } from "../vitrine";
 import { DonneesCoquille, type LectureCoquille } from "./donnees_coquille";
 import { categorieDeTest, donneesChargees, lectureDeTest, rendreDansLaBoutique } from "./outils_test";
-import { PageBoutique } from "./page_boutique";
+import { PageBoutique, prechargerLePiedDePage } from "./page_boutique";
 
+// The footer's code arrives on its own: these tests are about what it shows.
+beforeAll(() => prechargerLePiedDePage());
 afterEach(() => vi.restoreAllMocks());
 
 function liensDe(titre: string): string[] {
@@ -114,5 +116,32 @@ describe("PageBoutique under the shell", () => {
     fireEvent.click(screen.getByRole("button", { name: "Aide" }));
     fireEvent.click(screen.getByRole("button", { name: "Catalogue" }));
     expect(etat()).toEqual(["true", "true", "false", "false"]);
+  });
+});
+
+describe("PageBoutique footer", () => {
+  it("waits until the bottom of the page nears the view, watched from the page's own scroll view", async () => {
+    let rappel: IntersectionObserverCallback = () => {};
+    let options: IntersectionObserverInit | undefined;
+    class FauxObservateur {
+      constructor(r: IntersectionObserverCallback, o?: IntersectionObserverInit) {
+        rappel = r;
+        options = o;
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal("IntersectionObserver", FauxObservateur);
+    try {
+      rendreDansLaBoutique(<PageBoutique>contenu</PageBoutique>, {
+        vitrine: Vitrine.beaute,
+      });
+      expect(screen.queryByRole("heading", { name: "Korvel Parapharmacie" })).toBeNull();
+      expect(options?.root).toBe(screen.getByText("contenu"));
+      act(() => rappel([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+      expect(await screen.findByRole("heading", { name: "Korvel Parapharmacie" })).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

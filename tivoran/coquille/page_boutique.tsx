@@ -1,7 +1,9 @@
 // The page frame of every screen under the shell: one vertical scroll view holding the screen's
 // sections, the shop footer and 23 px of space. Without the shell it still shows the footer, with
-// the storefront's fixed name and empty details.
-import type { ReactNode, Ref } from "react";
+// the storefront's fixed name and empty details. The footer's code is fetched once the bottom of
+// the page comes within a screen and a half of the view, so a first screen never waits for it.
+import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from "react";
+import { aLaDemande } from "../composants/a_la_demande";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
 import { Coordonnees, lienTelegram, lienWhatsapp } from "../donnees/contenus";
 import { useNaviguer } from "../navigation/use_naviguer";
@@ -10,8 +12,38 @@ import { useJetons } from "../theme";
 import { luminositeEstimee, type StyleBarresSysteme } from "./barres_systeme";
 import { ouvrirAdresseExterne } from "./lanceur_de_liens";
 import styles from "./page_boutique.module.css";
-import { PiedDePage } from "./pied_de_page";
+import type { PiedDePage } from "./pied_de_page";
 import { usePorteeCoquille } from "./portee_coquille";
+
+const _pied = aLaDemande<Parameters<typeof PiedDePage>[0]>(
+  "PiedDePage",
+  async () => (await import("./pied_de_page")).PiedDePage,
+);
+
+/** Fetches the footer's code now (tests, and screens that show it at once). */
+export const prechargerLePiedDePage = (): Promise<void> => _pied.precharger();
+
+/** How far below the view the footer starts to load: 150 % of the page's own height. */
+const _MARGE_DU_PIED = "0px 0px 150% 0px";
+
+/** Shows `children` once its place nears the view of `defilement`; at once without IntersectionObserver. */
+function _QuandProche({ defilement, children }: { defilement: HTMLDivElement | null; children: ReactNode }) {
+  const place = useRef<HTMLDivElement>(null);
+  const [proche, setProche] = useState(() => typeof IntersectionObserver === "undefined");
+  useEffect(() => {
+    const element = place.current;
+    if (proche || !element || !defilement) return;
+    const observateur = new IntersectionObserver(
+      (entrees) => {
+        if (entrees.some((e) => e.isIntersecting)) setProche(true);
+      },
+      { root: defilement, rootMargin: _MARGE_DU_PIED },
+    );
+    observateur.observe(element);
+    return () => observateur.disconnect();
+  }, [proche, defilement]);
+  return proche ? children : <div ref={place} />;
+}
 
 /** The system bar style under the announcement bar (shell and entry screen). */
 export function styleSousLeBandeau(jetons: JetonsKorvel): StyleBarresSysteme {
@@ -45,20 +77,32 @@ export function PageBoutique({
   const numero = coordonnees.whatsapp !== "" ? coordonnees.whatsapp : coordonnees.whatsappVentes;
   const whatsapp = donnees ? lienWhatsapp(numero) : null;
   const telegram = donnees ? lienTelegram(coordonnees.telegram) : null;
+  const [defilement, setDefilement] = useState<HTMLDivElement | null>(null);
+  // The caller's ref and this frame's own both receive the scrolling element.
+  const refs = useCallback(
+    (element: HTMLDivElement | null) => {
+      setDefilement(element);
+      if (typeof refDefilement === "function") refDefilement(element);
+      else if (refDefilement) refDefilement.current = element;
+    },
+    [refDefilement],
+  );
   return (
-    <div className={styles.page} ref={refDefilement}>
+    <div className={styles.page} ref={refs}>
       {children}
       {avecPied ? (
-        <PiedDePage
-          nomVitrine={donnees ? donnees.nomPour(vitrine) : contenuDeLaVitrine(vitrine).nom}
-          categoriesRacines={donnees ? donnees.categoriesRacinesDe(vitrine) : []}
-          aDesConseils={donnees ? donnees.aDesConseilsPour(vitrine) : false}
-          coordonnees={coordonnees}
-          surNavigation={(chemin) => naviguer(chemin)}
-          surWhatsapp={whatsapp ? () => ouvrirAdresseExterne(whatsapp) : undefined}
-          surTelegram={telegram ? () => ouvrirAdresseExterne(telegram) : undefined}
-          surAdresse={ouvrirAdresseExterne}
-        />
+        <_QuandProche defilement={defilement}>
+          <_pied.Composant
+            nomVitrine={donnees ? donnees.nomPour(vitrine) : contenuDeLaVitrine(vitrine).nom}
+            categoriesRacines={donnees ? donnees.categoriesRacinesDe(vitrine) : []}
+            aDesConseils={donnees ? donnees.aDesConseilsPour(vitrine) : false}
+            coordonnees={coordonnees}
+            surNavigation={(chemin) => naviguer(chemin)}
+            surWhatsapp={whatsapp ? () => ouvrirAdresseExterne(whatsapp) : undefined}
+            surTelegram={telegram ? () => ouvrirAdresseExterne(telegram) : undefined}
+            surAdresse={ouvrirAdresseExterne}
+          />
+        </_QuandProche>
       ) : null}
       <div className={styles.fin} />
     </div>

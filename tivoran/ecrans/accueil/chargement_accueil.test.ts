@@ -80,6 +80,22 @@ describe("ChargementAccueil", () => {
     expect(l.banniereDAccueil?.titre).toBe("B");
   });
 
+  it("takes a reading that has already ended before anyone listens, and then reads nothing", async () => {
+    const d = depot(async () => DEFILEMENT);
+    const l = new ChargementAccueil(d as unknown as AccueilRepository);
+    const ecoute = vi.fn();
+    l.adopter(Vitrine.beaute, {
+      accueil: { status: "fulfilled", value: DEFILEMENT },
+      bannieres: { status: "fulfilled", value: [banniere("accueil", "Adoptée")] },
+    });
+    l.ecouter(ecoute);
+    expect(l.vitrineChargee).toBe(Vitrine.beaute);
+    expect(l.banniereDAccueil?.titre).toBe("Adoptée");
+    await l.charger(Vitrine.beaute);
+    expect(d.chargerAccueil).not.toHaveBeenCalled();
+    expect(ecoute).not.toHaveBeenCalled();
+  });
+
   it("without a repository only marks the storefront loaded", async () => {
     const l = new ChargementAccueil();
     await l.charger(Vitrine.beaute);

@@ -66,9 +66,12 @@ export function TexteTronqueParMot({
       const affiche = _avecSonde(element, largeur, (deborde) => coupeParMot(texte, largeur, deborde));
       setCoupe((avant) => (avant?.texte === texte && avant.affiche === affiche ? avant : { texte, affiche }));
     };
-    calculer();
-    if (typeof ResizeObserver === "undefined") return;
-    // Width and text scale both change the box: each change gives a new cut.
+    if (typeof ResizeObserver === "undefined") {
+      calculer();
+      return;
+    }
+    // Width and text scale both change the box: each change gives a new cut. The observer's first
+    // call comes once the page is laid out, so the cut never forces a layout of the page itself.
     const observateur = new ResizeObserver(calculer);
     observateur.observe(element);
     return () => observateur.disconnect();

@@ -6,7 +6,10 @@ import { lireLesConseilsLies } from "../../donnees/conseils";
 import { pageEnFondu } from "../../navigation/page_en_fondu";
 import type { AnticipationDeRoute } from "../../navigation/poignee_de_route";
 import { Vitrine } from "../../vitrine";
-import { anticiperLaListe, lireLaVitrine } from "./lire_la_vitrine";
+import type { LecteurDeListe } from "./lire_la_vitrine";
+
+// The list data reader lives in the pages' chunks, not in the first route of every visitor.
+const _lecteur = async (): Promise<LecteurDeListe> => (await import("./lire_la_vitrine")).lireLaVitrine;
 
 // Not underscored: a component that calls hooks must be named like one.
 function PageRoutee({ rendu }: { rendu: (vitrine: Vitrine, slug: string) => ReactNode }) {
@@ -15,7 +18,14 @@ function PageRoutee({ rendu }: { rendu: (vitrine: Vitrine, slug: string) => Reac
 }
 
 // Every page reads the same list data first.
-const _poignee = { anticiper: anticiperLaListe } satisfies AnticipationDeRoute;
+const _poignee = {
+  anticiper: (vitrine) =>
+    void import("./lire_la_vitrine").then(
+      (m) => m.anticiperLaListe(vitrine),
+      // Without its chunk, the page reads for itself when it comes.
+      () => undefined,
+    ),
+} satisfies AnticipationDeRoute;
 
 function _page(rendu: (vitrine: Vitrine, slug: string) => ReactNode) {
   return { element: pageEnFondu(<PageRoutee rendu={rendu} />) };
@@ -26,7 +36,10 @@ export const routesCatalogue: RouteObject[] = [
     path: "/:vitrine/catalogue",
     handle: _poignee,
     lazy: async () => {
-      const { CatalogueVitrine } = await import("./catalogue_vitrine");
+      const [{ CatalogueVitrine }, lireLaVitrine] = await Promise.all([
+        import("./catalogue_vitrine"),
+        _lecteur(),
+      ]);
       return _page((v) => <CatalogueVitrine vitrine={v} lecteur={lireLaVitrine} />);
     },
   },
@@ -34,7 +47,7 @@ export const routesCatalogue: RouteObject[] = [
     path: "/:vitrine/famille/:slug",
     handle: _poignee,
     lazy: async () => {
-      const { PageFamille } = await import("./page_famille");
+      const [{ PageFamille }, lireLaVitrine] = await Promise.all([import("./page_famille"), _lecteur()]);
       return _page((v, slug) => <PageFamille vitrine={v} slug={slug} lecteur={lireLaVitrine} />);
     },
   },
@@ -42,7 +55,7 @@ export const routesCatalogue: RouteObject[] = [
     path: "/:vitrine/categorie/:slug",
     handle: _poignee,
     lazy: async () => {
-      const { PageCategorie } = await import("./page_categorie");
+      const [{ PageCategorie }, lireLaVitrine] = await Promise.all([import("./page_categorie"), _lecteur()]);
       return _page((v, slug) => <PageCategorie vitrine={v} slug={slug} lecteur={lireLaVitrine} />);
     },
   },
@@ -50,7 +63,10 @@ export const routesCatalogue: RouteObject[] = [
     path: "/:vitrine/collection/:slug",
     handle: _poignee,
     lazy: async () => {
-      const { PageCollection } = await import("./page_collection");
+      const [{ PageCollection }, lireLaVitrine] = await Promise.all([
+        import("./page_collection"),
+        _lecteur(),
+      ]);
       return _page((v, slug) => <PageCollection vitrine={v} slug={slug} lecteur={lireLaVitrine} />);
     },
   },
@@ -58,7 +74,7 @@ export const routesCatalogue: RouteObject[] = [
     path: "/:vitrine/marque/:slug",
     handle: _poignee,
     lazy: async () => {
-      const { PageMarque } = await import("./page_marque");
+      const [{ PageMarque }, lireLaVitrine] = await Promise.all([import("./page_marque"), _lecteur()]);
       return _page((v, slug) => (
         <PageMarque vitrine={v} slug={slug} lecteur={lireLaVitrine} lecteurDeConseils={lireLesConseilsLies} />
       ));
