@@ -14,7 +14,8 @@ import type { ClientBackend } from "../plateforme/backend";
 import { magasinEnMemoire, utiliserMagasin } from "../plateforme/preferences";
 import { Vitrine } from "../vitrine";
 import { pageEnFondu } from "./page_en_fondu";
-import { type ListesDesBranches, type RouteurKorvel, repliKorvel, routeurKorvel } from "./routeur";
+import { type ListesDesBranches, type RouteurKorvel, repliKorvel } from "./routeur";
+import { routeurEnMemoire } from "./routeur_en_memoire";
 
 // A stateful page that shows its own location: kept state and frozen locations are both visible.
 function Compteur({ nom }: { nom: string }) {
@@ -65,7 +66,7 @@ function _ouvrir(entree: string) {
       }
       creerRouteur={(donnees) => {
         creations++;
-        routeur = routeurKorvel(donnees, { memoire: [entree], listes: LISTES });
+        routeur = routeurEnMemoire(donnees, [entree], { listes: LISTES });
         return routeur;
       }}
     />,

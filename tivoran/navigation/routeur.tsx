@@ -7,7 +7,6 @@ import {
   UNSAFE_LocationContext as ContexteDuLieu,
   UNSAFE_DataRouterStateContext as ContexteEtatDuRouteur,
   createBrowserRouter,
-  createMemoryRouter,
   type LoaderFunctionArgs,
   matchRoutes,
   Outlet,
@@ -329,14 +328,7 @@ function _adresseDe(requete: Request): string {
   return `${url.pathname}${url.search}${url.hash}`;
 }
 
-export interface OptionsRouteur extends OptionsRoutes {
-  /** A router in memory opened on these entries (tests); the browser's history otherwise. */
-  memoire?: string[];
-}
-
 /** The application's router, built once by the application root around its shell data. */
-export function routeurKorvel(donnees: DonneesCoquille, options: OptionsRouteur = {}): RouteurKorvel {
-  const routes = routesKorvel(donnees, options);
-  if (options.memoire) return createMemoryRouter(routes, { initialEntries: options.memoire });
-  return createBrowserRouter(routes);
+export function routeurKorvel(donnees: DonneesCoquille, options: OptionsRoutes = {}): RouteurKorvel {
+  return createBrowserRouter(routesKorvel(donnees, options));
 }
