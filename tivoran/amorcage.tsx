@@ -69,6 +69,13 @@ export async function amorcerApplication(options: OptionsAmorcage = {}): Promise
   const raccorder = options.raccorder ?? raccorderBackend;
   await _tenterSansBloquer("formats de date", _preparerFormatsDeDate, 6_000);
   const demarrage = raccorder();
+  // The pre-launch settings are one read for both storefronts: it travels beside the backend check,
+  // and the seventh step waits on it rather than starting it.
+  try {
+    Prelancement.instance.anticiperLaLecture();
+  } catch {
+    // No client yet: the seventh step reads.
+  }
   _anticiperSansBloquer(options);
   await avecDelai(demarrage, DELAI_BACKEND_MS);
   await _tenterSansBloquer("état de la boutique", () => EtatBoutique.instance.init(), 6_000);

@@ -4,10 +4,11 @@
 // The entry script is then no longer needed for the first paint, so it is fetched at low priority
 // and leaves the bandwidth to the style sheet and the typefaces of that paint. The preference store's
 // browser side, a chunk of its own that the very first start-up step needs, is fetched beside it
-// rather than after it.
+// rather than after it. The entry's style sheet (a few KiB) is written into the page too: the first
+// paint then waits on no request but the page's own.
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
-import { createServer, type Plugin, type ViteDevServer } from "vite";
+import { createServer, type Plugin, type Rollup, type ViteDevServer } from "vite";
 
 const _RACINE_VIDE = '<div id="racine"></div>';
 const _PREFERENCES_WEB = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
@@ -23,6 +24,24 @@ async function _rendre(serveur: ViteDevServer): Promise<string> {
       monter: () => null,
       delai: DELAI_AMORCAGE_MS,
     }),
+  );
+}
+
+/** Replaces the page's links to the build's own style sheets by their text. */
+function _feuillesEnLigne(html: string, paquet: Rollup.OutputBundle | undefined, base: string): string {
+  if (!paquet) return html;
+  return html.replace(
+    /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)"\s*\/?>/g,
+    (lien, href: string) => {
+      const fichier = Object.values(paquet).find(
+        (f) => f.type === "asset" && `${base}${f.fileName}` === href,
+      );
+      if (fichier?.type !== "asset") return lien;
+      const texte =
+        typeof fichier.source === "string" ? fichier.source : new TextDecoder().decode(fichier.source);
+      // A style element ends at the first "</style": none may appear inside.
+      return texte.includes("</style") ? lien : `<style>${texte}</style>`;
+    },
   );
 }
 
@@ -67,7 +86,7 @@ export function demarrageStatique(): Plugin {
           .filter((m) => m.type === "chunk" && _PREFERENCES_WEB.test(m.facadeModuleId ?? ""))
           .map((m) => `<link rel="modulepreload" crossorigin href="${base}${m.fileName}">`)
           .join("\n    ");
-        return html
+        return _feuillesEnLigne(html, contexte.bundle, base)
           .replace("</head>", prechargements ? `  ${prechargements}\n  </head>` : "</head>")
           .replace(_RACINE_VIDE, `<div id="racine">${balisage}</div>`)
           .replace(

@@ -77,6 +77,14 @@ export class Prelancement extends Notificateur {
     await this.lectureCertaine();
   }
 
+  /**
+   * Starts the backend read now unless the cache serves or one is in flight, for a `charger` to
+   * come: that call then waits on this same read instead of starting its own.
+   */
+  anticiperLaLecture(): void {
+    void this._lectureCertaineGlobale();
+  }
+
   private _lectureCertaineGlobale(): Promise<LecturePrelancement> {
     if (this._lectureLue && this._luLe !== null && Date.now() - this._luLe < DUREE_CACHE_PRELANCEMENT_MS) {
       return Promise.resolve(this._lectureLue);

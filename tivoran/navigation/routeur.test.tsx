@@ -76,8 +76,9 @@ function _ouvrir(entree: string) {
 const _lieu = () => `${routeur.state.location.pathname}${routeur.state.location.search}`;
 const _frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
 
+// The first case also loads the route modules: a loaded machine needs more than the default second.
 async function _attendreLeLieu(attendu: string) {
-  await waitFor(() => expect(_lieu()).toBe(attendu));
+  await waitFor(() => expect(_lieu()).toBe(attendu), { timeout: 5_000 });
 }
 
 beforeEach(() => {

@@ -8,6 +8,7 @@ import { BandeauDefilement } from "./bandeau_defilement";
 import styles from "./bandeau_principal.module.css";
 import { BoutonFleche } from "./bouton_fleche";
 import { ImageDeFond } from "./image_de_fond";
+import { defileLesCampagnes, imageDuBandeauFixe } from "./visuel_du_bandeau";
 
 export function BandeauPrincipal({
   vitrine,
@@ -27,7 +28,7 @@ export function BandeauPrincipal({
   allerA: (lien: string) => void;
   mouvementReduit: boolean;
 }) {
-  if (accueil.mode === ModeAccueil.defilement && accueil.campagnes.length > 0) {
+  if (defileLesCampagnes(accueil)) {
     return (
       <BandeauDefilement
         campagnes={accueil.campagnes}
@@ -67,7 +68,7 @@ function _BandeauFixe({
 }) {
   const contenu = contenuDeLaVitrine(vitrine);
   const video = accueil.mode === ModeAccueil.video;
-  const image = video ? (accueil.affiche ?? accueil.image) : accueil.image;
+  const image = imageDuBandeauFixe(accueil);
   return (
     <section className={styles.fixe} data-mode={accueil.mode.code}>
       {image ? <ImageDeFond adresse={image} repli={<_FondDeCharte />} /> : <_FondDeCharte />}

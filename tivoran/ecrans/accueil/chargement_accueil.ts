@@ -2,6 +2,8 @@
 // storefront. One load at a time (a request made while one runs is dropped: the screen asks again
 // after its next build); a failure keeps the values read before and still counts the storefront
 // as loaded, so the home does not ask again until the storefront changes.
+
+import { adresseDecodee } from "../../composants/decodage_image";
 import {
   ACCUEIL_PAR_DEFAUT,
   type AccueilPublic,
@@ -13,7 +15,9 @@ import { clientBackend } from "../../plateforme/backend";
 import { journal } from "../../plateforme/journal";
 import { anticiper, lectureAnticipeeOu, prendreSiPrete } from "../../plateforme/lectures_partagees";
 import { Notificateur } from "../../plateforme/notificateur";
+import { prechargerImage } from "../../plateforme/prechargement";
 import type { Vitrine } from "../../vitrine";
+import { premierVisuelDuBandeau } from "./visuel_du_bandeau";
 
 /** Both reads of one load, each as it ended. */
 export interface LectureAccueil {
@@ -32,9 +36,19 @@ export async function lireLAccueil(depot: AccueilRepository, vitrine: Vitrine): 
 
 const _cle = (vitrine: Vitrine) => `accueil:${vitrine.code}`;
 
-/** Starts the home's reading of a storefront ahead of its screen, on the application's client. */
+/**
+ * Starts the home's reading of a storefront ahead of its screen, on the application's client; the
+ * banner's first picture is asked for as soon as its address is known, when the screen will ask
+ * for that very address (pictures resized by the backend get a width measured on the screen).
+ */
 export function anticiperLAccueil(vitrine: Vitrine): void {
-  anticiper(_cle(vitrine), () => lireLAccueil(new AccueilRepository(clientBackend()), vitrine));
+  anticiper(_cle(vitrine), async () => {
+    const lecture = await lireLAccueil(new AccueilRepository(clientBackend()), vitrine);
+    const visuel =
+      lecture.accueil.status === "fulfilled" ? premierVisuelDuBandeau(lecture.accueil.value) : null;
+    if (visuel && adresseDecodee(visuel, 1) === visuel) prechargerImage(visuel);
+    return lecture;
+  });
 }
 
 /** The anticipated reading of the storefront, when it has already ended (taken once). */
