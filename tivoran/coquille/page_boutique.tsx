@@ -27,7 +27,8 @@ export const prechargerLePiedDePage = (): Promise<void> => _pied.precharger();
 const _MARGE_DU_PIED = "0px 0px 150% 0px";
 
 /** Shows `children` once its place nears the view of `defilement`; at once without IntersectionObserver. */
-function _QuandProche({ defilement, children }: { defilement: HTMLDivElement | null; children: ReactNode }) {
+// Not underscored: a component that calls hooks must be named like one.
+function QuandProche({ defilement, children }: { defilement: HTMLDivElement | null; children: ReactNode }) {
   const place = useRef<HTMLDivElement>(null);
   const [proche, setProche] = useState(() => typeof IntersectionObserver === "undefined");
   useEffect(() => {
@@ -91,7 +92,7 @@ export function PageBoutique({
     <div className={styles.page} ref={refs}>
       {children}
       {avecPied ? (
-        <_QuandProche defilement={defilement}>
+        <QuandProche defilement={defilement}>
           <_pied.Composant
             nomVitrine={donnees ? donnees.nomPour(vitrine) : contenuDeLaVitrine(vitrine).nom}
             categoriesRacines={donnees ? donnees.categoriesRacinesDe(vitrine) : []}
@@ -102,7 +103,7 @@ export function PageBoutique({
             surTelegram={telegram ? () => ouvrirAdresseExterne(telegram) : undefined}
             surAdresse={ouvrirAdresseExterne}
           />
-        </_QuandProche>
+        </QuandProche>
       ) : null}
       <div className={styles.fin} />
     </div>

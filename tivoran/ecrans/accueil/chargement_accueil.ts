@@ -105,9 +105,15 @@ export class ChargementAccueil extends Notificateur {
 
   private _appliquer(vitrine: Vitrine, { accueil, bannieres }: LectureAccueil): void {
     // As if read one after the other: a failed first read leaves both values as they were.
-    if (accueil.status === "rejected") return this._signaler(vitrine, accueil.reason);
+    if (accueil.status === "rejected") {
+      this._signaler(vitrine, accueil.reason);
+      return;
+    }
     this._accueil = accueil.value;
-    if (bannieres.status === "rejected") return this._signaler(vitrine, bannieres.reason);
+    if (bannieres.status === "rejected") {
+      this._signaler(vitrine, bannieres.reason);
+      return;
+    }
     this._bannieres = bannieres.value;
   }
 
