@@ -2,19 +2,29 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { useLocation } from "react-router";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppKorvel } from "../app_korvel";
 import { DonneesCoquille, type LectureCoquille } from "../coquille/donnees_coquille";
 import { Coordonnees } from "../donnees/contenus";
+import { routesAccueil } from "../ecrans/accueil/routes_accueil";
+import { routesCatalogue } from "../ecrans/catalogue/routes_catalogue";
 import { EtatBoutique } from "../etat/boutique";
 import { PreferencesAffichage, PreferenceTailleTexte, PreferenceTheme } from "../etat/preferences_affichage";
 import { Prelancement } from "../etat/prelancement";
 import { CLE_VITRINE, VitrineActive } from "../etat/vitrine_active";
 import type { ClientBackend } from "../plateforme/backend";
+import { oublierLesAnticipationsPourTests } from "../plateforme/lectures_partagees";
 import { magasinEnMemoire, utiliserMagasin } from "../plateforme/preferences";
 import { Vitrine } from "../vitrine";
 import { pageEnFondu } from "./page_en_fondu";
-import { type ListesDesBranches, type RouteurKorvel, repliKorvel } from "./routeur";
+import type { AnticipationDeRoute } from "./poignee_de_route";
+import {
+  anticiperLaRoute,
+  type ListesDesBranches,
+  prechargerLaRoute,
+  type RouteurKorvel,
+  repliKorvel,
+} from "./routeur";
 import { routeurEnMemoire } from "./routeur_en_memoire";
 
 // A stateful page that shows its own location: kept state and frozen locations are both visible.
@@ -201,4 +211,32 @@ describe("AppKorvel", () => {
     expect(screen.getByText("catalogue 1 /maroquinerie/catalogue")).toBeInTheDocument();
     expect(creations).toBe(1);
   });
+});
+
+describe("what the start-up prepares for the first screen", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    oublierLesAnticipationsPourTests();
+  });
+
+  it.each([
+    ["/maroquinerie/catalogue?tri=prix-asc", "catalogue", Vitrine.maroquinerie],
+    ["/parapharmacie", "accueil", Vitrine.beaute],
+    ["/maison", null, null],
+    ["/inconnu", null, null],
+  ])(
+    "%s: the chunks and first reads of its screen, and nothing for a path that opens none",
+    (adresse, ecran, vitrine) => {
+      type _Paresseuse = { lazy: () => Promise<object> };
+      const accueil = vi.spyOn(routesAccueil[0] as _Paresseuse, "lazy").mockResolvedValue({});
+      const catalogue = vi.spyOn(routesCatalogue[0] as _Paresseuse, "lazy").mockResolvedValue({});
+      const lectureAccueil = vi.spyOn(routesAccueil[0].handle as Required<AnticipationDeRoute>, "anticiper");
+      lectureAccueil.mockImplementation(() => {});
+      prechargerLaRoute(adresse);
+      anticiperLaRoute(adresse, {} as ClientBackend);
+      expect(accueil).toHaveBeenCalledTimes(ecran === "accueil" ? 2 : 0);
+      expect(catalogue).toHaveBeenCalledTimes(ecran === "catalogue" ? 2 : 0);
+      expect(lectureAccueil.mock.calls).toEqual(ecran === "accueil" ? [[vitrine]] : []);
+    },
+  );
 });

@@ -259,7 +259,10 @@ export function vitrineDeLaRoute(adresse: string): Vitrine | null {
  * rather than after it. The router loads them again later, from the module cache.
  */
 export function prechargerLaRoute(adresse: string): void {
-  for (const { route } of _routesOuvertes(adresse).trouvees) {
+  const { trouvees, vitrine } = _routesOuvertes(adresse);
+  // A first segment that is no storefront code ("/maison", an unknown path) opens no shell screen.
+  if (!vitrine) return;
+  for (const { route } of trouvees) {
     if (typeof route.lazy === "function") void Promise.resolve(route.lazy()).catch(() => undefined);
   }
 }
