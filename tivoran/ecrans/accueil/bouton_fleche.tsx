@@ -1,6 +1,8 @@
 // The arrow button that carries every call to action of the home: a label on one line between an
 // optional leading and trailing icon, as narrow as its content. Without an action it is disabled.
+// It wears the kit button's looks and sizes; only its heights differ.
 import type { TailleBouton, VarianteBouton } from "../../composants/bouton_korvel";
+import kit from "../../composants/bouton_korvel.module.css";
 import { IconeKorvel } from "../../composants/icone_korvel";
 import type { Glyphe, NomIcone } from "../../composants/table_des_icones";
 import styles from "./bouton_fleche.module.css";
@@ -31,14 +33,14 @@ export function BoutonFleche({
   return (
     <button
       type="button"
-      className={`${styles.bouton} ${styles[habillage]} ${styles[`taille-${taille}`]}`}
+      className={`${kit.bouton} ${kit[habillage]} ${kit[`taille-${taille}`]} ${styles.fleche}`}
       style={{ height: hauteur ?? _HAUTEURS[taille] }}
       disabled={!surAppui}
       onClick={surAppui ? () => surAppui() : undefined}
       data-variante={habillage}
     >
       {iconeAvant ? <IconeKorvel glyphe={iconeAvant} taille={16} /> : null}
-      <span className={styles.libelle}>{libelle}</span>
+      <span className={kit.libelle}>{libelle}</span>
       {iconeApres ? <IconeKorvel glyphe={iconeApres} taille={16} /> : null}
     </button>
   );
