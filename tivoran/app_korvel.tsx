@@ -12,6 +12,10 @@ import { DonneesCoquille } from "./coquille/donnees_coquille";
 import { PreferencesAffichage } from "./etat/preferences_affichage";
 import { VitrineActive } from "./etat/vitrine_active";
 import { type RouteurKorvel, routeurKorvel, vitrineDeLaRoute } from "./navigation/routeur";
+
+// What the entry needs of the router before the root exists, in the same chunk as the root.
+export { anticiperLaRoute, prechargerLaRoute } from "./navigation/routeur";
+
 import { clientBackend } from "./plateforme/backend";
 import { installateurAndroid } from "./plateforme/hote_android";
 import { useNotificateur } from "./plateforme/use_notificateur";

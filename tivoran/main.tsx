@@ -1,12 +1,16 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { AmorcageKorvel, amorcerApplication, DELAI_AMORCAGE_MS } from "./amorcage";
-import { AppKorvel } from "./app_korvel";
-import { anticiperLaRoute, prechargerLaRoute } from "./navigation/routeur";
+import { aLaDemande } from "./composants/a_la_demande";
 import { clientBackend } from "./plateforme/backend";
 
+// The shop itself (root, router, shell, screens) is a chunk of its own, fetched beside this one:
+// its modules are evaluated in a task of their own while the start-up waits on the backend.
+const _boutique = () => import("./app_korvel");
+const _app = aLaDemande("AppKorvel", async () => (await _boutique()).AppKorvel);
+
 function _monterBoutique() {
-  return <AppKorvel />;
+  return <_app.Composant />;
 }
 
 const _adresse = () => `${location.pathname}${location.search}${location.hash}`;
@@ -15,12 +19,29 @@ const racine = document.getElementById("racine");
 if (!racine) throw new Error("Élément #racine introuvable");
 // The page already shows the start screen: evaluating the scripts, asking for the first screen's
 // chunks and React's first drawing each get a task of their own, so none holds the page for long.
-setTimeout(() => prechargerLaRoute(_adresse()), 0);
+setTimeout(() => {
+  void _boutique().then(
+    (r) => r.prechargerLaRoute(_adresse()),
+    () => undefined,
+  );
+}, 0);
 setTimeout(() => {
   createRoot(racine).render(
     <StrictMode>
       <AmorcageKorvel
-        amorcer={() => amorcerApplication({ anticiper: () => anticiperLaRoute(_adresse(), clientBackend()) })}
+        amorcer={async () => {
+          await amorcerApplication({
+            anticiper: () =>
+              void _boutique().then(
+                (r) => r.anticiperLaRoute(_adresse(), clientBackend()),
+                () => undefined,
+              ),
+          });
+          // The shop is drawn only once its code is there, never a blank in between; without it the
+          // start-up fails like any other unreachable shop.
+          await _boutique();
+          await _app.precharger();
+        }}
         monter={_monterBoutique}
         delai={DELAI_AMORCAGE_MS}
       />

@@ -12,6 +12,8 @@ import { createServer, type Plugin, type Rollup, type ViteDevServer } from "vite
 
 const _RACINE_VIDE = '<div id="racine"></div>';
 const _PREFERENCES_WEB = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
+// The shop's own chunk (root, router, shell), which the entry asks for at once.
+const _BOUTIQUE = /tivoran\/app_korvel\.tsx$/;
 
 async function _rendre(serveur: ViteDevServer): Promise<string> {
   const { AmorcageKorvel, DELAI_AMORCAGE_MS } = (await serveur.ssrLoadModule(
@@ -25,6 +27,26 @@ async function _rendre(serveur: ViteDevServer): Promise<string> {
       delai: DELAI_AMORCAGE_MS,
     }),
   );
+}
+
+/** The chunks the entry asks for at once, with the chunks they import (the entry's own excepted). */
+function _aPrecharger(paquet: Rollup.OutputBundle | undefined): string[] {
+  if (!paquet) return [];
+  const morceaux = Object.values(paquet).filter((m): m is Rollup.OutputChunk => m.type === "chunk");
+  const entree = morceaux.find((m) => m.isEntry);
+  // The entry and what it imports statically are in the page already.
+  const deja = new Set([entree?.fileName, ...(entree?.imports ?? [])]);
+  const fichiers = new Set<string>();
+  const ajouter = (nom: string) => {
+    if (deja.has(nom) || fichiers.has(nom)) return;
+    fichiers.add(nom);
+    for (const importe of morceaux.find((m) => m.fileName === nom)?.imports ?? []) ajouter(importe);
+  };
+  for (const m of morceaux) {
+    const module = m.facadeModuleId ?? "";
+    if (_PREFERENCES_WEB.test(module) || _BOUTIQUE.test(module)) ajouter(m.fileName);
+  }
+  return [...fichiers];
 }
 
 /** Replaces the page's links to the build's own style sheets by their text. */
@@ -82,9 +104,11 @@ export function demarrageStatique(): Plugin {
             await serveur.close();
           }
         }
-        const prechargements = Object.values(contexte.bundle ?? {})
-          .filter((m) => m.type === "chunk" && _PREFERENCES_WEB.test(m.facadeModuleId ?? ""))
-          .map((m) => `<link rel="modulepreload" crossorigin href="${base}${m.fileName}">`)
+        const prechargements = _aPrecharger(contexte.bundle)
+          .map(
+            (fichier) =>
+              `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${fichier}">`,
+          )
           .join("\n    ");
         return _feuillesEnLigne(html, contexte.bundle, base)
           .replace("</head>", prechargements ? `  ${prechargements}\n  </head>` : "</head>")
