@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
@@ -22,8 +23,23 @@ function _preconnexionBackend(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [react(), _preconnexionBackend(), demarrageStatique()],
+  // react-router's package points every import at its development build (warnings and checks
+  // included); a production build takes the production one it ships beside it.
+  resolve:
+    command === "build"
+      ? {
+          alias: [
+            {
+              find: /^react-router$/,
+              replacement: fileURLToPath(
+                new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
+              ),
+            },
+          ],
+        }
+      : undefined,
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {
@@ -57,4 +73,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -72,15 +72,24 @@ async function _lireEnBase(client: ClientBackend, vitrine: Vitrine): Promise<Lec
   // allSettled: every read ends before the reading decides, so none is left running unobserved.
   // The advice summaries need nothing from the others: they travel with them rather than after,
   // so that the products read below starts with a list page's identical one and shares it.
-  const [nom, univers, categories, collections, coordonnees, conseils] = await Promise.allSettled([
-    vitrines.nomDeLaVitrine(vitrine),
-    vitrines.chargerUnivers(vitrine),
-    catalogue.chargerCategories(code),
-    accueil.chargerCollections(vitrine),
-    new ContenusRepository(client).chargerCoordonnees(),
-    new ConseilsRepository(client).chargerArticles(vitrine),
-  ]);
-  for (const r of [nom, univers, categories, collections, coordonnees]) {
+  // The products and the brand names need only the universe: they start as soon as it is read.
+  const univers = vitrines.chargerUnivers(vitrine);
+  const suite = univers.then((u) =>
+    u
+      ? Promise.allSettled([catalogue.chargerProduits(u.id, u.code), accueil.chargerReferentielDesMarques()])
+      : null,
+  );
+  const [nom, lu, categories, collections, coordonnees, conseils, lusEtReferentiel] =
+    await Promise.allSettled([
+      vitrines.nomDeLaVitrine(vitrine),
+      univers,
+      catalogue.chargerCategories(code),
+      accueil.chargerCollections(vitrine),
+      new ContenusRepository(client).chargerCoordonnees(),
+      new ConseilsRepository(client).chargerArticles(vitrine),
+      suite,
+    ]);
+  for (const r of [nom, lu, categories, collections, coordonnees]) {
     if (r.status === "rejected") throw r.reason;
   }
   const valeur = <T>(r: PromiseSettledResult<T>) => (r as PromiseFulfilledResult<T>).value;
@@ -88,12 +97,9 @@ async function _lireEnBase(client: ClientBackend, vitrine: Vitrine): Promise<Lec
   const articles = conseils.status === "fulfilled" ? conseils.value : [];
   let produits: Produit[] = [];
   let marques: MarqueDeVitrine[] = [];
-  const u = valeur(univers);
-  if (u) {
-    const [lus, referentiel] = await Promise.allSettled([
-      catalogue.chargerProduits(u.id, u.code),
-      accueil.chargerReferentielDesMarques(),
-    ]);
+  const resultats = valeur(lusEtReferentiel);
+  if (resultats) {
+    const [lus, referentiel] = resultats;
     if (lus.status === "rejected") throw lus.reason;
     produits = lus.value;
     const { noms, positions } =

@@ -228,13 +228,13 @@ describe("what the start-up prepares for the first screen", () => {
     "%s: the chunks and first reads of its screen, and nothing for a path that opens none",
     (adresse, ecran, vitrine) => {
       type _Paresseuse = { lazy: () => Promise<object> };
-      const accueil = vi.spyOn(routesAccueil[0] as _Paresseuse, "lazy").mockResolvedValue({});
+      // The home's code is in the shop's chunk: only its reads are prepared.
+      expect(routesAccueil[0].lazy).toBeUndefined();
       const catalogue = vi.spyOn(routesCatalogue[0] as _Paresseuse, "lazy").mockResolvedValue({});
       const lectureAccueil = vi.spyOn(routesAccueil[0].handle as Required<AnticipationDeRoute>, "anticiper");
       lectureAccueil.mockImplementation(() => {});
       prechargerLaRoute(adresse);
       anticiperLaRoute(adresse, {} as ClientBackend);
-      expect(accueil).toHaveBeenCalledTimes(ecran === "accueil" ? 2 : 0);
       expect(catalogue).toHaveBeenCalledTimes(ecran === "catalogue" ? 2 : 0);
       expect(lectureAccueil.mock.calls).toEqual(ecran === "accueil" ? [[vitrine]] : []);
     },
