@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { demarrageStatique } from "./scripts/construction/demarrage_statique.js";
+import { iconesCompactes } from "./scripts/construction/icones_compactes.js";
 
 // The first screen waits on the backend: open its connection while the scripts download.
 function _preconnexionBackend(): Plugin {
@@ -24,7 +25,7 @@ function _preconnexionBackend(): Plugin {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), _preconnexionBackend(), demarrageStatique()],
+  plugins: [react(), iconesCompactes(), _preconnexionBackend(), demarrageStatique()],
   // react-router's package points every import at its development build (warnings and checks
   // included); a production build takes the production one it ships beside it.
   resolve:

@@ -17,7 +17,7 @@ import { type RouteurKorvel, routeurKorvel, vitrineDeLaRoute } from "./navigatio
 export { anticiperLaRoute, prechargerLaRoute } from "./navigation/routeur";
 
 import { clientBackend } from "./plateforme/backend";
-import { installateurAndroid } from "./plateforme/hote_android";
+import { hoteDeMiseAJourPresent } from "./plateforme/presence_hote";
 import { useNotificateur } from "./plateforme/use_notificateur";
 import { attributsDeTheme, JetonsDuContexte, JetonsKorvel, StyleDuTheme } from "./theme";
 
@@ -120,7 +120,7 @@ export function AppKorvel(options: OptionsAppKorvel = {}) {
     <JetonsDuContexte.Provider value={JetonsKorvel.de(vitrine, luminosite)}>
       <StyleDuTheme />
       <RouterProvider router={racine.routeur} />
-      {installateurAndroid() ? <_avisMiseAJour.Composant /> : null}
+      {hoteDeMiseAJourPresent() ? <_avisMiseAJour.Composant /> : null}
     </JetonsDuContexte.Provider>
   );
 }

@@ -52,42 +52,49 @@ export function ouvrirDialogue<T = undefined>(options: {
 /** Mounted once under the application root. */
 export function HoteDialogues() {
   const entrees = useEntreesModales(_file);
-  const { largeur, hauteur } = useTailleEcran();
-  const { largeurMax, hauteurMax } = contraintesDuDialogue(largeur, hauteur);
   return (
     <>
       {entrees.map((entree) => (
-        <CoucheModale
-          key={entree.id}
-          entree={entree}
-          classe={styles.couche}
-          libelleBarriere={`Fermer ${entree.titre}`}
-          surBarriere={() => _file.fermer(entree)}
-          jetons={entree.jetons}
-        >
-          <div
-            id={entree.id}
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={`${entree.id}-titre`}
-            aria-describedby={`${entree.id}-description`}
-            tabIndex={-1}
-            className={styles.dialogue}
-            style={{ maxWidth: largeurMax, maxHeight: hauteurMax }}
-          >
-            <EnteteDeSurface
-              idTitre={`${entree.id}-titre`}
-              titre={entree.titre}
-              surFermer={() => _file.fermer(entree)}
-            />
-            <p className={styles.description} id={`${entree.id}-description`}>
-              {entree.description}
-            </p>
-            <div className={styles.contenu}>{entree.contenu((valeur) => _file.fermer(entree, valeur))}</div>
-          </div>
-        </CoucheModale>
+        <SurfaceDeDialogue key={entree.id} entree={entree} />
       ))}
     </>
+  );
+}
+
+// Not underscored: a component that calls hooks must be named like one. The screen size is read
+// only while a dialog is shown: reading it lays the page out.
+function SurfaceDeDialogue({ entree }: { entree: _Entree }) {
+  const { largeur, hauteur } = useTailleEcran();
+  const { largeurMax, hauteurMax } = contraintesDuDialogue(largeur, hauteur);
+  return (
+    <CoucheModale
+      entree={entree}
+      classe={styles.couche}
+      libelleBarriere={`Fermer ${entree.titre}`}
+      surBarriere={() => _file.fermer(entree)}
+      jetons={entree.jetons}
+    >
+      <div
+        id={entree.id}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={`${entree.id}-titre`}
+        aria-describedby={`${entree.id}-description`}
+        tabIndex={-1}
+        className={styles.dialogue}
+        style={{ maxWidth: largeurMax, maxHeight: hauteurMax }}
+      >
+        <EnteteDeSurface
+          idTitre={`${entree.id}-titre`}
+          titre={entree.titre}
+          surFermer={() => _file.fermer(entree)}
+        />
+        <p className={styles.description} id={`${entree.id}-description`}>
+          {entree.description}
+        </p>
+        <div className={styles.contenu}>{entree.contenu((valeur) => _file.fermer(entree, valeur))}</div>
+      </div>
+    </CoucheModale>
   );
 }
 

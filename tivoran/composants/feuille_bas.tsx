@@ -81,44 +81,51 @@ function _glisserFin(entree: _Entree, e: PointerEvent<HTMLElement>) {
 /** Mounted once under the application root. */
 export function HoteFeuilles() {
   const entrees = useEntreesModales(_file);
-  const { hauteur } = useTailleEcran();
-  const clavier = useSyncExternalStore(_ecouterClavier, _hauteurClavier, () => 0);
   return (
     <>
       {entrees.map((entree) => (
-        <CoucheModale
-          key={entree.id}
-          entree={entree}
-          classe={styles.couche}
-          libelleBarriere={`Fermer ${entree.titre}`}
-          surBarriere={() => _file.fermer(entree)}
-          jetons={entree.jetons}
-        >
-          <div
-            id={entree.id}
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby={`${entree.id}-titre`}
-            tabIndex={-1}
-            className={styles.feuille}
-            // Up to 9/16 of the screen, lifted above the keyboard.
-            style={{ maxHeight: Math.max(0, (hauteur - clavier) * (9 / 16)), marginBottom: clavier }}
-          >
-            <EnteteDeSurface
-              idTitre={`${entree.id}-titre`}
-              titre={entree.titre}
-              surFermer={() => _file.fermer(entree)}
-              className={styles.poignee}
-              onPointerDown={(e) => _glisserDebut(entree, e)}
-              onPointerMove={(e) => _glisser(entree, e)}
-              onPointerUp={(e) => _glisserFin(entree, e)}
-              onPointerCancel={(e) => _glisserFin(entree, e)}
-            />
-            <div className={styles.contenu}>{entree.contenu((valeur) => _file.fermer(entree, valeur))}</div>
-          </div>
-        </CoucheModale>
+        <SurfaceDeFeuille key={entree.id} entree={entree} />
       ))}
     </>
+  );
+}
+
+// Not underscored: a component that calls hooks must be named like one. The screen and keyboard
+// sizes are read only while a sheet is shown: reading them lays the page out.
+function SurfaceDeFeuille({ entree }: { entree: _Entree }) {
+  const { hauteur } = useTailleEcran();
+  const clavier = useSyncExternalStore(_ecouterClavier, _hauteurClavier, () => 0);
+  return (
+    <CoucheModale
+      entree={entree}
+      classe={styles.couche}
+      libelleBarriere={`Fermer ${entree.titre}`}
+      surBarriere={() => _file.fermer(entree)}
+      jetons={entree.jetons}
+    >
+      <div
+        id={entree.id}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={`${entree.id}-titre`}
+        tabIndex={-1}
+        className={styles.feuille}
+        // Up to 9/16 of the screen, lifted above the keyboard.
+        style={{ maxHeight: Math.max(0, (hauteur - clavier) * (9 / 16)), marginBottom: clavier }}
+      >
+        <EnteteDeSurface
+          idTitre={`${entree.id}-titre`}
+          titre={entree.titre}
+          surFermer={() => _file.fermer(entree)}
+          className={styles.poignee}
+          onPointerDown={(e) => _glisserDebut(entree, e)}
+          onPointerMove={(e) => _glisser(entree, e)}
+          onPointerUp={(e) => _glisserFin(entree, e)}
+          onPointerCancel={(e) => _glisserFin(entree, e)}
+        />
+        <div className={styles.contenu}>{entree.contenu((valeur) => _file.fermer(entree, valeur))}</div>
+      </div>
+    </CoucheModale>
   );
 }
 

@@ -4,7 +4,7 @@
 // message too long to fit sliding to show its end, the display-preferences button and, in the
 // shell, the switch to the other storefront. Reduced motion (the display preference or the system)
 // stops the rotation, the fade and the slide.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { IconeKorvel } from "../composants/icone_korvel";
 import type { NomIcone } from "../composants/table_des_icones";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
@@ -70,22 +70,34 @@ function _TexteGlissant({ texte }: { texte: string }) {
   const ligne = useRef<HTMLSpanElement>(null);
   const [glissement, setGlissement] = useState<{ decalage: number; duree: number } | null>(null);
   const enCours = useRef(false);
-  useLayoutEffect(() => {
-    const largeur = ligne.current?.scrollWidth ?? 0;
-    const disponible = cadre.current?.clientWidth ?? 0;
-    const debordement = largeur - disponible;
-    if (debordement <= 0 || enCours.current) return;
+  useEffect(() => {
     let minuterie: ReturnType<typeof setTimeout> | undefined;
     let actif = true;
-    apresLaFrame(() => {
-      if (!actif) return;
-      minuterie = setTimeout(() => {
-        enCours.current = true;
-        setGlissement({ decalage: debordement, duree: dureeDuGlissementMs(debordement) });
-      }, ATTENTE_GLISSEMENT_MS);
-    });
+    const mesurer = () => {
+      const debordement = (ligne.current?.scrollWidth ?? 0) - (cadre.current?.clientWidth ?? 0);
+      if (debordement <= 0 || enCours.current) return;
+      apresLaFrame(() => {
+        if (!actif) return;
+        minuterie = setTimeout(() => {
+          enCours.current = true;
+          setGlissement({ decalage: debordement, duree: dureeDuGlissementMs(debordement) });
+        }, ATTENTE_GLISSEMENT_MS);
+      });
+    };
+    // Measured once, from the observer's first report: it comes after the browser's own layout, so
+    // the text's width is read without forcing the page's layout in the middle of its first drawing.
+    const observateur =
+      typeof ResizeObserver === "undefined"
+        ? null
+        : new ResizeObserver(() => {
+            observateur?.disconnect();
+            mesurer();
+          });
+    if (observateur && cadre.current) observateur.observe(cadre.current);
+    else mesurer();
     return () => {
       actif = false;
+      observateur?.disconnect();
       if (minuterie !== undefined) clearTimeout(minuterie);
     };
   }, []);

@@ -1,5 +1,6 @@
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { registerPlugin } from "@capacitor/core";
 import { ErreurDeForme } from "./erreurs";
+import { hoteDeMiseAJourPresent, NOM_CANAL_MISE_A_JOUR } from "./presence_hote";
 
 // The Android host, reached through two Capacitor plugins whose native side lives in android/:
 // "ci.korvel/mise_a_jour" (the update channel's four methods) and "ci.korvel/fichiers" (file
@@ -23,7 +24,7 @@ interface _CanalFichiers {
   ajouter(options: { chemin: string; base64: string }): Promise<void>;
 }
 
-export const NOM_CANAL_MISE_A_JOUR = "ci.korvel/mise_a_jour";
+export { NOM_CANAL_MISE_A_JOUR };
 export const NOM_CANAL_FICHIERS = "ci.korvel/fichiers";
 
 /** A file opened for writing; chunks are appended in order. */
@@ -120,13 +121,12 @@ let _hote: InstallateurAndroid | null | undefined;
 /** The Android host, or null where its plugin is absent (the browser): no self-update there. */
 export function installateurAndroid(): InstallateurAndroid | null {
   if (_hote === undefined) {
-    _hote =
-      Capacitor.isNativePlatform() && Capacitor.isPluginAvailable(NOM_CANAL_MISE_A_JOUR)
-        ? _installateurSur(
-            registerPlugin<_CanalMiseAJour>(NOM_CANAL_MISE_A_JOUR),
-            _fichiersSur(registerPlugin<_CanalFichiers>(NOM_CANAL_FICHIERS)),
-          )
-        : null;
+    _hote = hoteDeMiseAJourPresent()
+      ? _installateurSur(
+          registerPlugin<_CanalMiseAJour>(NOM_CANAL_MISE_A_JOUR),
+          _fichiersSur(registerPlugin<_CanalFichiers>(NOM_CANAL_FICHIERS)),
+        )
+      : null;
   }
   return _hote;
 }

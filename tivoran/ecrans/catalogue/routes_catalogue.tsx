@@ -1,15 +1,14 @@
-// The five catalogue routes. Each page loads on first use (its own chunk) and reads its storefront
-// and slug from the path; the router lets only the two storefront codes through.
+// The five catalogue routes. The pages load on first use (one chunk for the five) and read their
+// storefront and slug from the path; the router lets only the two storefront codes through.
 import type { ReactNode } from "react";
 import { type RouteObject, useParams } from "react-router";
 import { lireLesConseilsLies } from "../../donnees/conseils";
 import { pageEnFondu } from "../../navigation/page_en_fondu";
 import type { AnticipationDeRoute } from "../../navigation/poignee_de_route";
 import { Vitrine } from "../../vitrine";
-import type { LecteurDeListe } from "./lire_la_vitrine";
 
-// The list data reader lives in the pages' chunks, not in the first route of every visitor.
-const _lecteur = async (): Promise<LecteurDeListe> => (await import("./lire_la_vitrine")).lireLaVitrine;
+// The pages and their list data reader are kept out of the first route of every visitor.
+const _pages = () => import("./pages_catalogue");
 
 // Not underscored: a component that calls hooks must be named like one.
 function PageRoutee({ rendu }: { rendu: (vitrine: Vitrine, slug: string) => ReactNode }) {
@@ -20,7 +19,7 @@ function PageRoutee({ rendu }: { rendu: (vitrine: Vitrine, slug: string) => Reac
 // Every page reads the same list data first.
 const _poignee = {
   anticiper: (vitrine) =>
-    void import("./lire_la_vitrine").then(
+    void _pages().then(
       (m) => m.anticiperLaListe(vitrine),
       // Without its chunk, the page reads for itself when it comes.
       () => undefined,
@@ -36,10 +35,7 @@ export const routesCatalogue: RouteObject[] = [
     path: "/:vitrine/catalogue",
     handle: _poignee,
     lazy: async () => {
-      const [{ CatalogueVitrine }, lireLaVitrine] = await Promise.all([
-        import("./catalogue_vitrine"),
-        _lecteur(),
-      ]);
+      const { CatalogueVitrine, lireLaVitrine } = await _pages();
       return _page((v) => <CatalogueVitrine vitrine={v} lecteur={lireLaVitrine} />);
     },
   },
@@ -47,7 +43,7 @@ export const routesCatalogue: RouteObject[] = [
     path: "/:vitrine/famille/:slug",
     handle: _poignee,
     lazy: async () => {
-      const [{ PageFamille }, lireLaVitrine] = await Promise.all([import("./page_famille"), _lecteur()]);
+      const { PageFamille, lireLaVitrine } = await _pages();
       return _page((v, slug) => <PageFamille vitrine={v} slug={slug} lecteur={lireLaVitrine} />);
     },
   },
@@ -55,7 +51,7 @@ export const routesCatalogue: RouteObject[] = [
     path: "/:vitrine/categorie/:slug",
     handle: _poignee,
     lazy: async () => {
-      const [{ PageCategorie }, lireLaVitrine] = await Promise.all([import("./page_categorie"), _lecteur()]);
+      const { PageCategorie, lireLaVitrine } = await _pages();
       return _page((v, slug) => <PageCategorie vitrine={v} slug={slug} lecteur={lireLaVitrine} />);
     },
   },
@@ -63,10 +59,7 @@ export const routesCatalogue: RouteObject[] = [
     path: "/:vitrine/collection/:slug",
     handle: _poignee,
     lazy: async () => {
-      const [{ PageCollection }, lireLaVitrine] = await Promise.all([
-        import("./page_collection"),
-        _lecteur(),
-      ]);
+      const { PageCollection, lireLaVitrine } = await _pages();
       return _page((v, slug) => <PageCollection vitrine={v} slug={slug} lecteur={lireLaVitrine} />);
     },
   },
@@ -74,7 +67,7 @@ export const routesCatalogue: RouteObject[] = [
     path: "/:vitrine/marque/:slug",
     handle: _poignee,
     lazy: async () => {
-      const [{ PageMarque }, lireLaVitrine] = await Promise.all([import("./page_marque"), _lecteur()]);
+      const { PageMarque, lireLaVitrine } = await _pages();
       return _page((v, slug) => (
         <PageMarque vitrine={v} slug={slug} lecteur={lireLaVitrine} lecteurDeConseils={lireLesConseilsLies} />
       ));

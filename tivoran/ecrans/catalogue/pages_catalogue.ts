@@ -1,0 +1,8 @@
+// The catalogue pages and their list data reader, one chunk for all: a first visit to any of them
+// asks for one script and one style sheet instead of one per page and per shared piece.
+export { CatalogueVitrine } from "./catalogue_vitrine";
+export { anticiperLaListe, lireLaVitrine } from "./lire_la_vitrine";
+export { PageCategorie } from "./page_categorie";
+export { PageCollection } from "./page_collection";
+export { PageFamille } from "./page_famille";
+export { PageMarque } from "./page_marque";
