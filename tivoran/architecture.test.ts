@@ -36,7 +36,14 @@ function _zone(fichier: string): string {
 
 // The application root and the router assemble every screen area's routes; the start-up shows its
 // own screens from the kit before the root exists.
-const ASSEMBLEURS = [/^main\.tsx$/, /^amorcage\.tsx$/, /^app_korvel\.tsx$/, /^navigation[\\/]routeur/];
+// The test set-up prepares the chunks every area's tests draw from.
+const ASSEMBLEURS = [
+  /^main\.tsx$/,
+  /^amorcage\.tsx$/,
+  /^app_korvel\.tsx$/,
+  /^navigation[\\/]routeur/,
+  /^test_setup_dom\.ts$/,
+];
 
 function _imports(source: string): string[] {
   return [

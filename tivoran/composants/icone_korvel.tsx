@@ -1,8 +1,29 @@
 // One glyph of the shop's outline icon set, drawn as inline SVG in the surrounding text colour by default.
-import { createElement } from "react";
+import { createElement, useEffect, useSyncExternalStore } from "react";
 import { type CouleurKorvel, couleurCss } from "./couleur_de_jeton";
 import styles from "./icone_korvel.module.css";
-import { type Glyphe, glypheDe, type NomIcone } from "./table_des_icones";
+import {
+  chargerToutesLesIcones,
+  ecouterLesIcones,
+  estNomIcone,
+  type Glyphe,
+  glypheDe,
+  type NomIcone,
+} from "./table_des_icones";
+
+/** The glyph of a name, drawn once it has arrived (a glyph the first screens lack comes later). */
+function useGlypheNomme(nom: string | null): Glyphe | undefined {
+  const glyphe = useSyncExternalStore(
+    ecouterLesIcones,
+    () => (nom === null ? undefined : glypheDe(nom)),
+    () => (nom === null ? undefined : glypheDe(nom)),
+  );
+  const manquant = nom !== null && glyphe === undefined && estNomIcone(nom);
+  useEffect(() => {
+    if (manquant) void chargerToutesLesIcones();
+  }, [manquant]);
+  return glyphe;
+}
 
 function _camel(nom: string): string {
   return nom.replace(/-([a-z])/g, (_, l: string) => l.toUpperCase());
@@ -25,7 +46,8 @@ export function IconeKorvel({
   libelleAccessible?: string;
   className?: string;
 }) {
-  const dessin = typeof glyphe === "string" ? glypheDe(glyphe) : glyphe;
+  const nomme = useGlypheNomme(typeof glyphe === "string" ? glyphe : null);
+  const dessin = typeof glyphe === "string" ? nomme : glyphe;
   const annonce = libelleAccessible
     ? ({ role: "img", "aria-label": libelleAccessible } as const)
     : ({ "aria-hidden": true } as const);

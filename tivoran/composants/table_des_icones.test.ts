@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { glypheDe, tableDesIcones } from "./table_des_icones";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { chargerToutesLesIcones, estNomIcone, glypheDe, NOMS_D_ICONES } from "./table_des_icones";
 
 const NOMS =
   "alert-triangle arrow-left-right arrow-right arrow-up-circle arrow-up-down baby badge-check bell-ring book-open check check-circle2 chevron-down chevron-left chevron-right clock3 cloud-off contrast copy download external-link filter heart help-circle history home info layers layout-grid life-buoy link2 loader2 mail map-pin menu message-circle minus monitor moon package-search pause phone play plus refresh-cw rotate-ccw ruler search send share share2 shield-check shopping-bag sliders-horizontal sparkles star sun tag trash2 truck type user x zoom-in".split(
@@ -7,9 +7,11 @@ const NOMS =
   );
 
 describe("table des icônes", () => {
+  beforeAll(() => chargerToutesLesIcones());
+
   it("tient exactement les 63 noms, chacun dessiné", () => {
     expect(NOMS).toHaveLength(63);
-    expect(Object.keys(tableDesIcones).sort()).toEqual([...NOMS].sort());
+    expect([...NOMS_D_ICONES].sort()).toEqual([...NOMS].sort());
     for (const nom of NOMS) {
       const glyphe = glypheDe(nom);
       expect(glyphe?.nom, nom).toBe(nom);
@@ -26,6 +28,22 @@ describe("table des icônes", () => {
     expect(glypheDe("trash2")?.noeuds.length).toBeGreaterThan(glypheDe("heart")?.noeuds.length ?? 0);
     for (const inconnu of ["loader-2", "trash-2", "Heart", "constructor", "toString", ""]) {
       expect(glypheDe(inconnu), inconnu).toBeUndefined();
+      expect(estNomIcone(inconnu), inconnu).toBe(false);
     }
+  });
+});
+
+describe("glyphes venus plus tard", () => {
+  it("ceux des premiers écrans sont là d’emblée ; les autres arrivent au premier appel et le disent", async () => {
+    vi.resetModules();
+    const table = await import("./table_des_icones");
+    expect(table.glypheDe("menu")).toBeDefined();
+    expect(table.estNomIcone("trash2")).toBe(true);
+    expect(table.glypheDe("trash2")).toBeUndefined();
+    const rappel = vi.fn();
+    table.ecouterLesIcones(rappel);
+    await Promise.all([table.chargerToutesLesIcones(), table.chargerToutesLesIcones()]);
+    expect(rappel).toHaveBeenCalledTimes(1);
+    expect(table.glypheDe("trash2")?.nom).toBe("trash2");
   });
 });

@@ -13,10 +13,13 @@ import { empilerModal } from "./pile_modale";
 export function useEntreesModales<E extends EntreeModale>(
   file: FileModale<E>,
   cibleDuFocus?: (surface: HTMLElement) => HTMLElement | null,
+  /** The host it draws for, already mounted on `file` (a host whose drawing code came later). */
+  hoteMonte?: symbol,
 ): readonly E[] {
   useNotificateur(file);
-  const [hote] = useState(() => Symbol("hote"));
-  useEffect(() => file.monter(hote), [file, hote]);
+  const [propre] = useState(() => Symbol("hote"));
+  const hote = hoteMonte ?? propre;
+  useEffect(() => (hoteMonte ? undefined : file.monter(hote)), [file, hote, hoteMonte]);
   const entrees = file.dessinePar(hote) ? file.entrees : [];
   useLayoutEffect(() => {
     for (const entree of entrees) {

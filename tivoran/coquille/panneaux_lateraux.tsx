@@ -3,12 +3,11 @@
 // the barrier, Escape or the Android back button). A panel slides in over 500 ms and out over
 // 300 ms on the standard curve, over a barrier of black at 80 %; it is 361.7 px wide, or the whole
 // width of a narrower screen. Reduced motion (system or display preference) drops the slides.
+// Their drawing code is a chunk of its own, fetched with the first panel shown.
 import type { ReactNode } from "react";
-import { CoucheModale } from "../composants/couche_modale";
 import { type EntreeModale, FileModale } from "../composants/file_modale";
-import { useEntreesModales } from "../composants/use_entrees_modales";
+import { hoteALaDemande } from "../composants/hote_a_la_demande";
 import type { JetonsKorvel } from "../theme";
-import styles from "./panneaux_lateraux.module.css";
 
 /** ms of the closing slide. */
 export const DUREE_SORTIE_PANNEAU_MS = 300;
@@ -28,7 +27,7 @@ export interface OptionsPanneau<T> {
   jetons?: JetonsKorvel;
 }
 
-interface _Entree extends EntreeModale {
+export interface EntreePanneau extends EntreeModale {
   readonly cote: CotePanneau;
   readonly contenu: (fermer: (valeur?: unknown) => void) => ReactNode;
   readonly libelleBarriere: string;
@@ -36,16 +35,16 @@ interface _Entree extends EntreeModale {
   readonly jetons?: JetonsKorvel;
 }
 
-const _file = new FileModale<_Entree>("Panneau latéral", {
+export const fileDesPanneaux = new FileModale<EntreePanneau>("Panneau latéral", {
   sortieMs: DUREE_SORTIE_PANNEAU_MS,
   // A panel is as high as the screen and the page behind is the whole shell.
   focusApresLaFrame: true,
 });
 
 function _ouvrir<T>(cote: CotePanneau, options: OptionsPanneau<T>): Promise<T | undefined> {
-  return _file.ouvrir(`panneau-${cote}`, {
+  return fileDesPanneaux.ouvrir(`panneau-${cote}`, {
     cote,
-    contenu: options.contenu as _Entree["contenu"],
+    contenu: options.contenu as EntreePanneau["contenu"],
     libelleBarriere: options.libelleBarriere,
     libelle: options.libelle,
     jetons: options.jetons,
@@ -62,43 +61,22 @@ export function ouvrirPanneauDeDroite<T = undefined>(options: OptionsPanneau<T>)
 
 /** Closes every open panel without a value (e.g. when the shell goes away). */
 export function fermerLesPanneaux(): void {
-  for (const entree of _file.entrees) _file.fermer(entree);
+  for (const entree of fileDesPanneaux.entrees) fileDesPanneaux.fermer(entree);
 }
 
+const _hote = hoteALaDemande(
+  "Panneaux latéraux",
+  fileDesPanneaux,
+  async () => (await import("./panneaux_lateraux_vue")).VuePanneaux,
+);
+
 /** The host; the first one mounted draws (the shell mounts one, the application root may too). */
-export function HotePanneauxLateraux() {
-  const entrees = useEntreesModales(_file);
-  return (
-    <>
-      {entrees.map((entree) => (
-        <CoucheModale
-          key={entree.id}
-          entree={entree}
-          classe={styles.couche}
-          libelleBarriere={entree.libelleBarriere}
-          surBarriere={() => _file.fermer(entree)}
-          attributs={{ "data-cote": entree.cote }}
-          jetons={entree.jetons}
-        >
-          <div
-            id={entree.id}
-            role="dialog"
-            aria-modal="true"
-            aria-label={entree.libelle}
-            tabIndex={-1}
-            className={styles.panneau}
-          >
-            <div className={styles.defilement}>
-              {entree.contenu((valeur) => _file.fermer(entree, valeur))}
-            </div>
-          </div>
-        </CoucheModale>
-      ))}
-    </>
-  );
-}
+export const HotePanneauxLateraux = _hote.Hote;
+
+/** Fetches the panels' drawing code ahead of the first panel (tests draw at once). */
+export const prechargerLaVueDesPanneaux = _hote.precharger;
 
 /** Test helper: drops every panel without resolving it. */
 export function viderPanneauxPourTests(): void {
-  _file.vider();
+  fileDesPanneaux.vider();
 }

@@ -2,17 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clientDeTest, nouveauBackend, panne, type ServeurLocal } from "../../supabase/local/pour_tests";
 import { Configuration } from "../plateforme/configuration";
 import { Vitrine } from "../vitrine";
+import { ConseilsRepository, habillageDeLArticle, normaliserResume, PointFocalArticle } from "./conseils";
 import {
-  ConseilsRepository,
   dateLisibleArticle,
-  habillageDeLArticle,
   lienInterneArticle,
   normaliserArticle,
-  normaliserResume,
-  PointFocalArticle,
   sectionAffichable,
   sourceAffichable,
-} from "./conseils";
+} from "./conseils_article";
 
 const B = Configuration.adresseBackend;
 const _base = { slug: "choisir-son-cuir", titre: "Choisir son cuir" };

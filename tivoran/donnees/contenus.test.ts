@@ -13,14 +13,13 @@ import {
   Coordonnees,
   chainesDepuisReponse,
   INFORMATIONS_VIDES,
-  informationsDepuisReponse,
   lienDeChaineWhatsapp,
   lienExterne,
   lienTelegram,
   lienTelephone,
   lienWhatsapp,
-  politiqueDepuisReponse,
 } from "./contenus";
+import { informationsDepuisReponse, politiqueDepuisReponse } from "./contenus_legaux";
 
 describe("liens vers la maison", () => {
   it.each<[string, string, string | null]>([

@@ -5,8 +5,9 @@
 import { adresseHttpsSure } from "../metier/liens_surs";
 import type { ClientBackend } from "../plateforme/backend";
 import { Configuration } from "../plateforme/configuration";
-import { ErreurDeForme, executer } from "../plateforme/erreurs";
-import { objetOuNul, texteDe } from "./resultat";
+import { executer } from "../plateforme/erreurs";
+import type { PolitiqueActive } from "./contenus_legaux";
+import { objetOuNul } from "./resultat";
 
 /** How long the contact details are served from memory, ms. */
 export const DUREE_CACHE_COORDONNEES_MS = 30_000;
@@ -112,16 +113,7 @@ export const INFORMATIONS_VIDES: InformationsPubliques = Object.freeze({
   hebergement: new Map<string, string>(),
 });
 
-export interface SectionDePolitique {
-  readonly titre: string;
-  readonly paragraphes: readonly string[];
-}
-
-/** The active returns policy. */
-export interface PolitiqueActive {
-  readonly titre: string;
-  readonly sections: readonly SectionDePolitique[];
-}
+export type { PolitiqueActive, SectionDePolitique } from "./contenus_legaux";
 
 // ---------------------------------------------------------------------------
 // Readers
@@ -134,40 +126,6 @@ export function chainesDepuisReponse(valeur: unknown): Map<string, string> {
   if (!o) return chaines;
   for (const [cle, v] of Object.entries(o)) if (typeof v === "string") chaines.set(cle, v);
   return chaines;
-}
-
-export function informationsDepuisReponse(reponse: unknown): InformationsPubliques {
-  const o = objetOuNul(reponse);
-  if (!o) return INFORMATIONS_VIDES;
-  return {
-    coordonnees: chainesDepuisReponse(o.coordonnees),
-    editeur: chainesDepuisReponse(o.editeur),
-    hebergement: chainesDepuisReponse(o.hebergement),
-  };
-}
-
-/** The returns policy of an answer, or none; throws on a wrong "version" or "paragraphes". */
-export function politiqueDepuisReponse(reponse: unknown): PolitiqueActive | null {
-  const o = objetOuNul(reponse);
-  if (!o) return null;
-  if (o.version !== undefined && o.version !== null && typeof o.version !== "number")
-    throw new ErreurDeForme();
-  const contenu = objetOuNul(o.contenu);
-  const brutes = contenu && Array.isArray(contenu.sections) ? contenu.sections : [];
-  const sections = brutes.flatMap((element: unknown): SectionDePolitique[] => {
-    const s = objetOuNul(element);
-    if (!s) return [];
-    const { paragraphes } = s;
-    if (paragraphes !== undefined && paragraphes !== null && !Array.isArray(paragraphes))
-      throw new ErreurDeForme();
-    return [
-      {
-        titre: texteDe(s.titre),
-        paragraphes: (paragraphes ?? []).filter((p: unknown): p is string => typeof p === "string"),
-      },
-    ];
-  });
-  return { titre: texteDe(o.titre), sections };
 }
 
 // ---------------------------------------------------------------------------
@@ -243,12 +201,17 @@ export class ContenusRepository {
     return this._lire("messages_whatsapp_publics", chainesDepuisReponse, () => new Map());
   }
 
+  // The legal readers are fetched with the first legal page.
   async chargerInformationsPubliques(): Promise<InformationsPubliques> {
-    return this._lire("informations_publiques", informationsDepuisReponse, () => INFORMATIONS_VIDES);
+    const legaux = await import("./contenus_legaux").catch(() => null);
+    if (!legaux) return INFORMATIONS_VIDES;
+    return this._lire("informations_publiques", legaux.informationsDepuisReponse, () => INFORMATIONS_VIDES);
   }
 
   async chargerPolitiqueActive(): Promise<PolitiqueActive | null> {
-    return this._lire("politique_active", politiqueDepuisReponse, () => null);
+    const legaux = await import("./contenus_legaux").catch(() => null);
+    if (!legaux) return null;
+    return this._lire("politique_active", legaux.politiqueDepuisReponse, () => null);
   }
 
   /** The payment guide ("marchand", "image_url", "legende", "texte_alternatif"). */

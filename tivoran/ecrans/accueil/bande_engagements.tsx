@@ -1,6 +1,6 @@
 // The storefront's four commitments, two to a row, each under its icon.
 import { IconeKorvel } from "../../composants/icone_korvel";
-import { glypheDe, type NomIcone } from "../../composants/table_des_icones";
+import { estNomIcone, type NomIcone } from "../../composants/table_des_icones";
 import type { Vitrine } from "../../vitrine";
 import styles from "./bande_engagements.module.css";
 import { Editorial, type Engagement } from "./editorial";
@@ -11,7 +11,7 @@ const _ICONES: readonly string[] = ["sparkles", "shield-check", "truck", "messag
 /** The icon of the commitment at place i (from 0); "sparkles" for a name the icon set lacks. */
 export function iconeDEngagement(i: number, icones: readonly string[] = _ICONES): NomIcone {
   const nom = icones[i % icones.length];
-  return (glypheDe(nom) ? nom : "sparkles") as NomIcone;
+  return estNomIcone(nom) ? nom : "sparkles";
 }
 
 export function BandeEngagements({ vitrine }: { vitrine: Vitrine }) {
