@@ -29,6 +29,8 @@ const jsonVitest = join(rapports, "vitest.json");
 etape("Tests unitaires et de composants", npx, [
   "vitest",
   "run",
+  // Many files start a stand-in of their own: half the cores leave room for their servers.
+  "--maxWorkers=50%",
   "--reporter=default",
   "--reporter=json",
   `--outputFile.json=${jsonVitest}`,

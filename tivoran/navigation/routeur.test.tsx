@@ -91,6 +91,14 @@ async function _attendreLeLieu(attendu: string) {
   await waitFor(() => expect(_lieu()).toBe(attendu), { timeout: 5_000 });
 }
 
+/** The tab bar shows that tab as the current one (a tap on it then means "back to its root"). */
+async function _attendreLOnglet(nom: string) {
+  await waitFor(
+    () => expect(screen.getByRole("button", { name: nom })).toHaveAttribute("aria-current", "page"),
+    { timeout: 5_000 },
+  );
+}
+
 beforeEach(() => {
   utiliserMagasin(magasinEnMemoire());
   VitrineActive.reinitialiserPourTests();
@@ -173,8 +181,10 @@ describe("kept-alive branches", () => {
     await screen.findByRole("region", { name: "categorie" });
     await utilisateur.click(screen.getByRole("button", { name: "Accueil" }));
     await _attendreLeLieu("/maroquinerie");
+    await _attendreLOnglet("Accueil");
     await utilisateur.click(screen.getByRole("button", { name: "Catalogue" }));
     await _attendreLeLieu("/maroquinerie/categorie/sacs");
+    await _attendreLOnglet("Catalogue");
     await utilisateur.click(screen.getByRole("button", { name: "Catalogue" }));
     await _attendreLeLieu("/maroquinerie/catalogue");
   });
