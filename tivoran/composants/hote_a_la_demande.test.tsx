@@ -51,4 +51,27 @@ describe("hôte dont le dessin arrive plus tard", () => {
     });
     await expect(issue).resolves.toBeUndefined();
   });
+
+  it("sans son code, ferme la surface en attente sans valeur, puis le redemande à l’ouverture suivante", async () => {
+    let essais = 0;
+    const { Hote } = hoteALaDemande("Essai en panne", file, async () => {
+      essais++;
+      if (essais === 1) throw new Error("hors ligne");
+      return Vue;
+    });
+    render(<Hote />);
+    let premiere: Promise<unknown> | undefined;
+    await act(async () => {
+      premiere = file.ouvrir("essai", {});
+    });
+    await expect(premiere).resolves.toBeUndefined();
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(file.entrees).toEqual([]);
+
+    await act(async () => {
+      void file.ouvrir("essai", {});
+    });
+    expect(await screen.findByRole("dialog", { name: "Surface" })).toHaveFocus();
+    expect(essais).toBe(2);
+  });
 });

@@ -1,6 +1,8 @@
 // A host of modal surfaces whose drawing code is a chunk of its own. The host joins its queue as
 // soon as it mounts, so every opener is accepted at once; the first entry it has to show brings in
-// that code, which then draws every entry from the same host.
+// that code, which then draws every entry from the same host. When that code cannot be fetched, the
+// waiting surfaces are closed (their openers get no value, as when no host is mounted) and the next
+// opening fetches it again.
 import { type ComponentType, useEffect, useState } from "react";
 import { useNotificateur } from "../plateforme/use_notificateur";
 import { aLaDemande } from "./a_la_demande";
@@ -16,18 +18,22 @@ export function hoteALaDemande<E extends EntreeModale>(
   file: FileModale<E>,
   charger: () => Promise<ComponentType<ProprietesDeVue>>,
 ) {
-  const vue = aLaDemande(libelle, charger);
+  const vue = aLaDemande(libelle, async () => {
+    try {
+      return await charger();
+    } catch (e) {
+      for (const entree of file.entrees) file.fermer(entree);
+      throw e;
+    }
+  });
   // Not underscored: a component that calls hooks must be named like one.
   // biome-ignore lint/correctness/noComponentHookFactories: like React.lazy, built once at a module's top level.
   function Hote() {
     useNotificateur(file);
     const [hote] = useState(() => Symbol(libelle));
     useEffect(() => file.monter(hote), [hote]);
-    // Once it has drawn, the view stays: it plays the last surface's way out.
-    const [servi, setServi] = useState(false);
-    const aDessiner = file.dessinePar(hote) && file.entrees.length > 0;
-    if (aDessiner && !servi) setServi(true);
-    return servi || aDessiner ? <vue.Composant hote={hote} /> : null;
+    // A closing surface stays in the queue until its way out has played.
+    return file.dessinePar(hote) && file.entrees.length > 0 ? <vue.Composant hote={hote} /> : null;
   }
   Hote.displayName = libelle;
   return { Hote, precharger: vue.precharger };
