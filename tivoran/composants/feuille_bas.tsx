@@ -8,7 +8,7 @@ import { type EntreeModale, FileModale } from "./file_modale";
 import { hoteALaDemande } from "./hote_a_la_demande";
 
 /** ms of the closing slide. */
-export const DUREE_SORTIE_FEUILLE = 200;
+const _DUREE_SORTIE = 200;
 
 export const TITRE_DE_LA_FEUILLE = "Comment payer votre commande";
 
@@ -20,7 +20,7 @@ export interface EntreeFeuille extends EntreeModale {
 }
 
 export const fileDesFeuilles = new FileModale<EntreeFeuille>("Feuille du bas", {
-  sortieMs: DUREE_SORTIE_FEUILLE,
+  sortieMs: _DUREE_SORTIE,
 });
 
 export function ouvrirFeuilleDuBas<T = undefined>(options: {
