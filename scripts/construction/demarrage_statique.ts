@@ -4,8 +4,11 @@
 // The entry script is then no longer needed for the first paint, so it is fetched at low priority
 // and leaves the bandwidth to the style sheet and the typefaces of that paint. The preference store's
 // browser side, a chunk of its own that the very first start-up step needs, is fetched beside it
-// rather than after it. The entry's style sheet (a few KiB) is written into the page too: the first
-// paint then waits on no request but the page's own.
+// rather than after it. The entry's style sheet (a few KiB) and the tab's icon are written into the
+// page too: the first paint then waits on no request but the page's own, and no request of theirs
+// takes a connection from the scripts.
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { createServer, type Plugin, type Rollup, type ViteDevServer } from "vite";
@@ -49,8 +52,12 @@ function _aPrecharger(paquet: Rollup.OutputBundle | undefined): string[] {
   return [...fichiers];
 }
 
-/** Replaces the page's links to the build's own style sheets by their text. */
-function _feuillesEnLigne(html: string, paquet: Rollup.OutputBundle | undefined, base: string): string {
+/**
+ * Replaces the page's links to the build's own style sheets by their text. Each link stays behind,
+ * disabled (never fetched): the chunk loader looks for a sheet's link before fetching it for a
+ * chunk that shares it, and finds it there.
+ */
+export function feuillesEnLigne(html: string, paquet: Rollup.OutputBundle | undefined, base: string): string {
   if (!paquet) return html;
   return html.replace(
     /<link rel="stylesheet"(?: crossorigin)? href="([^"]+)"\s*\/?>/g,
@@ -62,7 +69,27 @@ function _feuillesEnLigne(html: string, paquet: Rollup.OutputBundle | undefined,
       const texte =
         typeof fichier.source === "string" ? fichier.source : new TextDecoder().decode(fichier.source);
       // A style element ends at the first "</style": none may appear inside.
-      return texte.includes("</style") ? lien : `<style>${texte}</style>`;
+      return texte.includes("</style")
+        ? lien
+        : `<style>${texte}</style><link rel="stylesheet" href="${href}" disabled>`;
+    },
+  );
+}
+
+/** Writes the page's SVG icon from the public folder into its link, as a data address. */
+export function iconeEnLigne(html: string, dossierPublic: string, base: string): string {
+  return html.replace(
+    /(<link rel="icon" type="image\/svg\+xml" href=")([^"]+\.svg)(")/,
+    (lien, debut: string, href: string, fin: string) => {
+      if (!href.startsWith(base)) return lien;
+      let svg: string;
+      try {
+        svg = readFileSync(join(dossierPublic, href.slice(base.length)), "utf8");
+      } catch {
+        return lien;
+      }
+      // encodeURIComponent leaves no quote, angle bracket or ampersand: safe inside the attribute.
+      return `${debut}data:image/svg+xml,${encodeURIComponent(svg)}${fin}`;
     },
   );
 }
@@ -70,10 +97,12 @@ function _feuillesEnLigne(html: string, paquet: Rollup.OutputBundle | undefined,
 export function demarrageStatique(): Plugin {
   let serveurDeDev: ViteDevServer | null = null;
   let base = "/";
+  let dossierPublic = "";
   return {
     name: "demarrage-statique",
     configResolved(config) {
       base = config.base;
+      dossierPublic = config.publicDir;
     },
     configureServer(serveur) {
       serveurDeDev = serveur;
@@ -110,7 +139,7 @@ export function demarrageStatique(): Plugin {
               `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${fichier}">`,
           )
           .join("\n    ");
-        return _feuillesEnLigne(html, contexte.bundle, base)
+        return iconeEnLigne(feuillesEnLigne(html, contexte.bundle, base), dossierPublic, base)
           .replace("</head>", prechargements ? `  ${prechargements}\n  </head>` : "</head>")
           .replace(_RACINE_VIDE, `<div id="racine">${balisage}</div>`)
           .replace(
