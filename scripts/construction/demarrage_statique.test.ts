@@ -6,7 +6,14 @@ import { describe, expect, it } from "vitest";
 import { feuillesEnLigne, iconeEnLigne } from "./demarrage_statique";
 
 const _feuille = (fileName: string, source: string) =>
-  ({ type: "asset", fileName, source, name: undefined, names: [], originalFileNames: [] }) as unknown as Rollup.OutputAsset;
+  ({
+    type: "asset",
+    fileName,
+    source,
+    name: undefined,
+    names: [],
+    originalFileNames: [],
+  }) as unknown as Rollup.OutputAsset;
 
 describe("page construite", () => {
   it("écrit les feuilles du paquet dans la page et laisse leur lien désactivé, que le chargeur retrouve", () => {
