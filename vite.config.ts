@@ -4,6 +4,7 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { demarrageStatique } from "./scripts/construction/demarrage_statique.js";
 import { iconesCompactes } from "./scripts/construction/icones_compactes.js";
+import { routeurElague } from "./scripts/construction/routeur_elague.js";
 
 // The first screen waits on the backend: open its connection while the scripts download.
 function _preconnexionBackend(): Plugin {
@@ -25,7 +26,7 @@ function _preconnexionBackend(): Plugin {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), iconesCompactes(), _preconnexionBackend(), demarrageStatique()],
+  plugins: [react(), iconesCompactes(), routeurElague(), _preconnexionBackend(), demarrageStatique()],
   // react-router's package points every import at its development build (warnings and checks
   // included); a production build takes the production one it ships beside it.
   resolve:
