@@ -3,7 +3,12 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
-import { feuillesEnLigne, iconeEnLigne } from "./demarrage_statique";
+import {
+  ADRESSES_DE_LISTE,
+  feuillesEnLigne,
+  iconeEnLigne,
+  prechargementDesListes,
+} from "./demarrage_statique";
 
 const _feuille = (fileName: string, source: string) =>
   ({
@@ -52,5 +57,40 @@ describe("page construite", () => {
     expect(iconeEnLigne(lien("https://ailleurs.example/i.svg"), dossier, "/")).toBe(
       lien("https://ailleurs.example/i.svg"),
     );
+  });
+});
+
+describe("préchargement des pages de liste", () => {
+  it("reconnaît l’adresse de chaque page de liste du routeur, et d’aucun autre écran", async () => {
+    const { routesCatalogue } = await import("../../tivoran/ecrans/catalogue/routes_catalogue");
+    for (const { path } of routesCatalogue) {
+      for (const vitrine of ["maroquinerie", "beaute", "parapharmacie"]) {
+        const adresse = (path ?? "").replace(":vitrine", vitrine).replace(":slug", "sacs-a-main");
+        expect(ADRESSES_DE_LISTE.test(adresse), adresse).toBe(true);
+        expect(ADRESSES_DE_LISTE.test(`${adresse}/`), adresse).toBe(true);
+      }
+    }
+    for (const autre of [
+      "/maroquinerie",
+      "/maison",
+      "/maroquinerie/famille",
+      "/beaute/catalogue/x",
+      "/beaute/produit/x",
+    ]) {
+      expect(ADRESSES_DE_LISTE.test(autre), autre).toBe(false);
+    }
+  });
+
+  it("écrit un script qui demande le morceau des pages, rien quand le paquet n’en a pas", () => {
+    const pages = {
+      type: "chunk",
+      fileName: "assets/pages_catalogue-x.js",
+      facadeModuleId: "/p/tivoran/ecrans/catalogue/pages_catalogue.ts",
+    } as unknown as Rollup.OutputChunk;
+    const script = prechargementDesListes({ [pages.fileName]: pages }, "/");
+    expect(script).toMatch(/^<script>if\(.+\.test\(location\.pathname\)\)\{.+<\/script>$/);
+    expect(script).toContain('l.rel="modulepreload"');
+    expect(script).toContain('l.href="/assets/pages_catalogue-x.js"');
+    expect(prechargementDesListes({}, "/")).toBe("");
   });
 });

@@ -4,9 +4,9 @@
 // The entry script is then no longer needed for the first paint, so it is fetched at low priority
 // and leaves the bandwidth to the style sheet and the typefaces of that paint. The preference store's
 // browser side, a chunk of its own that the very first start-up step needs, is fetched beside it
-// rather than after it. The entry's style sheet (a few KiB) and the tab's icon are written into the
-// page too: the first paint then waits on no request but the page's own, and no request of theirs
-// takes a connection from the scripts.
+// rather than after it, and so is the list pages' chunk on a list page's address. The entry's style
+// sheet (a few KiB) and the tab's icon are written into the page too: the first paint then waits on
+// no request but the page's own, and no request of theirs takes a connection from the scripts.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createElement } from "react";
@@ -29,6 +29,27 @@ async function _rendre(serveur: ViteDevServer): Promise<string> {
       monter: () => null,
       delai: DELAI_AMORCAGE_MS,
     }),
+  );
+}
+
+/** The list pages' addresses (catalogue, family, category, collection, brand), alias included. */
+export const ADRESSES_DE_LISTE = /^\/[^/]+\/(?:catalogue|(?:famille|categorie|collection|marque)\/[^/]+)\/?$/;
+
+/**
+ * A script that, on a list page's address, starts fetching the list pages' chunk beside the entry
+ * rather than once the entry has run: that chunk would otherwise be the last download before the
+ * list's first products.
+ */
+export function prechargementDesListes(paquet: Rollup.OutputBundle | undefined, base: string): string {
+  const pages = Object.values(paquet ?? {}).find(
+    (m) =>
+      m.type === "chunk" && /tivoran\/ecrans\/catalogue\/pages_catalogue\.ts$/.test(m.facadeModuleId ?? ""),
+  );
+  if (!pages) return "";
+  const href = JSON.stringify(`${base}${pages.fileName}`);
+  return (
+    `<script>if(${ADRESSES_DE_LISTE}.test(location.pathname)){const l=document.createElement("link");` +
+    `l.rel="modulepreload";l.crossOrigin="";l.href=${href};document.head.appendChild(l)}</script>`
   );
 }
 
@@ -133,11 +154,14 @@ export function demarrageStatique(): Plugin {
             await serveur.close();
           }
         }
-        const prechargements = _aPrecharger(contexte.bundle)
-          .map(
+        const prechargements = [
+          ..._aPrecharger(contexte.bundle).map(
             (fichier) =>
               `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${fichier}">`,
-          )
+          ),
+          prechargementDesListes(contexte.bundle, base),
+        ]
+          .filter((ligne) => ligne !== "")
           .join("\n    ");
         return iconeEnLigne(feuillesEnLigne(html, contexte.bundle, base), dossierPublic, base)
           .replace("</head>", prechargements ? `  ${prechargements}\n  </head>` : "</head>")
