@@ -6,3 +6,6 @@ export { PageCategorie } from "./page_categorie";
 export { PageCollection } from "./page_collection";
 export { PageFamille } from "./page_famille";
 export { PageMarque } from "./page_marque";
+// A list page's first state (its products loading) is short, so its footer is shown at once: its
+// code is a static import of the pages, fetched beside them rather than after their first drawing.
+export { PiedDePage } from "../../coquille/pied_de_page";
