@@ -9,22 +9,12 @@ import {
   ParametresDeListe,
 } from "../tivoran/filtre_catalogue";
 import { scoresDeLaRecherche, suggererDesTermes } from "../tivoran/metier/recherche";
+import { hasard } from "./hasard";
 
 // Budget of one full recompute at 10,000 products: one frame at 60 Hz.
 const CIBLE_MS = 16;
 // KORVEL_BENCH_RAPIDE=1: one warm-up and one timed call per case, enough to run every path.
 const RAPIDE = process.env.KORVEL_BENCH_RAPIDE === "1";
-
-function _hasard(graine: number): () => number {
-  let a = graine >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const TYPES = [
   "Sac cabas",
@@ -143,7 +133,7 @@ const CATEGORIES = [
 const COLLECTIONS = ["ete-2026", "essentiels", "fetes", "rentree", "edition-limitee"];
 
 function _catalogue(n: number, graine: number): Produit[] {
-  const h = _hasard(graine);
+  const h = hasard(graine);
   const un = <T>(liste: readonly T[]): T => liste[Math.floor(h() * liste.length)];
   return Array.from({ length: n }, (_, i) => {
     const id = i + 1;

@@ -8,17 +8,7 @@ import { construireResultat, ParametresDeListe } from "../../tivoran/filtre_cata
 import { MoteurListe } from "../../tivoran/liste/moteur_liste";
 import { PorteeTheme } from "../../tivoran/theme";
 import { Vitrine } from "../../tivoran/vitrine";
-
-function _hasard(graine: number): () => number {
-  let a = graine >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { hasard } from "../hasard";
 
 const TYPES = [
   "Sac cabas",
@@ -55,7 +45,7 @@ const MARQUES = [
 const CATEGORIES = ["sacs-a-main", "petite-maroquinerie", "ceintures", "bagagerie", "accessoires"];
 
 function _produits(n: number): Produit[] {
-  const h = _hasard(42);
+  const h = hasard(42);
   const un = <T,>(liste: readonly T[]) => liste[Math.floor(h() * liste.length)];
   return Array.from({ length: n }, (_, i) => {
     const prix = 5000 + Math.floor(h() * 60) * 2500;
