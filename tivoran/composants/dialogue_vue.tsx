@@ -3,22 +3,12 @@ import { CoucheModale } from "./couche_modale";
 import { fileDesDialogues as _file, contraintesDuDialogue, type EntreeDialogue } from "./dialogue";
 import styles from "./dialogue.module.css";
 import { EnteteDeSurface } from "./entete_de_surface";
-import type { ProprietesDeVue } from "./hote_a_la_demande";
 import { useTailleEcran } from "./taille_ecran";
-import { useEntreesModales } from "./use_entrees_modales";
+import { vueParEntree } from "./use_entrees_modales";
 
 type _Entree = EntreeDialogue;
 
-export function VueDialogues({ hote }: ProprietesDeVue) {
-  const entrees = useEntreesModales(_file, undefined, hote);
-  return (
-    <>
-      {entrees.map((entree) => (
-        <SurfaceDeDialogue key={entree.id} entree={entree} />
-      ))}
-    </>
-  );
-}
+export const VueDialogues = vueParEntree(_file, SurfaceDeDialogue);
 
 // Not underscored: a component that calls hooks must be named like one. The screen size is read
 // only while a dialog is shown: reading it lays the page out.

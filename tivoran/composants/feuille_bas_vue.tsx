@@ -5,9 +5,8 @@ import { CoucheModale } from "./couche_modale";
 import { EnteteDeSurface } from "./entete_de_surface";
 import { fileDesFeuilles as _file, type EntreeFeuille } from "./feuille_bas";
 import styles from "./feuille_bas.module.css";
-import type { ProprietesDeVue } from "./hote_a_la_demande";
 import { useTailleEcran } from "./taille_ecran";
-import { useEntreesModales } from "./use_entrees_modales";
+import { vueParEntree } from "./use_entrees_modales";
 
 type _Entree = EntreeFeuille;
 
@@ -53,16 +52,7 @@ function _glisserFin(entree: _Entree, e: PointerEvent<HTMLElement>) {
   else if (feuille) feuille.style.transform = "";
 }
 
-export function VueFeuilles({ hote }: ProprietesDeVue) {
-  const entrees = useEntreesModales(_file, undefined, hote);
-  return (
-    <>
-      {entrees.map((entree) => (
-        <SurfaceDeFeuille key={entree.id} entree={entree} />
-      ))}
-    </>
-  );
-}
+export const VueFeuilles = vueParEntree(_file, SurfaceDeFeuille);
 
 // Not underscored: a component that calls hooks must be named like one. The screen and keyboard
 // sizes are read only while a sheet is shown: reading them lays the page out.

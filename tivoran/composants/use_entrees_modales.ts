@@ -1,9 +1,10 @@
 // The part every host of modal surfaces shares: the first host mounted draws; each entry it newly
 // shows joins the modal stack and its surface takes the focus.
-import { useEffect, useLayoutEffect, useState } from "react";
+import { type ComponentType, createElement, Fragment, useEffect, useLayoutEffect, useState } from "react";
 import { apresLaFrame } from "../plateforme/frame";
 import { useNotificateur } from "../plateforme/use_notificateur";
 import { type EntreeModale, type FileModale, idDeLaCouche } from "./file_modale";
+import type { ProprietesDeVue } from "./hote_a_la_demande";
 import { empilerModal } from "./pile_modale";
 
 /**
@@ -36,4 +37,19 @@ export function useEntreesModales<E extends EntreeModale>(
     }
   });
   return entrees;
+}
+
+/** A lazy host's drawing code that draws each of its entries with `Surface`. */
+export function vueParEntree<E extends EntreeModale>(
+  file: FileModale<E>,
+  Surface: ComponentType<{ entree: E }>,
+): ComponentType<ProprietesDeVue> {
+  return function Vue({ hote }: ProprietesDeVue) {
+    const entrees = useEntreesModales(file, undefined, hote);
+    return createElement(
+      Fragment,
+      null,
+      entrees.map((entree) => createElement(Surface, { key: entree.id, entree })),
+    );
+  };
 }
