@@ -22,6 +22,14 @@ test("the leather-goods home shows its sections in order", async ({ page }) => {
     4,
   );
   await expect(principal.getByRole("button", { name: "Ajouter", exact: true })).toHaveCount(8);
+  // The typefaces come once the first view is drawn, from the application's own files.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].map((f) => `${f.family.replaceAll('"', "")} ${f.status}`).sort(),
+      ),
+    )
+    .toEqual(["Cormorant Garamond loaded", "Manrope loaded"]);
 });
 
 test("in scrolling mode the hero moves on to the next campaign by itself", async ({ page }) => {

@@ -1,19 +1,45 @@
-import { StrictMode } from "react";
+import { Capacitor } from "@capacitor/core";
+import { StrictMode, useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { AmorcageKorvel, amorcerApplication, DELAI_AMORCAGE_MS } from "./amorcage";
 import { aLaDemande } from "./composants/a_la_demande";
 import { clientBackend } from "./plateforme/backend";
+import { retenirLaPremiereVue } from "./plateforme/premiere_vue";
+import { prevoirLesPolices } from "./theme/polices";
 
 // The shop itself (root, router, shell, screens) is a chunk of its own, fetched beside this one:
 // its modules are evaluated in a task of their own while the start-up waits on the backend.
 const _boutique = () => import("./app_korvel");
 const _app = aLaDemande("AppKorvel", async () => (await _boutique()).AppKorvel);
 
-function _monterBoutique() {
+// The first view is the shop's first screen, or the retry screen when the start-up fails.
+const _finDuDemarrage = retenirLaPremiereVue();
+prevoirLesPolices(Capacitor.isNativePlatform());
+
+function Boutique() {
+  useEffect(() => _finDuDemarrage(), []);
   return <_app.Composant />;
 }
 
+function _monterBoutique() {
+  return <Boutique />;
+}
+
 const _adresse = () => `${location.pathname}${location.search}${location.hash}`;
+
+async function _amorcerLaBoutique(): Promise<void> {
+  await amorcerApplication({
+    anticiper: () =>
+      void _boutique().then(
+        (r) => r.anticiperLaRoute(_adresse(), clientBackend()),
+        () => undefined,
+      ),
+  });
+  // The shop is drawn only once its code is there, never a blank in between; without it the
+  // start-up fails like any other unreachable shop.
+  await _boutique();
+  await _app.precharger();
+}
 
 const racine = document.getElementById("racine");
 if (!racine) throw new Error("Élément #racine introuvable");
@@ -30,17 +56,12 @@ setTimeout(() => {
     <StrictMode>
       <AmorcageKorvel
         amorcer={async () => {
-          await amorcerApplication({
-            anticiper: () =>
-              void _boutique().then(
-                (r) => r.anticiperLaRoute(_adresse(), clientBackend()),
-                () => undefined,
-              ),
-          });
-          // The shop is drawn only once its code is there, never a blank in between; without it the
-          // start-up fails like any other unreachable shop.
-          await _boutique();
-          await _app.precharger();
+          try {
+            await _amorcerLaBoutique();
+          } catch (e) {
+            _finDuDemarrage();
+            throw e;
+          }
         }}
         monter={_monterBoutique}
         delai={DELAI_AMORCAGE_MS}

@@ -1,12 +1,12 @@
 // The start screen written into index.html when the page is built: the very markup the start-up
 // component draws on a cold start (leather goods, light, nothing loaded yet), so the page shows it
 // before any script has arrived. React replaces it with its own identical screen on its first render.
-// The entry script is then no longer needed for the first paint, so it is fetched at low priority
-// and leaves the bandwidth to the style sheet and the typefaces of that paint. The preference store's
-// browser side, a chunk of its own that the very first start-up step needs, is fetched beside it
-// rather than after it, and so is the list pages' chunk on a list page's address. The entry's style
-// sheet (a few KiB) and the tab's icon are written into the page too: the first paint then waits on
-// no request but the page's own, and no request of theirs takes a connection from the scripts.
+// The entry script is then no longer needed for the first paint, so it is fetched at low priority.
+// The preference store's browser side, a chunk of its own that the very first start-up step needs,
+// is fetched beside it rather than after it, and so is the list pages' chunk on a list page's
+// address. The entry's style sheet (a few KiB) and the tab's icon are written into the page too: the
+// first paint then waits on no request but the page's own, and no request of theirs takes a
+// connection from the scripts.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createElement } from "react";

@@ -5,6 +5,7 @@ import { Cadrage } from "./cadrage";
 import { adresseDecodee, photoReduite } from "./decodage_image";
 import styles from "./image_produit.module.css";
 import { useLargeurDeDecodage } from "./use_largeur_de_decodage";
+import { useRetenueDeLaPremiereVue } from "./use_premiere_vue";
 
 export function ImageProduit({
   adresse,
@@ -33,6 +34,10 @@ export function ImageProduit({
   const fond = adresse !== "" && entier && fondFondu ? photoReduite(adresse) : null;
   const visible = source !== null && chargee === source && echec !== source;
   const origine = `${cadrage.x}% ${cadrage.y}%`;
+  useRetenueDeLaPremiereVue(
+    ref,
+    adresse !== "" && !(source !== null && (chargee === source || echec === source)),
+  );
   return (
     <div ref={ref} className={styles.cadre}>
       <div className={styles.attente} data-visible={!visible} />

@@ -5,6 +5,8 @@
 //   is taken by that screen's first read of the same thing instead of starting another.
 // Neither keeps a result once it has been handed out: the next read goes to the backend.
 
+import { retenirLaPremiereVue } from "./premiere_vue";
+
 /** How long an anticipated read waits for its screen, ms; an older one is dropped unused. */
 export const ATTENTE_MAX_ANTICIPATION_MS = 20_000;
 
@@ -51,13 +53,17 @@ export function anticiper(cle: string, lire: () => Promise<unknown>): void {
   _oublierLesPerimees();
   if (_anticipees.get(cle)?.echouee === false) return;
   const anticipee: _Anticipee = { lecture: Promise.resolve().then(lire), depuis: Date.now(), echouee: false };
+  // The first view waits for what it reads first.
+  const liberer = retenirLaPremiereVue();
   // Its taker observes the outcome; one that never comes must not leave an unhandled rejection.
   anticipee.lecture.then(
     (valeur) => {
       anticipee.reussie = { valeur };
+      liberer();
     },
     () => {
       anticipee.echouee = true;
+      liberer();
     },
   );
   _anticipees.set(cle, anticipee);

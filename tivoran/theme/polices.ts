@@ -1,2 +1,42 @@
-// The two typefaces are bundled with the application, never fetched from a remote host.
-import "./polices.css";
+// The two typefaces, bundled with the application and never fetched from a remote host: one
+// variable file each carries every weight used, in the Latin subset (French, ’, the narrow no-break
+// space). In the Android package they are files on the device and load at once. In a browser they
+// are 62 KiB on the network: they wait until the first view is drawn, so that they never share a
+// slow link with what it waits for; the text shows meanwhile in the fallback faces of its stack.
+import cormorant from "@fontsource-variable/cormorant-garamond/files/cormorant-garamond-latin-wght-normal.woff2?url";
+import manrope from "@fontsource-variable/manrope/files/manrope-latin-wght-normal.woff2?url";
+import { apresLaPremiereVue } from "../plateforme/premiere_vue";
+
+const _PLAGE =
+  "U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, " +
+  "U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD";
+
+const _FACES = [
+  { famille: "Manrope", fichier: manrope, graisses: "200 800" },
+  { famille: "Cormorant Garamond", fichier: cormorant, graisses: "300 700" },
+] as const;
+
+let _ajoutees = false;
+
+/** Adds the two faces to the document and loads them (once). */
+export function chargerLesPolices(): void {
+  if (_ajoutees || typeof FontFace === "undefined" || typeof document === "undefined") return;
+  _ajoutees = true;
+  for (const { famille, fichier, graisses } of _FACES) {
+    const face = new FontFace(famille, `url("${fichier}") format("woff2-variations")`, {
+      style: "normal",
+      weight: graisses,
+      display: "swap",
+      unicodeRange: _PLAGE,
+    });
+    document.fonts.add(face);
+    // A face that fails leaves the fallback, as a missing file would.
+    face.load().catch(() => undefined);
+  }
+}
+
+/** Loads the typefaces at once on the device, else once the first view is drawn. */
+export function prevoirLesPolices(surLAppareil: boolean): void {
+  if (surLAppareil) chargerLesPolices();
+  else apresLaPremiereVue(chargerLesPolices);
+}

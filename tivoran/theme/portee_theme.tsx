@@ -1,6 +1,5 @@
 // Theme scope: sets the data attributes that select the CSS tokens and provides `JetonsKorvel`
 // to the components below through `JetonsDuContexte`.
-import "./polices";
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import type { Vitrine } from "../vitrine";
 import type { JetonsCouleurs, Luminosite } from "./couleurs";

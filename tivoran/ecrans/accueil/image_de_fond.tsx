@@ -6,6 +6,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { adresseDecodee } from "../../composants/decodage_image";
 import { useLargeurDeDecodage } from "../../composants/use_largeur_de_decodage";
+import { useRetenueDeLaPremiereVue } from "../../composants/use_premiere_vue";
 import styles from "./image_de_fond.module.css";
 
 export function ImageDeFond({
@@ -30,6 +31,7 @@ export function ImageDeFond({
   const affichee = source !== null && echec !== source;
   const chargeeIci = chargee === source;
   const voile = repli !== undefined && repli !== null;
+  useRetenueDeLaPremiereVue(ref, !!adresse && !(source !== null && (chargee === source || echec === source)));
   return (
     <div ref={ref} className={styles.cadre}>
       {repli}

@@ -1,6 +1,6 @@
 // A description fitted into two lines by cutting it after its last whole word that fits, with "…".
-// The cut is worked out again at each layout (new width, new text scale); the two-line clamp stays
-// as a last resort for a text with no usable cut.
+// The cut is worked out again at each layout (new width, new text scale) and once the typefaces
+// have loaded; the two-line clamp stays as a last resort for a text with no usable cut.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { coupeParMot } from "./coupe_par_mot";
 import styles from "./texte_tronque_par_mot.module.css";
@@ -74,7 +74,14 @@ export function TexteTronqueParMot({
     // call comes once the page is laid out, so the cut never forces a layout of the page itself.
     const observateur = new ResizeObserver(calculer);
     observateur.observe(element);
-    return () => observateur.disconnect();
+    // The typefaces may arrive after the first cut (a browser loads them after the first view):
+    // the same box then holds other widths of text.
+    const polices = typeof document !== "undefined" ? document.fonts : undefined;
+    polices?.addEventListener?.("loadingdone", calculer);
+    return () => {
+      observateur.disconnect();
+      polices?.removeEventListener?.("loadingdone", calculer);
+    };
   }, [texte]);
   const affiche = coupe?.texte === texte ? coupe.affiche : texte;
   return (
