@@ -1,8 +1,9 @@
 import { defineConfig, devices } from "@playwright/test";
 
 const chromium = process.env.CHROMIUM || "/usr/bin/chromium";
-const PORT_BACKEND = 54329;
-const PORT_APPLI = 4179;
+// Two checkouts running their browser tests at once set other ports.
+const PORT_BACKEND = Number(process.env.KORVEL_E2E_PORT_BACKEND || 54329);
+const PORT_APPLI = Number(process.env.KORVEL_E2E_PORT_APPLI || 4179);
 
 export default defineConfig({
   testDir: "e2e",

@@ -24,20 +24,18 @@ import { CoquilleBoutique } from "../coquille/coquille_boutique";
 import { anticiperLaCoquille, type DonneesCoquille } from "../coquille/donnees_coquille";
 import { type AccueilPublic, AccueilRepository } from "../donnees/accueil";
 import { routesAccueil } from "../ecrans/accueil/routes_accueil";
+import { routesAchat } from "../ecrans/achat/routes_achat";
+import { routesAuthentification } from "../ecrans/authentification/routes_authentification";
 import { routesCatalogue } from "../ecrans/catalogue/routes_catalogue";
+import { routesCompte } from "../ecrans/compte/routes_compte";
+import { routesContenus } from "../ecrans/contenus/routes_contenus";
+import { routesProduit } from "../ecrans/produit/routes_produit";
 import { VitrineActive } from "../etat/vitrine_active";
 import { type ClientBackend, clientBackend } from "../plateforme/backend";
 import { apresLaFrame } from "../plateforme/frame";
 import { Vitrine } from "../vitrine";
 import { Chemins } from "./chemins";
 import type { AnticipationDeRoute } from "./poignee_de_route";
-import {
-  routesAchat,
-  routesAuthentification,
-  routesCompte,
-  routesContenus,
-  routesProduit,
-} from "./routes_vides";
 import styles from "./routeur.module.css";
 
 /** Number of shell branches: home, catalogue and product, search and content, cart, account. */
