@@ -1,4 +1,4 @@
-// The icon table: the 66 names the screens look glyphs up in, drawn from Lucide's SVG files
+// The icon table: the 71 names the screens look glyphs up in, drawn from Lucide's SVG files
 // (imported as text at build time and parsed once into element descriptions).
 // Six names are spelt there with a hyphen before the digit (check-circle-2, clock-3, link-2,
 // loader-2, share-2, trash-2); some others are Lucide aliases of renamed icons.
@@ -50,6 +50,7 @@ export const NOMS_D_ICONES = [
   "arrow-up-down",
   "baby",
   "badge-check",
+  "banknote",
   "bell-ring",
   "book-open",
   "check",
@@ -65,11 +66,13 @@ export const NOMS_D_ICONES = [
   "download",
   "external-link",
   "filter",
+  "gift",
   "heart",
   "help-circle",
   "history",
   "home",
   "info",
+  "landmark",
   "layers",
   "layout-grid",
   "life-buoy",
@@ -85,6 +88,7 @@ export const NOMS_D_ICONES = [
   "moon",
   "package-search",
   "pause",
+  "pencil",
   "phone",
   "play",
   "plus",
@@ -98,6 +102,7 @@ export const NOMS_D_ICONES = [
   "shield-check",
   "shopping-bag",
   "sliders-horizontal",
+  "smartphone",
   "sparkles",
   "star",
   "sun",
