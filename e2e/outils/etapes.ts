@@ -62,3 +62,18 @@ export async function ouvrirCommeHabitue(page: Page, chemin: string): Promise<vo
 export function onglet(page: Page, nom: "Accueil" | "Catalogue" | "Recherche" | "Panier" | "Compte") {
   return page.getByRole("navigation", { name: "Navigation rapide" }).getByRole("button", { name: nom });
 }
+
+/** The code of the last e-mail of a kind sent to an address, read at the stand-in's test mailbox. */
+export async function dernierCodeRecu(email: string, type: "signup" | "recovery"): Promise<string> {
+  const liste = (await _test(`/courriels?email=${encodeURIComponent(email)}`)) as {
+    type: string;
+    code: string;
+  }[];
+  const courriel = liste.filter((c) => c.type === type).at(-1);
+  if (!courriel) throw new Error(`aucun courriel ${type} pour ${email}`);
+  return courriel.code;
+}
+
+let _clients = 0;
+/** A fresh address per journey that changes an account. */
+export const adresseNeuve = (prefixe = "client") => `${prefixe}.${Date.now()}.${++_clients}@essai.test`;
