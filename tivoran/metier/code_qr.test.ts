@@ -18,7 +18,7 @@ import {
 function _image(modules: readonly (readonly boolean[])[], echelle = 3) {
   const cote = (modules.length + 8) * echelle;
   const pixels = new Uint8ClampedArray(cote * cote * 4).fill(255);
-  modules.forEach((ligne, r) =>
+  modules.forEach((ligne, r) => {
     ligne.forEach((sombre, c) => {
       if (!sombre) return;
       for (let y = 0; y < echelle; y++)
@@ -26,8 +26,8 @@ function _image(modules: readonly (readonly boolean[])[], echelle = 3) {
           const i = (((r + 4) * echelle + y) * cote + (c + 4) * echelle + x) * 4;
           pixels[i] = pixels[i + 1] = pixels[i + 2] = 0;
         }
-    }),
-  );
+    });
+  });
   return { pixels, cote };
 }
 
