@@ -86,3 +86,18 @@ export async function suivreLeLienDuPied(page: Page, rubrique: string, lien: str
   if ((await titre.getAttribute("aria-expanded")) !== "true") await titre.click();
   await pied.getByRole("link", { name: lien, exact: true }).click();
 }
+
+/** The code of the last e-mail of a kind sent to an address, read at the stand-in's test mailbox. */
+export async function dernierCodeRecu(email: string, type: "signup" | "recovery"): Promise<string> {
+  const liste = (await _test(`/courriels?email=${encodeURIComponent(email)}`)) as {
+    type: string;
+    code: string;
+  }[];
+  const courriel = liste.filter((c) => c.type === type).at(-1);
+  if (!courriel) throw new Error(`aucun courriel ${type} pour ${email}`);
+  return courriel.code;
+}
+
+let _clients = 0;
+/** A fresh address per journey that changes an account. */
+export const adresseNeuve = (prefixe = "client") => `${prefixe}.${Date.now()}.${++_clients}@essai.test`;
