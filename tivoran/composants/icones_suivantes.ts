@@ -8,6 +8,7 @@ import _bellRing from "lucide-static/icons/bell-ring.svg?raw";
 import _check from "lucide-static/icons/check.svg?raw";
 import _checkCircle2 from "lucide-static/icons/check-circle-2.svg?raw";
 import _chevronDown from "lucide-static/icons/chevron-down.svg?raw";
+import _circle from "lucide-static/icons/circle.svg?raw";
 import _cloudOff from "lucide-static/icons/cloud-off.svg?raw";
 import _copy from "lucide-static/icons/copy.svg?raw";
 import _externalLink from "lucide-static/icons/external-link.svg?raw";
@@ -22,6 +23,7 @@ import _lifeBuoy from "lucide-static/icons/life-buoy.svg?raw";
 import _link2 from "lucide-static/icons/link-2.svg?raw";
 import _loader2 from "lucide-static/icons/loader-2.svg?raw";
 import _mail from "lucide-static/icons/mail.svg?raw";
+import _mailCheck from "lucide-static/icons/mail-check.svg?raw";
 import _mapPin from "lucide-static/icons/map-pin.svg?raw";
 import _minus from "lucide-static/icons/minus.svg?raw";
 import _monitor from "lucide-static/icons/monitor.svg?raw";
@@ -52,6 +54,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   check: _check,
   "check-circle2": _checkCircle2,
   "chevron-down": _chevronDown,
+  circle: _circle,
   "cloud-off": _cloudOff,
   copy: _copy,
   "external-link": _externalLink,
@@ -66,6 +69,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   link2: _link2,
   loader2: _loader2,
   mail: _mail,
+  "mail-check": _mailCheck,
   "map-pin": _mapPin,
   minus: _minus,
   monitor: _monitor,

@@ -47,7 +47,6 @@ export interface OperationsAuthentification {
 
 type _Auth = ClientBackend["auth"];
 
-
 /** An auth-js error as a typed failure: a network failure is never a refusal. */
 function _erreurTypee(e: unknown): Error {
   if (e instanceof ErreurAuthentification || e instanceof ErreurConnexion) return e;
