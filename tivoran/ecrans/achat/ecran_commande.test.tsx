@@ -58,7 +58,6 @@ async function livraison(
   if (mode) await u.click(screen.getByRole("radio", { name: mode }));
 }
 
-const banniere = () => screen.queryByRole("alert", { name: "" })?.textContent ?? null;
 const erreursAffichees = () =>
   screen
     .queryAllByRole("alert")
@@ -386,18 +385,12 @@ describe("ouverture de l’intention", () => {
 
   it("un code refusé à l’ouverture se dit, et la commande repart sans lui", async () => {
     const appelsCode: unknown[] = [];
-    await preparerAchat();
-    CodesPromoRetenus.retenir(Vitrine.maroquinerie, {
-      valide: true,
-      code: "SOLDES",
-      remiseXof: 5000,
-      message: null,
-    });
-    const { u, appels } = await jusquAuRecapitulatif(
+    const { u } = await jusquAuRecapitulatif(
       {
         ouvrir_intention_commande: (p) => {
-          appelsCode.push((p?.p_options as Record<string, unknown>).code_promo);
-          return (p?.p_options as Record<string, unknown>).code_promo
+          const code = (p?.p_options as Record<string, unknown> | undefined)?.code_promo;
+          appelsCode.push(code);
+          return code
             ? {
                 error: {
                   message: "Le code SOLDES n’a pas pu être appliqué : Ce code a expiré.",

@@ -23,7 +23,7 @@ const BE = Vitrine.beaute;
 async function panier(
   vitrine = MA,
   reponses: Reponses = {},
-  remplir = () => undefined as void,
+  remplir: () => void = () => undefined,
   ferme = false,
 ) {
   const appels = await preparerAchat(reponses);
