@@ -1149,23 +1149,38 @@ language sql stable security definer set search_path = public as $$
    where c.jeton_suivi = coalesce(p_jeton, '') and c.statut <> 'creee'
 $$;
 
--- An order found by its number and the phone given at checkout (any way of writing it).
+-- An order found by its number and the phone given at checkout (any way of writing it). Both
+-- lookups are braked (interne.freiner_recherche): a guessed phone must not reveal the order.
 create function public.suivre_commande_detail(p_numero text, p_telephone text) returns jsonb
-language sql stable security definer set search_path = public as $$
-  select interne.commande_suivie(c)
+language plpgsql volatile security definer set search_path = public as $$
+declare
+  v_numero text := upper(btrim(coalesce(p_numero, '')));
+  v_commande jsonb;
+begin
+  select interne.commande_suivie(c) into v_commande
     from public.commandes c
-   where c.numero = upper(btrim(coalesce(p_numero, '')))
+   where c.numero = v_numero
      and c.telephone = interne.telephone_normalise(p_telephone)
-     and c.statut <> 'creee'
+     and c.statut <> 'creee';
+  perform interne.freiner_recherche('commande', v_numero, v_commande is not null);
+  return v_commande;
+end;
 $$;
 
 create function public.jeton_de_suivi(p_numero text, p_telephone text) returns text
-language sql stable security definer set search_path = public as $$
-  select c.jeton_suivi
+language plpgsql volatile security definer set search_path = public as $$
+declare
+  v_numero text := upper(btrim(coalesce(p_numero, '')));
+  v_jeton text;
+begin
+  select c.jeton_suivi into v_jeton
     from public.commandes c
-   where c.numero = upper(btrim(coalesce(p_numero, '')))
+   where c.numero = v_numero
      and c.telephone = interne.telephone_normalise(p_telephone)
-     and c.statut <> 'creee'
+     and c.statut <> 'creee';
+  perform interne.freiner_recherche('commande', v_numero, v_jeton is not null);
+  return v_jeton;
+end;
 $$;
 
 -- ---------------------------------------------------------------------------------------------
@@ -1477,6 +1492,7 @@ begin
      and c.statut <> 'creee'
      and (c.client_id is null or c.client_id = v_client)
   returning c.id into v_id;
+  perform interne.freiner_recherche('commande', upper(btrim(coalesce(p_numero, ''))), v_id is not null);
   return jsonb_build_object('rattachees', case when v_id is null then 0 else 1 end);
 end;
 $$;
