@@ -53,7 +53,9 @@ export const lecturesSuiviDuBackend: LecturesSuivi = {
  */
 function _messageDEchec(e: unknown): string {
   if (e instanceof ErreurConnexion) return MESSAGE_CONNEXION;
-  if (e instanceof ErreurBackend && (e.code === "P0001" || e.statut === 429)) return messageLisible(e);
+  if (e instanceof ErreurBackend && (e.statut === 429 || e.code === "PT429" || e.code === "P0001")) {
+    return messageLisible(e);
+  }
   return _AUCUNE;
 }
 
