@@ -59,6 +59,7 @@ export const NOMS_D_ICONES = [
   "chevron-left",
   "chevron-right",
   "circle",
+  "clock",
   "clock3",
   "cloud-off",
   "contrast",
