@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fermerLaSnackBar, viderSnackBarsPourTests } from "../../composants/snack_bar";
+import { donneesChargees, lectureDeTest } from "../../coquille/outils_test";
+import { Coordonnees } from "../../donnees/contenus";
 import { EcranConnexion } from "./connexion";
 import { refus, rendreEcran, serviceDeTest } from "./outils_test";
 
