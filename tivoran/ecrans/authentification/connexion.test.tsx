@@ -173,3 +173,30 @@ describe("EcranConnexion, forgotten password", () => {
     ]);
   });
 });
+
+describe("EcranConnexion, support", () => {
+  it("offers the support only when its number holds a digit, with the house's own text", async () => {
+    const avec = await donneesChargees({
+      maroquinerie: lectureDeTest({
+        coordonnees: new Coordonnees({ whatsapp_support: "+225 05 00 00 00 09" }),
+      }),
+    });
+    const ouvrir = vi.spyOn(window, "open").mockReturnValue(null);
+    const lire = async () => new Map([["support", "Bonjour, je n'arrive pas à me connecter."]]);
+    const { unmount } = rendreEcran(<EcranConnexion service={serviceDeTest()} lireMessages={lire} />, {
+      donnees: avec,
+    });
+    await waitFor(() =>
+      expect(screen.getByRole("link", { name: "Contacter le support" })).toHaveAttribute(
+        "href",
+        `https://www.maisonkorvel.ci/whatsapp?texte=${encodeURIComponent("Bonjour, je n'arrive pas à me connecter.")}`,
+      ),
+    );
+    await userEvent.click(screen.getByRole("link", { name: "Contacter le support" }));
+    expect(ouvrir).toHaveBeenCalledTimes(1);
+    unmount();
+    const sans = await donneesChargees({ maroquinerie: lectureDeTest() });
+    rendreEcran(<EcranConnexion service={serviceDeTest()} lireMessages={lire} />, { donnees: sans });
+    expect(screen.queryByRole("link", { name: "Contacter le support" })).not.toBeInTheDocument();
+  });
+});
