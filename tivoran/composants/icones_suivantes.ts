@@ -10,6 +10,7 @@ import _cloudOff from "lucide-static/icons/cloud-off.svg?raw";
 import _copy from "lucide-static/icons/copy.svg?raw";
 import _externalLink from "lucide-static/icons/external-link.svg?raw";
 import _filter from "lucide-static/icons/filter.svg?raw";
+import _hash from "lucide-static/icons/hash.svg?raw";
 import _helpCircle from "lucide-static/icons/help-circle.svg?raw";
 import _history from "lucide-static/icons/history.svg?raw";
 import _info from "lucide-static/icons/info.svg?raw";
@@ -22,6 +23,7 @@ import _mapPin from "lucide-static/icons/map-pin.svg?raw";
 import _minus from "lucide-static/icons/minus.svg?raw";
 import _monitor from "lucide-static/icons/monitor.svg?raw";
 import _moon from "lucide-static/icons/moon.svg?raw";
+import _pencil from "lucide-static/icons/pencil.svg?raw";
 import _phone from "lucide-static/icons/phone.svg?raw";
 import _plus from "lucide-static/icons/plus.svg?raw";
 import _rotateCcw from "lucide-static/icons/rotate-ccw.svg?raw";
@@ -48,6 +50,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   copy: _copy,
   "external-link": _externalLink,
   filter: _filter,
+  hash: _hash,
   "help-circle": _helpCircle,
   history: _history,
   info: _info,
@@ -60,6 +63,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   minus: _minus,
   monitor: _monitor,
   moon: _moon,
+  pencil: _pencil,
   phone: _phone,
   plus: _plus,
   "rotate-ccw": _rotateCcw,
