@@ -1,5 +1,6 @@
-// npm test: installs what is missing, then type check, lint, unit and component tests, build and
-// browser tests. Ends with one line "N passed, N failed" adding up the unit and browser tests.
+// npm test: installs what is missing, then type check, lint, the migrations on a real PostgreSQL,
+// unit and component tests, build and browser tests. Ends with one line "N passed, N failed" adding
+// up the unit and browser tests and the real-server check.
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { installerChromium, installerDependances, lancer, racine, trouverChromium } from "./outils.mjs";
@@ -25,6 +26,8 @@ function etape(nom, commande, args, env = {}) {
 const npx = "npx";
 etape("Vérification des types", npx, ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 etape("Lint", npx, ["biome", "lint", "--diagnostic-level=error", "."]);
+// Installs Debian's PostgreSQL when missing (as root), like Chromium above.
+const postgres = etape("Migrations sur un vrai PostgreSQL", "node", ["scripts/postgres_reel.mjs"]);
 const jsonVitest = join(rapports, "vitest.json");
 etape("Tests unitaires et de composants", npx, [
   "vitest",
@@ -54,8 +57,9 @@ function lireJson(chemin) {
   }
 }
 
-let reussis = 0;
-let echoues = 0;
+// The real-server check counts as one test.
+let reussis = postgres === 0 ? 1 : 0;
+let echoues = postgres === 0 ? 0 : 1;
 let ignores = 0;
 const v = lireJson(jsonVitest);
 if (v) {

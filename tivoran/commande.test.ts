@@ -34,10 +34,12 @@ const _complete = new IntentionOuverte({
   lienPaiement: "https://pay.example/abc",
   preuveExigee: true,
   instructions: "Payez puis déposez le reçu.",
+  remiseXof: 3000,
+  emballageXof: 1500,
 });
 
 describe("IntentionOuverte, forme enregistrée", () => {
-  it("écrit les dix clés dans l’ordre et se relit à l’identique", () => {
+  it("écrit les douze clés dans l’ordre et se relit à l’identique", () => {
     const json = _complete.versJson();
     expect(Object.keys(json)).toEqual([
       "reference",
@@ -50,6 +52,8 @@ describe("IntentionOuverte, forme enregistrée", () => {
       "lienPaiement",
       "preuveExigee",
       "instructions",
+      "remiseXof",
+      "emballageXof",
     ]);
     const relue = IntentionOuverte.depuisJson(JSON.parse(JSON.stringify(json)));
     expect(relue).toEqual(_complete);
@@ -76,6 +80,8 @@ describe("IntentionOuverte, forme enregistrée", () => {
       lienPaiement: null,
       preuveExigee: false,
       instructions: null,
+      remiseXof: 0,
+      emballageXof: 0,
     });
     expect(IntentionOuverte.depuisJson({ reference: 42, jeton: null }).reference).toBe("42");
   });
@@ -86,6 +92,7 @@ describe("IntentionOuverte, forme enregistrée", () => {
     ["un libellé numérique", { moyenLibelle: 3 }],
     ["une exigence en texte", { preuveExigee: "true" }],
     ["des instructions en liste", { instructions: ["a"] }],
+    ["une remise décimale", { remiseXof: 2.5 }],
   ])("refuse %s", (_cas, champ) => {
     expect(() => IntentionOuverte.depuisJson({ ..._complete.versJson(), ...champ })).toThrow(ErreurDeForme);
   });
@@ -197,7 +204,31 @@ describe("CommandeRepository.ouvrirIntention", () => {
       lienPaiement: null,
       preuveExigee: false,
       instructions: null,
+      remiseXof: 0,
+      emballageXof: 0,
     });
+  });
+
+  it("porte le code promotionnel et le cadeau dans les options", async () => {
+    const f = fauxClient({
+      rpc: () => ({ data: { reference: "R", jeton_intention: "j", remise_xof: 2500 } }),
+    });
+    const cadeau = {
+      message: "Bon anniversaire",
+      masquer_prix: true,
+      destinataire: { nom: "Ama", telephone: "+2250700000002" },
+    };
+    const intention = await new CommandeRepository(f.client).ouvrirIntention({
+      ..._ouverture,
+      codePromo: "BIENVENUE10",
+      cadeau,
+    });
+    expect(f.appels[0].parametres?.p_options).toEqual({
+      marketing_optin: true,
+      cadeau,
+      code_promo: "BIENVENUE10",
+    });
+    expect(intention.remiseXof).toBe(2500);
   });
 
   it.each([
@@ -206,7 +237,9 @@ describe("CommandeRepository.ouvrirIntention", () => {
     ["javascript", "javascript:alert(1)", null],
     ["relatif", "//paiement.korvel.test", null],
   ])("ne garde qu’un lien de paiement %s sûr", async (_cas, lien, attendu) => {
-    const f = fauxClient({ rpc: () => ({ data: { reference: "R", lien_paiement: lien } }) });
+    const f = fauxClient({
+      rpc: () => ({ data: { reference: "R", jeton_intention: "j", lien_paiement: lien } }),
+    });
     expect((await new CommandeRepository(f.client).ouvrirIntention(_ouverture)).lienPaiement).toBe(attendu);
   });
 
@@ -214,6 +247,16 @@ describe("CommandeRepository.ouvrirIntention", () => {
     ["une réponse nulle", { data: null }, MESSAGE_ERREUR_COMMANDE],
     ["une exigence en texte", { data: { reference: "R", preuve_exigee: "oui" } }, MESSAGE_ERREUR_COMMANDE],
     ["une référence numérique", { data: { reference: 12 } }, MESSAGE_ERREUR_COMMANDE],
+    [
+      "une réponse sans référence",
+      { data: { jeton_intention: "j", total_xof: 1000 } },
+      MESSAGE_ERREUR_COMMANDE,
+    ],
+    [
+      "une réponse sans jeton",
+      { data: { reference: "KMA-X", jeton_intention: "" } },
+      MESSAGE_ERREUR_COMMANDE,
+    ],
     ["un refus", { error: { message: "Votre panier est vide.", code: "P0001" } }, "Votre panier est vide."],
     ["une coupure", { error: { message: "fetch failed", code: "" }, status: 0 }, MESSAGE_CONNEXION],
   ])("rend une ErreurCommande pour %s", async (_cas, reponse, message) => {
@@ -403,8 +446,8 @@ describe("commande contre le backend", () => {
     expect(intention.preuveExigee).toBe(true);
     expect(intention.instructions).toContain(intention.reference);
 
-    // The same key replays the first answer: one order.
-    const rejouee = await _ouvrir(adresse, cle, [{ sku: articles[1].sku, quantite: 5 }]);
+    // The same key and payload replay the first answer: one order.
+    const rejouee = await _ouvrir(adresse, cle);
     expect(rejouee.intention).toEqual(intention);
 
     const depot = new CommandeRepository(clientDeTest(adresse));
@@ -540,6 +583,43 @@ describe("commande contre le backend", () => {
 
       const reprise = await depot.finaliserAvecPreuve(envoi);
       expect(reprise.numero).toBe(intention.reference);
+    });
+
+    it("une preuve retenue par une commande reste, même pour une suppression que la lecture laisserait passer", async () => {
+      const { intention } = await _ouvrir(backend.url, nouvelleCle());
+      await new CommandeRepository(clientDeTest(backend.url)).finaliserAvecPreuve({
+        ..._envoi,
+        jeton: intention.jeton,
+        reference: intention.reference,
+      });
+      const [retenue] = (await essai(backend.url, "preuves_deposees", {
+        p_reference: intention.reference,
+      })) as string[];
+      // A proof of the same visitor that no order holds: what the policies let go.
+      const libre = `${intention.reference}/libre.png`;
+      await backend.db.query(
+        "insert into storage.objects (bucket_id, name, metadata, contenu) values ('preuves-paiement-privees', $1, '{}', '')",
+        [libre],
+      );
+      // As a visitor's DELETE request: the read policy alone (a filtered read), then the delete
+      // policy alone (a delete without a filter reads no row, so no read policy applies).
+      const enVisiteur = async () =>
+        backend.db.transaction(async (tx) => {
+          await tx.query(
+            "select set_config('request.method', 'DELETE', true), set_config('request.jwt.claims', '{\"role\":\"anon\"}', true)",
+          );
+          await tx.exec("set local role anon");
+          const { rows: visibles } = await tx.query<{ name: string }>(
+            "select name from storage.objects where bucket_id = 'preuves-paiement-privees' and name like $1 || '/%' order by name",
+            [intention.reference],
+          );
+          await tx.exec("delete from storage.objects");
+          return visibles.map((r) => r.name);
+        });
+      expect(await enVisiteur()).toEqual([libre]);
+      expect(await essai(backend.url, "preuves_deposees", { p_reference: intention.reference })).toEqual([
+        retenue,
+      ]);
     });
 
     it("le prélancement ferme l’ouverture et la finalisation", async () => {

@@ -27,6 +27,8 @@ export interface IntentionOuverteJson {
   lienPaiement: string | null;
   preuveExigee: boolean;
   instructions: string | null;
+  remiseXof: number;
+  emballageXof: number;
 }
 
 /** The open payment intent of an order, kept until the order is finalised or replaced. */
@@ -47,6 +49,10 @@ export class IntentionOuverte {
   readonly lienPaiement: string | null;
   readonly preuveExigee: boolean;
   readonly instructions: string | null;
+  /** Discount of the promotion code the backend applied, F CFA. */
+  readonly remiseXof: number;
+  /** Packaging price, F CFA. */
+  readonly emballageXof: number;
 
   constructor(champs: {
     reference: string;
@@ -59,6 +65,8 @@ export class IntentionOuverte {
     lienPaiement?: string | null;
     preuveExigee: boolean;
     instructions?: string | null;
+    remiseXof?: number;
+    emballageXof?: number;
   }) {
     this.reference = champs.reference;
     this.jeton = champs.jeton;
@@ -71,9 +79,14 @@ export class IntentionOuverte {
     this.lienPaiement = adresseHttpsSure(champs.lienPaiement);
     this.preuveExigee = champs.preuveExigee;
     this.instructions = champs.instructions ?? null;
+    this.remiseXof = champs.remiseXof ?? 0;
+    this.emballageXof = champs.emballageXof ?? 0;
   }
 
-  /** Strict reader of the saved form: a value of the wrong type throws `ErreurDeForme`. */
+  /**
+   * Strict reader of the saved form: a value of the wrong type throws `ErreurDeForme`. The discount
+   * and packaging amounts came later: a form saved without them reads them as 0.
+   */
   static depuisJson(valeur: unknown): IntentionOuverte {
     if (!_estObjet(valeur)) throw new ErreurDeForme("intention : objet attendu");
     return new IntentionOuverte({
@@ -87,10 +100,12 @@ export class IntentionOuverte {
       lienPaiement: _texteOuNulStrict(valeur.lienPaiement, "lienPaiement"),
       preuveExigee: _booleenStrict(valeur.preuveExigee, "preuveExigee"),
       instructions: _texteOuNulStrict(valeur.instructions, "instructions"),
+      remiseXof: _entierStrict(valeur.remiseXof, "remiseXof"),
+      emballageXof: _entierStrict(valeur.emballageXof, "emballageXof"),
     });
   }
 
-  /** The exact saved form: ten keys in this order, absent texts as null. */
+  /** The exact saved form: twelve keys in this order, absent texts as null. */
   versJson(): IntentionOuverteJson {
     return {
       reference: this.reference,
@@ -103,6 +118,8 @@ export class IntentionOuverte {
       lienPaiement: this.lienPaiement,
       preuveExigee: this.preuveExigee,
       instructions: this.instructions,
+      remiseXof: this.remiseXof,
+      emballageXof: this.emballageXof,
     };
   }
 }
@@ -115,9 +132,24 @@ export interface CommandeFinalisee {
   jetonSuivi: string;
 }
 
+/**
+ * What an order refusal is about, when the screens may offer a way on: "code_promo", the backend
+ * refused the promotion code (the order may go on without it); "cle_idempotence", the backend will
+ * not replay the key (a new key opens the order anew).
+ */
+export type MotifErreurCommande = "code_promo" | "cle_idempotence";
+
+const _MOTIFS: readonly string[] = ["code_promo", "cle_idempotence"];
+
 /** The failure of an order call; its message is French text shown to the customer unchanged. */
 export class ErreurCommande extends Error {
   override readonly name = "ErreurCommande";
+  constructor(
+    message: string,
+    readonly motif: MotifErreurCommande | null = null,
+  ) {
+    super(message);
+  }
 }
 
 /** A delivery mode that can be chosen in a zone. */
@@ -173,13 +205,16 @@ export interface ClientCommande {
   email?: string;
 }
 
-/** The delivery of an order, as the checkout builds it; the ids are present only when chosen from the lists. */
+/**
+ * The delivery of an order, as the checkout builds it; the ids are present only when chosen from
+ * the lists, the packaging only when it is one of those offered.
+ */
 export interface LivraisonCommande {
   mode: string;
   ville_id?: number;
   commune_id?: number;
   quartier_id?: number;
-  emballage: string;
+  emballage?: string;
   adresse: {
     destinataire: string;
     ville: string;
@@ -196,6 +231,16 @@ export interface LigneDeCommande {
   quantite: number;
 }
 
+/** The gift options of an order; each part present only when the house allows it and it was given. */
+export interface CadeauCommande {
+  /** Handwritten on the card. */
+  message?: string;
+  /** No price anywhere in the parcel. */
+  masquer_prix?: boolean;
+  /** Another person receives the parcel. */
+  destinataire?: { nom: string; telephone?: string };
+}
+
 export interface OuvertureIntention {
   cleIdempotence: string;
   client: ClientCommande;
@@ -206,6 +251,19 @@ export interface OuvertureIntention {
   moyen: string;
   /** Backend universe code, "MA" or "BE". */
   univers: string;
+  /** The promotion code the cart validated; the backend checks it again and prices the order with it. */
+  codePromo?: string | null;
+  /** Present only when the order is a gift. */
+  cadeau?: CadeauCommande | null;
+}
+
+/** The `p_options` of an opening. */
+export function optionsDeLOuverture(o: OuvertureIntention): Record<string, unknown> {
+  return {
+    marketing_optin: o.marketing,
+    cadeau: o.cadeau ?? null,
+    ...(o.codePromo ? { code_promo: o.codePromo } : {}),
+  };
 }
 
 export interface EnvoiPreuve {
@@ -258,11 +316,16 @@ export class CommandeRepository {
           p_paiement: o.moyen,
           p_lignes: o.lignes,
           p_cle_idempotence: o.cleIdempotence,
-          p_options: { marketing_optin: o.marketing, cadeau: null },
+          p_options: optionsDeLOuverture(o),
         }),
       );
       if (reponse === null || reponse === undefined) throw new ErreurDeForme("intention : réponse vide");
-      return intentionDepuisReponse(reponse);
+      const intention = intentionDepuisReponse(reponse);
+      // Without both there is no payment page to open, nor any way to finalise the order.
+      if (intention.reference === "" || intention.jeton === "") {
+        throw new ErreurDeForme("intention : référence ou jeton absent");
+      }
+      return intention;
     } catch (e) {
       throw await erreurDeCommande(e);
     }
@@ -333,6 +396,8 @@ export function intentionDepuisReponse(reponse: unknown): IntentionOuverte {
     lienPaiement: _texteOuNulStrict(reponse.lien_paiement, "lien_paiement"),
     preuveExigee: preuve === true,
     instructions: _texteOuNulStrict(reponse.instructions_paiement, "instructions_paiement"),
+    remiseXof: entier(reponse.remise_xof),
+    emballageXof: entier(reponse.emballage_xof),
   });
 }
 
@@ -348,7 +413,9 @@ export async function erreurDeCommande(erreur: unknown): Promise<ErreurCommande>
       // The pre-launch reading never fails; a broken one must not hide the order error.
     }
   }
-  return new ErreurCommande(_lisible(erreur));
+  const indice = erreur instanceof ErreurBackend ? erreur.indice : null;
+  const motif = indice !== null && _MOTIFS.includes(indice) ? (indice as MotifErreurCommande) : null;
+  return new ErreurCommande(_lisible(erreur), motif);
 }
 
 // First matching row wins.

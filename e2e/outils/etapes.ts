@@ -62,3 +62,42 @@ export async function ouvrirCommeHabitue(page: Page, chemin: string): Promise<vo
 export function onglet(page: Page, nom: "Accueil" | "Catalogue" | "Recherche" | "Panier" | "Compte") {
   return page.getByRole("navigation", { name: "Navigation rapide" }).getByRole("button", { name: nom });
 }
+
+/** The shown page's footer, once scrolled to: it loads only when the bottom of the page nears the view. */
+export async function piedDePage(page: Page) {
+  const pied = page.locator("footer:visible");
+  await expect(async () => {
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll<HTMLElement>("main div")) {
+        if (el.offsetParent !== null && getComputedStyle(el).overflowY === "auto")
+          el.scrollTop = el.scrollHeight;
+      }
+    });
+    await expect(pied).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await pied.scrollIntoViewIfNeeded();
+  return pied;
+}
+
+/** Follows a link of one of the footer's collapsed sections ("Aide", "Informations légales"…). */
+export async function suivreLeLienDuPied(page: Page, rubrique: string, lien: string): Promise<void> {
+  const pied = await piedDePage(page);
+  const titre = pied.getByRole("button", { name: rubrique, exact: true });
+  if ((await titre.getAttribute("aria-expanded")) !== "true") await titre.click();
+  await pied.getByRole("link", { name: lien, exact: true }).click();
+}
+
+/** The code of the last e-mail of a kind sent to an address, read at the stand-in's test mailbox. */
+export async function dernierCodeRecu(email: string, type: "signup" | "recovery"): Promise<string> {
+  const liste = (await _test(`/courriels?email=${encodeURIComponent(email)}`)) as {
+    type: string;
+    code: string;
+  }[];
+  const courriel = liste.filter((c) => c.type === type).at(-1);
+  if (!courriel) throw new Error(`aucun courriel ${type} pour ${email}`);
+  return courriel.code;
+}
+
+let _clients = 0;
+/** A fresh address per journey that changes an account. */
+export const adresseNeuve = (prefixe = "client") => `${prefixe}.${Date.now()}.${++_clients}@essai.test`;

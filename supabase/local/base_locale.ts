@@ -8,6 +8,9 @@ import { PGlite } from "@electric-sql/pglite";
 
 export const RACINE_SUPABASE = new URL("..", import.meta.url).pathname;
 
+/** The hosted platform's own base (roles, accounts, storage), laid before the project's migrations. */
+export const SOCLE_PLATEFORME = join(RACINE_SUPABASE, "local", "socle_plateforme.sql");
+
 /** Runs tasks one at a time, in arrival order; a failed task does not stop the next ones. */
 export class FileDAttente {
   private _fin: Promise<unknown> = Promise.resolve();
@@ -90,6 +93,9 @@ async function _construire(options: OptionsBase): Promise<PGlite> {
       (await db.query<{ nom: string }>("select nom from doublure.migrations")).rows.map((r) => r.nom),
     );
     const nouvelleBase = dejaFaites.size === 0;
+    // A hosted project has this base before its first migration; a database that has recorded
+    // migrations already has it.
+    if (nouvelleBase) await _executerScript(db, { nom: "socle_plateforme.sql", chemin: SOCLE_PLATEFORME });
     for (const script of _scripts(join(RACINE_SUPABASE, "migrations"), [".sql"])) {
       if (dejaFaites.has(script.nom)) continue;
       await _executerScript(db, script);

@@ -1,24 +1,30 @@
 // The glyphs no first screen draws, fetched with the first one asked for.
+import _arrowLeft from "lucide-static/icons/arrow-left.svg?raw";
 import _arrowUpCircle from "lucide-static/icons/arrow-up-circle.svg?raw";
 import _arrowUpDown from "lucide-static/icons/arrow-up-down.svg?raw";
 import _baby from "lucide-static/icons/baby.svg?raw";
+import _banknote from "lucide-static/icons/banknote.svg?raw";
 import _bellRing from "lucide-static/icons/bell-ring.svg?raw";
 import _check from "lucide-static/icons/check.svg?raw";
 import _checkCircle2 from "lucide-static/icons/check-circle-2.svg?raw";
 import _chevronDown from "lucide-static/icons/chevron-down.svg?raw";
+import _circle from "lucide-static/icons/circle.svg?raw";
 import _cloudOff from "lucide-static/icons/cloud-off.svg?raw";
 import _copy from "lucide-static/icons/copy.svg?raw";
 import _externalLink from "lucide-static/icons/external-link.svg?raw";
 import _filter from "lucide-static/icons/filter.svg?raw";
+import _gift from "lucide-static/icons/gift.svg?raw";
 import _hash from "lucide-static/icons/hash.svg?raw";
 import _helpCircle from "lucide-static/icons/help-circle.svg?raw";
 import _history from "lucide-static/icons/history.svg?raw";
 import _info from "lucide-static/icons/info.svg?raw";
+import _landmark from "lucide-static/icons/landmark.svg?raw";
 import _layers from "lucide-static/icons/layers.svg?raw";
 import _lifeBuoy from "lucide-static/icons/life-buoy.svg?raw";
 import _link2 from "lucide-static/icons/link-2.svg?raw";
 import _loader2 from "lucide-static/icons/loader-2.svg?raw";
 import _mail from "lucide-static/icons/mail.svg?raw";
+import _mailCheck from "lucide-static/icons/mail-check.svg?raw";
 import _mapPin from "lucide-static/icons/map-pin.svg?raw";
 import _minus from "lucide-static/icons/minus.svg?raw";
 import _monitor from "lucide-static/icons/monitor.svg?raw";
@@ -32,6 +38,7 @@ import _send from "lucide-static/icons/send.svg?raw";
 import _share from "lucide-static/icons/share.svg?raw";
 import _share2 from "lucide-static/icons/share-2.svg?raw";
 import _slidersHorizontal from "lucide-static/icons/sliders-horizontal.svg?raw";
+import _smartphone from "lucide-static/icons/smartphone.svg?raw";
 import _star from "lucide-static/icons/star.svg?raw";
 import _sun from "lucide-static/icons/sun.svg?raw";
 import _tag from "lucide-static/icons/tag.svg?raw";
@@ -39,26 +46,32 @@ import _trash2 from "lucide-static/icons/trash-2.svg?raw";
 import _zoomIn from "lucide-static/icons/zoom-in.svg?raw";
 
 export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
+  "arrow-left": _arrowLeft,
   "arrow-up-circle": _arrowUpCircle,
   "arrow-up-down": _arrowUpDown,
   baby: _baby,
+  banknote: _banknote,
   "bell-ring": _bellRing,
   check: _check,
   "check-circle2": _checkCircle2,
   "chevron-down": _chevronDown,
+  circle: _circle,
   "cloud-off": _cloudOff,
   copy: _copy,
   "external-link": _externalLink,
   filter: _filter,
+  gift: _gift,
   hash: _hash,
   "help-circle": _helpCircle,
   history: _history,
   info: _info,
+  landmark: _landmark,
   layers: _layers,
   "life-buoy": _lifeBuoy,
   link2: _link2,
   loader2: _loader2,
   mail: _mail,
+  "mail-check": _mailCheck,
   "map-pin": _mapPin,
   minus: _minus,
   monitor: _monitor,
@@ -72,6 +85,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   share: _share,
   share2: _share2,
   "sliders-horizontal": _slidersHorizontal,
+  smartphone: _smartphone,
   star: _star,
   sun: _sun,
   tag: _tag,

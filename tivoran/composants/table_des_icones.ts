@@ -1,4 +1,4 @@
-// The icon table: the 65 names the screens look glyphs up in, drawn from Lucide's SVG files
+// The icon table: the 72 names the screens look glyphs up in, drawn from Lucide's SVG files
 // (imported as text at build time and parsed once into element descriptions).
 // Six names are spelt there with a hyphen before the digit (check-circle-2, clock-3, link-2,
 // loader-2, share-2, trash-2); some others are Lucide aliases of renamed icons.
@@ -43,12 +43,14 @@ export interface Glyphe {
 /** Every name of the table, in the order of its files. */
 export const NOMS_D_ICONES = [
   "alert-triangle",
+  "arrow-left",
   "arrow-left-right",
   "arrow-right",
   "arrow-up-circle",
   "arrow-up-down",
   "baby",
   "badge-check",
+  "banknote",
   "bell-ring",
   "book-open",
   "check",
@@ -56,6 +58,7 @@ export const NOMS_D_ICONES = [
   "chevron-down",
   "chevron-left",
   "chevron-right",
+  "circle",
   "clock3",
   "cloud-off",
   "contrast",
@@ -63,18 +66,21 @@ export const NOMS_D_ICONES = [
   "download",
   "external-link",
   "filter",
+  "gift",
   "hash",
   "heart",
   "help-circle",
   "history",
   "home",
   "info",
+  "landmark",
   "layers",
   "layout-grid",
   "life-buoy",
   "link2",
   "loader2",
   "mail",
+  "mail-check",
   "map-pin",
   "menu",
   "message-circle",
@@ -97,6 +103,7 @@ export const NOMS_D_ICONES = [
   "shield-check",
   "shopping-bag",
   "sliders-horizontal",
+  "smartphone",
   "sparkles",
   "star",
   "sun",

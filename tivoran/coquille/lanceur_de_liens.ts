@@ -1,34 +1,36 @@
-// Hands a link to the system: only a secure web address, or the "tel:" and "mailto:" forms the
-// application builds itself, is ever followed.
-import { adresseHttpsSure, lienExterneSur } from "../metier/liens_surs";
+// Hands a link to the system (a new browsing context for a web address; the Android host opens the
+// browser, the dialler or the mail application that owns the link). Only secure web addresses and
+// the "tel:" and "mailto:" forms the application builds itself are followed.
+import { adresseHttpsSure, lienOuvrableSur } from "../metier/liens_surs";
 import { journal } from "../plateforme/journal";
-import { ouvrirDansLeSysteme } from "../plateforme/ouverture_de_liens";
 
-/** Opens a secure web address; anything else is ignored. */
 export function ouvrirAdresseExterne(adresse: string): void {
   const sure = adresseHttpsSure(adresse);
   if (!sure) {
     journal(`Lien ignoré : « ${adresse} » n’est pas une adresse https.`);
     return;
   }
-  ouvrirDansLeSysteme(sure);
+  window.open(sure, "_blank", "noopener,noreferrer");
 }
 
 /**
- * Opens a secure web address, a "tel:" or a "mailto:" link; resolves with whether it was handed to
- * the system (whether an application took it cannot be known).
+ * A secure web address, a "tel:" number or a "mailto:" address handed to the system; false, with
+ * nothing opened, for anything else.
  */
-export async function ouvrirLien(adresse: string): Promise<boolean> {
-  const sur = lienExterneSur(adresse);
-  if (!sur) {
-    journal(`Lien ignoré : « ${adresse} » n’est ni https, ni tel:, ni mailto:.`);
+export function ouvrirLien(lien: string): boolean {
+  const sur = lienOuvrableSur(lien);
+  if (sur === null || sur.startsWith("/")) {
+    journal(`Lien ignoré : « ${lien} » ne s’ouvre pas hors de l’application.`);
     return false;
   }
-  try {
-    ouvrirDansLeSysteme(sur);
+  if (sur.startsWith("https:")) {
+    window.open(sur, "_blank", "noopener,noreferrer");
     return true;
-  } catch (e) {
-    journal(`Lien non ouvert : ${e instanceof Error ? e.message : String(e)}`);
-    return false;
   }
+  // The dialler and the mail application take over from a followed link; the page stays.
+  const ancre = document.createElement("a");
+  ancre.href = sur;
+  ancre.rel = "noopener";
+  ancre.click();
+  return true;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { adresseHttpsSure, cheminInterneSur, lienExterneSur, lienOuvrableSur, lienSur } from "./liens_surs";
+import { adresseHttpsSure, cheminInterneSur, lienOuvrableSur, lienSur } from "./liens_surs";
 
 describe("liens venus du backend", () => {
   it.each<[string, unknown, string | null]>([
@@ -51,19 +51,5 @@ describe("liens que l’application construit", () => {
     ["javascript:alert(1)", null],
   ])("%j", (valeur, attendu) => {
     expect(lienOuvrableSur(valeur)).toBe(attendu);
-  });
-});
-
-describe("liens donnés au système", () => {
-  it.each<[unknown, string | null]>([
-    ["tel:+2250700000000", "tel:+2250700000000"],
-    ["mailto:contact@maisonkorvel.ci", "mailto:contact@maisonkorvel.ci"],
-    ["https://wa.me/?text=Bonjour", "https://wa.me/?text=Bonjour"],
-    // An internal path is the router's, never the system's.
-    ["/maroquinerie", null],
-    ["http://www.exemple.com", null],
-    ["intent://scan#Intent;scheme=x;end", null],
-  ])("%j", (valeur, attendu) => {
-    expect(lienExterneSur(valeur)).toBe(attendu);
   });
 });

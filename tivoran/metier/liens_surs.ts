@@ -46,21 +46,16 @@ export function lienSur(valeur: unknown): string | null {
   return cheminInterneSur(valeur) ?? adresseHttpsSure(valeur);
 }
 
-/** A link for the system to open: a secure web address, "tel:" with digits, "mailto:" with a plain address. */
-export function lienExterneSur(valeur: unknown): string | null {
-  const https = adresseHttpsSure(valeur);
-  if (https !== null) return https;
-  if (typeof valeur !== "string") return null;
-  const texte = valeur.trim();
-  if (/^tel:\+?\d+$/.test(texte)) return texte;
-  if (/^mailto:[^\s@:/?#\\]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(texte)) return texte;
-  return null;
-}
-
 /**
  * A link the screens may open: a backend link as above, or one of the forms the application builds
  * itself: "tel:" with a plus sign and digits, "mailto:" with a plain e-mail address.
  */
 export function lienOuvrableSur(valeur: unknown): string | null {
-  return cheminInterneSur(valeur) ?? lienExterneSur(valeur);
+  const lien = lienSur(valeur);
+  if (lien !== null) return lien;
+  if (typeof valeur !== "string") return null;
+  const texte = valeur.trim();
+  if (/^tel:\+?\d+$/.test(texte)) return texte;
+  if (/^mailto:[^\s@:/?#\\]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/.test(texte)) return texte;
+  return null;
 }

@@ -1,10 +1,12 @@
 import type { AuthChangeEvent, Session, SupportedStorage } from "@supabase/auth-js";
+import { SignJWT } from "jose";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { adresseBackendDeTest } from "../../supabase/local/pour_tests";
 import { CLIENT_DEMO } from "../donnees/backend_essai";
 import { authChargee } from "./auth_a_la_demande";
-import { creerClientBackend } from "./backend";
-import { executer } from "./erreurs";
+import { creerClientBackend, DELAIS_REQUETE_MS } from "./backend";
+import { ErreurBackend, ErreurConnexion, executer } from "./erreurs";
+import { partagerEnVol } from "./lectures_partagees";
 
 const ADRESSE = "http://127.0.0.1:9";
 const CLE = "cle-anonyme";
@@ -42,7 +44,10 @@ const sessionEnregistree = {
   user: { id: "client-1", aud: "authenticated", app_metadata: {}, user_metadata: {}, created_at: "" },
 };
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe("creerClientBackend", () => {
   it.each([
@@ -153,5 +158,156 @@ describe("the session client, loaded on first need (stand-in backend)", () => {
     await vi.waitFor(() => expect(temoin.entendus.at(-1)).toEqual(["SIGNED_OUT", null]));
     expect(abonne.entendus).toHaveLength(2);
     expect(parti.entendus).toEqual([]);
+  });
+});
+
+/**
+ * A fetch whose requests never answer until released, as a dead network does; an abort rejects
+ * them as the browser's fetch does. `corpsSuspendu`: the headers come, the body never ends.
+ */
+function reseauSuspendu({ corpsSuspendu = false } = {}) {
+  const envoyees: string[] = [];
+  let liberer = false;
+  vi.stubGlobal(
+    "fetch",
+    vi.fn((url: string | URL, init?: RequestInit) => {
+      envoyees.push(new URL(String(url)).pathname);
+      if (liberer) return Promise.resolve(new Response("[1]", { status: 200 }));
+      return new Promise<Response>((resoudre, rejeter) => {
+        const signal = init?.signal;
+        const abandon = () => rejeter(signal?.reason ?? new DOMException("aborted", "AbortError"));
+        signal?.addEventListener("abort", abandon);
+        if (corpsSuspendu) {
+          const corps = new ReadableStream({
+            start(c) {
+              c.enqueue(new TextEncoder().encode("[1,"));
+              signal?.addEventListener("abort", () => c.error(signal.reason));
+            },
+          });
+          resoudre(new Response(corps, { status: 200 }));
+        }
+      });
+    }),
+  );
+  return {
+    envoyees,
+    liberer: () => {
+      liberer = true;
+    },
+  };
+}
+
+describe("the time limit of every request (fake clock)", () => {
+  const client = () =>
+    creerClientBackend({ adresse: ADRESSE, cleAnonyme: CLE, stockage: stockageAvec(null) });
+
+  it.each([
+    [
+      "a procedure that never answers",
+      (c: ReturnType<typeof client>) => executer(c.rpc("mon_client_id")),
+      false,
+    ],
+    [
+      "a table read that never answers",
+      (c: ReturnType<typeof client>) => executer(c.from("produits").select("id")),
+      false,
+    ],
+    [
+      "a table read whose body never ends",
+      (c: ReturnType<typeof client>) => executer(c.from("produits").select("id")),
+      true,
+    ],
+  ])("%s fails as a connection failure at its limit, not before", async (_, lire, corpsSuspendu) => {
+    vi.useFakeTimers();
+    const reseau = reseauSuspendu({ corpsSuspendu });
+    const issue = lire(client()).then(
+      () => "réussie",
+      (e: unknown) => e,
+    );
+    await vi.advanceTimersByTimeAsync(DELAIS_REQUETE_MS.donnees - 1);
+    expect(await Promise.race([issue, Promise.resolve("en attente")])).toBe("en attente");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await issue).toBeInstanceOf(ErreurConnexion);
+    // No retry behind the caller's back: one request, abandoned.
+    expect(reseau.envoyees).toHaveLength(1);
+  });
+
+  it("a shared read that times out is dropped for all its sharers; the next read is a new request", async () => {
+    vi.useFakeTimers();
+    const reseau = reseauSuspendu();
+    const c = client();
+    const lire = () => partagerEnVol(c, "produits", () => executer(c.from("produits").select("id")));
+    const issues = [lire(), lire()].map((p) => p.catch((e: unknown) => e));
+    await vi.advanceTimersByTimeAsync(DELAIS_REQUETE_MS.donnees);
+    for (const issue of issues) expect(await issue).toBeInstanceOf(ErreurConnexion);
+    expect(reseau.envoyees).toHaveLength(1);
+
+    reseau.liberer();
+    expect(await lire()).toEqual([1]);
+    expect(reseau.envoyees).toHaveLength(2);
+  });
+
+  it("file operations have the longer file limit", async () => {
+    vi.useFakeTimers();
+    reseauSuspendu();
+    const issue = client()
+      .storage.from("preuves")
+      .upload("a/b.png", new Blob(["x"]))
+      .then((r) => r.error);
+    await vi.advanceTimersByTimeAsync(DELAIS_REQUETE_MS.donnees);
+    expect(await Promise.race([issue, Promise.resolve("en attente")])).toBe("en attente");
+    await vi.advanceTimersByTimeAsync(DELAIS_REQUETE_MS.fichiers - DELAIS_REQUETE_MS.donnees);
+    expect(await issue).toBeTruthy();
+  });
+});
+
+describe("a saved session that the backend refuses (stand-in backend)", () => {
+  /** A session of the demo customer whose access token is signed with another secret. */
+  async function sessionSigneeAilleurs() {
+    const maintenant = Math.floor(Date.now() / 1000);
+    const jeton = await new SignJWT({
+      role: "authenticated",
+      aud: "authenticated",
+      sub: "5b1a7a47-0000-4000-8000-000000000001",
+      session_id: "x",
+    })
+      .setProtectedHeader({ alg: "HS256", typ: "JWT" })
+      .setIssuedAt(maintenant)
+      .setExpirationTime(maintenant + 3600)
+      .sign(new TextEncoder().encode("un-autre-secret-que-celui-du-projet-32-octets"));
+    return { ...sessionEnregistree, access_token: jeton, expires_at: maintenant + 3600 };
+  }
+
+  it("public reads answer as a visitor, and the session ends once on this device", async () => {
+    const stockage = stockageAvec(await sessionSigneeAilleurs());
+    const client = creerClientBackend({ adresse: adresseBackendDeTest(), stockage });
+    const evenements: AuthChangeEvent[] = [];
+    client.auth.onAuthStateChange((e) => void evenements.push(e));
+
+    const [produits, clientId] = await Promise.all([
+      executer(client.from("produits").select("id").limit(2)),
+      executer(client.rpc("mon_client_id")),
+    ]);
+    expect(produits).toHaveLength(2);
+    expect(clientId).toBeNull();
+    expect(await stockage.getItem("korvel.session")).toBeNull();
+    await vi.waitFor(() => expect(evenements).toContain("SIGNED_OUT"));
+    expect(evenements.filter((e) => e === "SIGNED_OUT")).toHaveLength(1);
+    expect((await client.auth.getSession()).data.session).toBeNull();
+  });
+
+  it("a refusal of what a valid session asks keeps the session", async () => {
+    const stockage = stockageAvec(null);
+    const client = creerClientBackend({ adresse: adresseBackendDeTest(), stockage });
+    const { error } = await client.auth.signInWithPassword({
+      email: CLIENT_DEMO.email,
+      password: CLIENT_DEMO.motDePasse,
+    });
+    expect(error).toBeNull();
+    const refus = await executer(client.from("produits").insert({ nom: "intrus" })).catch((e: unknown) => e);
+    expect(refus).toBeInstanceOf(ErreurBackend);
+    expect((refus as ErreurBackend).statut).toBe(403);
+    expect((await client.auth.getSession()).data.session).not.toBeNull();
+    await client.auth.stopAutoRefresh();
   });
 });

@@ -9,6 +9,8 @@ import type { StorageClient } from "@supabase/storage-js";
 import { type AuthALaDemande, type AuthDuClient, authALaDemande } from "./auth_a_la_demande";
 import { Configuration } from "./configuration";
 import { ErreurConnexion } from "./erreurs";
+import { journal } from "./journal";
+import { ErreurDelaiDepasse } from "./minuteries";
 import { PreferencesAppareil } from "./preferences";
 
 type _Seau = ReturnType<StorageClient["from"]>;
@@ -52,18 +54,167 @@ export interface OptionsClient {
 }
 
 /**
- * A fetch that names the project and the caller on every data and storage request: `apikey` is the
- * anonymous key, `Authorization` the session's access token, or the anonymous key when signed out
- * (then without loading the session client). Headers the request already sets win.
+ * Time limits of one backend request, ms, from its start (the session lookup included) to its last
+ * byte. A request past its limit is abandoned and fails as a connection failure, so a read shared
+ * in flight is dropped and the next one starts anew.
  */
-function _fetchAuthentifie(cleAnonyme: string, session: AuthALaDemande): typeof fetch {
+export const DELAIS_REQUETE_MS = {
+  /** Table reads, procedures and the session service. */
+  donnees: 15_000,
+  /** File uploads and downloads: a proof of payment is a few megabytes on a mobile network. */
+  fichiers: 60_000,
+} as const;
+
+/** Codes of the REST interface that refuse the token itself (bad signature, expired, unreadable). */
+const _REFUS_DU_JETON_REST = new Set(["PGRST301", "PGRST303"]);
+
+/**
+ * Whether an answer refuses the caller's token itself, rather than what the caller asked. The
+ * storage service answers 400 with the status in its body, and "jwt…"/"invalid signature" messages.
+ */
+function _refusDuJeton(reponse: Response, corps: ArrayBuffer): boolean {
+  if (reponse.status !== 401 && reponse.status !== 400 && reponse.status !== 403) return false;
+  let valeur: unknown;
+  try {
+    valeur = JSON.parse(new TextDecoder().decode(corps));
+  } catch {
+    return false;
+  }
+  if (!valeur || typeof valeur !== "object") return false;
+  const { code, statusCode, message } = valeur as Record<string, unknown>;
+  if (reponse.status === 401 && typeof code === "string" && _REFUS_DU_JETON_REST.has(code)) return true;
+  return (
+    (statusCode === "401" || statusCode === "403") &&
+    typeof message === "string" &&
+    /\bjwt\b|signature/i.test(message)
+  );
+}
+
+/** The abandon of a request past its limit; named so that postgrest-js does not retry it. */
+function _delaiDepasse(ms: number): DOMException {
+  return new DOMException(`Délai de ${Math.round(ms / 1000)} s dépassé`, "AbortError");
+}
+
+/** `promesse`, or a rejection with the signal's reason as soon as it aborts. */
+function _jusquA<T>(promesse: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resoudre, rejeter) => {
+    const abandon = () => rejeter(signal.reason);
+    signal.addEventListener("abort", abandon, { once: true });
+    promesse.then(
+      (v) => {
+        signal.removeEventListener("abort", abandon);
+        resoudre(v);
+      },
+      (e) => {
+        signal.removeEventListener("abort", abandon);
+        rejeter(e);
+      },
+    );
+  });
+}
+
+/**
+ * `fetch` under a time limit covering the whole answer: the body is read here, within the limit,
+ * and handed on in memory. A caller's own abort still aborts it.
+ */
+export function fetchAvecDelai(
+  delaiMs: number,
+  envoyer: (signal: AbortSignal) => Promise<Response>,
+  signalAppelant?: AbortSignal | null,
+): Promise<{ reponse: Response; corps: ArrayBuffer }> {
+  const controleur = new AbortController();
+  const minuterie = setTimeout(() => controleur.abort(_delaiDepasse(delaiMs)), delaiMs);
+  const suivreAppelant = () => controleur.abort(signalAppelant?.reason);
+  if (signalAppelant?.aborted) suivreAppelant();
+  else signalAppelant?.addEventListener("abort", suivreAppelant, { once: true });
+  return _jusquA(
+    (async () => {
+      const reponse = await envoyer(controleur.signal);
+      return { reponse, corps: await reponse.arrayBuffer() };
+    })(),
+    controleur.signal,
+  ).finally(() => {
+    clearTimeout(minuterie);
+    signalAppelant?.removeEventListener("abort", suivreAppelant);
+  });
+}
+
+function _reponseEnMemoire(reponse: Response, corps: ArrayBuffer): Response {
+  const sansCorps = reponse.status === 204 || reponse.status === 205 || reponse.status === 304;
+  const entetes = new Headers(reponse.headers);
+  // The body is already decoded.
+  entetes.delete("content-encoding");
+  entetes.delete("content-length");
+  return new Response(sansCorps ? null : corps, {
+    status: reponse.status,
+    statusText: reponse.statusText,
+    headers: entetes,
+  });
+}
+
+/**
+ * A fetch that names the project and the caller on every data and storage request, under its time
+ * limit: `apikey` is the anonymous key, `Authorization` the session's access token, or the
+ * anonymous key when signed out (then without loading the session client). Headers the request
+ * already sets win. When the backend refuses the session's token itself (signed with another
+ * secret, expired for good), the session ends on this device and the request is made again as a
+ * visitor, within the same limit.
+ */
+function _fetchAuthentifie(
+  cleAnonyme: string,
+  session: AuthALaDemande,
+  delaiMs: number,
+  finDeSession: () => Promise<void>,
+): typeof fetch {
   return async (entree, init) => {
-    const auth = await session.clientPourRequete();
-    const jeton = (auth && (await auth.getSession()).data.session?.access_token) ?? cleAnonyme;
-    const entetes = new Headers(init?.headers);
-    if (!entetes.has("apikey")) entetes.set("apikey", cleAnonyme);
-    if (!entetes.has("Authorization")) entetes.set("Authorization", `Bearer ${jeton}`);
-    return fetch(entree, { ...init, headers: entetes });
+    const envoyer = async (signal: AbortSignal) => {
+      const entetes = new Headers(init?.headers);
+      let jeton = cleAnonyme;
+      if (!entetes.has("Authorization")) {
+        const auth = await _jusquA(session.clientPourRequete(), signal);
+        jeton = (auth && (await _jusquA(auth.getSession(), signal)).data.session?.access_token) ?? cleAnonyme;
+        entetes.set("Authorization", `Bearer ${jeton}`);
+      }
+      if (!entetes.has("apikey")) entetes.set("apikey", cleAnonyme);
+      let reponse = await fetch(entree, { ...init, headers: entetes, signal });
+      if (jeton === cleAnonyme || reponse.ok) return reponse;
+      const corps = await reponse.arrayBuffer();
+      if (!_refusDuJeton(reponse, corps)) return _reponseEnMemoire(reponse, corps);
+      await _jusquA(finDeSession(), signal);
+      entetes.set("Authorization", `Bearer ${cleAnonyme}`);
+      reponse = await fetch(entree, { ...init, headers: entetes, signal });
+      return reponse;
+    };
+    const { reponse, corps } = await fetchAvecDelai(delaiMs, envoyer, init?.signal);
+    return _reponseEnMemoire(reponse, corps);
+  };
+}
+
+/** `fetch` for the session service, under the data limit. */
+function _fetchDeSession(delaiMs: number): typeof fetch {
+  return async (entree, init) => {
+    const { reponse, corps } = await fetchAvecDelai(
+      delaiMs,
+      (signal) => fetch(entree, { ...init, signal }),
+      init?.signal,
+    );
+    return _reponseEnMemoire(reponse, corps);
+  };
+}
+
+/** One end of the session at a time: concurrent refusals wait on the same sign-out. */
+function _finDeSessionPartagee(auth: AuthDuClient): () => Promise<void> {
+  let enCours: Promise<void> | null = null;
+  return () => {
+    enCours ??= (async () => {
+      journal("Session refusée par le backend : fermée sur cet appareil.");
+      // A sign-out that fails still leaves the request to go on as a visitor.
+      await auth.signOut({ scope: "local" }).catch(() => undefined);
+    })().finally(() => {
+      enCours = null;
+    });
+    return enCours;
   };
 }
 
@@ -84,12 +235,17 @@ export function creerClientBackend(options: OptionsClient = {}): ClientBackend {
     autoRefreshToken: true,
     storage: options.stockage ?? _stockageSession,
     storageKey: "korvel.session",
+    fetch: _fetchDeSession(DELAIS_REQUETE_MS.donnees),
   });
-  const requete = _fetchAuthentifie(cle, session);
+  const finDeSession = _finDeSessionPartagee(session.auth);
+  const requete = _fetchAuthentifie(cle, session, DELAIS_REQUETE_MS.donnees, finDeSession);
   const rest = new PostgrestClient(new URL("rest/v1", base).href, { schema: "public", fetch: requete });
   return {
     auth: session.auth,
-    storage: _stockageALaDemande(new URL("storage/v1", base).href, requete),
+    storage: _stockageALaDemande(
+      new URL("storage/v1", base).href,
+      _fetchAuthentifie(cle, session, DELAIS_REQUETE_MS.fichiers, finDeSession),
+    ),
     from: rest.from.bind(rest),
     rpc: rest.rpc.bind(rest),
   };
@@ -120,9 +276,13 @@ function _stockageALaDemande(adresse: string, requete: typeof fetch): ClientBack
 let _client: ClientBackend | null = null;
 let _demarrage: Promise<ClientBackend> | null = null;
 
+/** Limit of the check that the backend answers, ms (the start-up's own limit for it). */
+export const DELAI_SANTE_MS = 12_000;
+
 /**
- * The single start of the backend client: creates it and checks that the backend answers.
- * A pending or successful start is shared; a failed one is forgotten so that a retry starts again.
+ * The single start of the backend client: creates it and checks that the backend answers, within
+ * its limit. A pending or successful start is shared; a failed one is forgotten so that a retry
+ * starts again.
  */
 export function raccorderBackend(): Promise<ClientBackend> {
   if (_demarrage) return _demarrage;
@@ -131,10 +291,15 @@ export function raccorderBackend(): Promise<ClientBackend> {
     _client = client;
     let reponse: Response;
     try {
-      reponse = await fetch(`${Configuration.adresseBackend}/auth/v1/health`, {
-        headers: { apikey: Configuration.cleAnonyme },
-      });
+      ({ reponse } = await fetchAvecDelai(DELAI_SANTE_MS, (signal) =>
+        fetch(`${Configuration.adresseBackend}/auth/v1/health`, {
+          headers: { apikey: Configuration.cleAnonyme },
+          signal,
+        }),
+      ));
     } catch (e) {
+      if (e instanceof DOMException && e.name === "AbortError")
+        throw new ErreurDelaiDepasse(`backend muet depuis ${DELAI_SANTE_MS} ms`);
       throw new ErreurConnexion("backend injoignable", { cause: e });
     }
     if (!reponse.ok) throw new ErreurConnexion(`backend indisponible (${reponse.status})`);

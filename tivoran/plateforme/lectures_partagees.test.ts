@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ErreurConnexion } from "./erreurs";
 import {
   ATTENTE_MAX_ANTICIPATION_MS,
   anticiper,
@@ -65,6 +66,16 @@ describe("anticipated reads", () => {
       throw new Error("coupure");
     });
     expect(await lectureAnticipeeOu("k", async () => "fraîche")).toBe("fraîche");
+  });
+
+  it("one that fails by connection while its taker waits hands that failure on, without reading twice", async () => {
+    const d = differee<string>();
+    anticiper("k", () => d.promesse);
+    const lire = vi.fn(async () => "fraîche");
+    const prise = lectureAnticipeeOu("k", lire);
+    d.rejeter(new ErreurConnexion("Délai de 15 s dépassé"));
+    await expect(prise).rejects.toBeInstanceOf(ErreurConnexion);
+    expect(lire).not.toHaveBeenCalled();
   });
 
   it("one still waiting is not started twice; a failed one is replaced", async () => {

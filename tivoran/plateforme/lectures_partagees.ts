@@ -5,6 +5,7 @@
 //   is taken by that screen's first read of the same thing instead of starting another.
 // Neither keeps a result once it has been handed out: the next read goes to the backend.
 
+import { ErreurConnexion } from "./erreurs";
 import { retenirLaPremiereVue } from "./premiere_vue";
 
 /** How long an anticipated read waits for its screen, ms; an older one is dropped unused. */
@@ -71,14 +72,20 @@ export function anticiper(cle: string, lire: () => Promise<unknown>): void {
 
 /**
  * The read anticipated under `cle`, taken once; `lire()` when there is none. An anticipated read
- * that failed is not handed out: `lire()` then reads again, as if nothing had been anticipated.
+ * that had already failed when taken is not handed out: `lire()` then reads again, as if nothing had
+ * been anticipated. One that fails while its taker waits on it hands a connection failure (a
+ * time-out included) to the taker, who would otherwise wait twice as long for the same outcome.
  */
 export function lectureAnticipeeOu<T>(cle: string, lire: () => Promise<T>): Promise<T> {
   _oublierLesPerimees();
   const anticipee = _anticipees.get(cle);
   if (!anticipee) return lire();
   _anticipees.delete(cle);
-  return (anticipee.lecture as Promise<T>).catch(() => lire());
+  if (anticipee.echouee) return lire();
+  return (anticipee.lecture as Promise<T>).catch((e: unknown) => {
+    if (e instanceof ErreurConnexion) throw e;
+    return lire();
+  });
 }
 
 /**

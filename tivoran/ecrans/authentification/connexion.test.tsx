@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fermerLaSnackBar, viderSnackBarsPourTests } from "../../composants/snack_bar";
+import { EcranConnexion } from "./connexion";
+import { refus, rendreEcran, serviceDeTest } from "./outils_test";
+
+afterEach(() => {
+  viderSnackBarsPourTests();
+  vi.useRealTimers();
+});
+
+const _aucunMessage = async () => new Map<string, string>();
+
+function _rendre(service = serviceDeTest(), oubli = false) {
+  const rendu = rendreEcran(<EcranConnexion service={service} oubli={oubli} lireMessages={_aucunMessage} />, {
+    chemin: "/connexion",
+  });
+  return { ...rendu, service };
+}
+
+const _courriel = () => screen.getByLabelText("Adresse électronique");
+
+describe("EcranConnexion, sign-in", () => {
+  it("refuses blanks before any call, then signs in and leaves for the account", async () => {
+    const { service, lieu } = _rendre();
+    const u = userEvent.setup();
+    await u.type(_courriel(), "   ");
+    await u.type(screen.getByLabelText("Mot de passe"), "Secret-2026x");
+    await u.click(screen.getByRole("button", { name: "Se connecter" }));
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "Renseignez votre adresse électronique et votre mot de passe.",
+    );
+    expect(service.ouvrirSession).not.toHaveBeenCalled();
+
+    await u.type(_courriel(), "awa@exemple.ci");
+    await u.click(screen.getByRole("button", { name: "Se connecter" }));
+    expect(service.ouvrirSession).toHaveBeenCalledWith("awa@exemple.ci", "Secret-2026x");
+    expect(await screen.findByText("Vous êtes connecté.")).toBeInTheDocument();
+    expect(lieu()).toBe("/compte");
+  });
+
+  it("offers the code for an unconfirmed address, and hides it again after another refusal", async () => {
+    const service = serviceDeTest();
+    service.ouvrirSession
+      .mockImplementationOnce(() => refus("Votre adresse n'est pas encore confirmée.", true))
+      .mockImplementationOnce(() => refus("Adresse électronique ou mot de passe incorrect."));
+    const { lieu } = _rendre(service);
+    const u = userEvent.setup();
+    await u.type(_courriel(), " awa+1@exemple.ci ");
+    await u.type(screen.getByLabelText("Mot de passe"), "Secret-2026x{Enter}");
+    const lien = await screen.findByRole("button", { name: "Saisir le code reçu pour activer mon compte" });
+    expect(_courriel()).toHaveAttribute("aria-invalid", "true");
+    await u.type(screen.getByLabelText("Mot de passe"), "{Enter}");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      "Adresse électronique ou mot de passe incorrect.",
+    );
+    expect(lien).not.toBeInTheDocument();
+
+    service.ouvrirSession.mockImplementationOnce(() =>
+      refus("Votre adresse n'est pas encore confirmée.", true),
+    );
+    await u.type(screen.getByLabelText("Mot de passe"), "{Enter}");
+    await u.click(await screen.findByRole("button", { name: "Saisir le code reçu pour activer mon compte" }));
+    expect(lieu()).toBe("/confirmation-compte?email=awa%2B1%40exemple.ci");
+  });
+});
+
+describe("EcranConnexion, forgotten password", () => {
+  it("asks a code, counts the resend down, and counts refused codes but not malformed ones", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const service = serviceDeTest();
+    service.reinitialiserAvecCode.mockImplementation(() => refus("Ce code a expiré ou ne correspond pas."));
+    _rendre(service);
+    const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await u.click(screen.getByRole("button", { name: "Mot de passe oublié" }));
+    expect(screen.queryByLabelText("Mot de passe")).not.toBeInTheDocument();
+    await u.click(screen.getByRole("button", { name: "Recevoir un code" }));
+    expect(screen.getByRole("alert")).toHaveTextContent("Indiquez d'abord votre adresse électronique.");
+
+    await u.type(_courriel(), "awa@exemple.ci");
+    await u.click(screen.getByRole("button", { name: "Recevoir un code" }));
+    expect(
+      await screen.findByText("Si un compte existe, un code vient de partir vers cette adresse."),
+    ).toBeVisible();
+    expect(screen.getByRole("button", { name: "Renvoyer le code dans 60 s" })).toBeDisabled();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(screen.getByRole("button", { name: "Renvoyer le code dans 59 s" })).toBeDisabled();
+
+    await u.type(screen.getByLabelText("Code reçu"), "12a345");
+    expect(screen.getByLabelText("Code reçu")).toHaveValue("12345");
+    await u.type(screen.getByLabelText("Nouveau mot de passe"), "Nouveau-2026x");
+    await u.type(screen.getByLabelText("Confirmer le mot de passe"), "Nouveau-2026x");
+    await u.click(screen.getByRole("button", { name: "Changer mon mot de passe" }));
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "Saisissez le code reçu, tel qu'il est écrit dans le message.",
+    );
+    expect(service.reinitialiserAvecCode).not.toHaveBeenCalled();
+
+    await u.type(screen.getByLabelText("Code reçu"), "6");
+    const attendus = [
+      "Il vous reste 4 essais avec ce code.",
+      "Il vous reste 3 essais avec ce code.",
+      "Il vous reste 2 essais avec ce code.",
+      "Dernier essai avec ce code avant d'avoir à en demander un nouveau.",
+      "Trop d'essais avec ce code. Demandez un nouveau code pour recommencer.",
+    ];
+    for (const texte of attendus) {
+      await u.click(screen.getByRole("button", { name: "Changer mon mot de passe" }));
+      expect(await screen.findAllByRole("alert")).not.toHaveLength(0);
+      expect(screen.getAllByRole("alert")[0]).toHaveTextContent(
+        `Ce code a expiré ou ne correspond pas. ${texte}`,
+      );
+    }
+    expect(service.reinitialiserAvecCode).toHaveBeenLastCalledWith(
+      "awa@exemple.ci",
+      "123456",
+      "Nouveau-2026x",
+    );
+    expect(screen.getByRole("button", { name: "Changer mon mot de passe" })).toBeDisabled();
+    expect(screen.getByLabelText("Code reçu")).toBeDisabled();
+
+    await u.click(screen.getByRole("button", { name: "Revenir à la connexion" }));
+    await u.click(screen.getByRole("button", { name: "Mot de passe oublié" }));
+    expect(screen.getByRole("button", { name: "Recevoir un code" })).toBeEnabled();
+    expect(screen.queryByLabelText("Code reçu")).not.toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(_courriel()).toHaveValue("awa@exemple.ci");
+  });
+
+  it("changes the password and signs in; a mismatch or weak password is refused first", async () => {
+    const { service, lieu } = _rendre(serviceDeTest(), true);
+    const u = userEvent.setup();
+    await u.type(_courriel(), "awa@exemple.ci");
+    await u.click(screen.getByRole("button", { name: "Recevoir un code" }));
+    await u.type(await screen.findByLabelText("Code reçu"), "123456");
+    const nouveau = screen.getByLabelText("Nouveau mot de passe");
+    await u.type(nouveau, "court");
+    await u.click(screen.getByRole("button", { name: "Changer mon mot de passe" }));
+    expect(screen.getByRole("alert")).toHaveTextContent(
+      "Nouveau mot de passe : au moins dix caractères, dont une minuscule, une majuscule et un chiffre.",
+    );
+    await u.clear(nouveau);
+    await u.type(nouveau, "Nouveau-2026x");
+    await u.type(screen.getByLabelText("Confirmer le mot de passe"), "Nouveau-2026y");
+    await u.click(screen.getByRole("button", { name: "Changer mon mot de passe" }));
+    expect(screen.getByRole("alert")).toHaveTextContent("Les deux mots de passe ne sont pas identiques.");
+    fireEvent.change(screen.getByLabelText("Confirmer le mot de passe"), {
+      target: { value: "Nouveau-2026x" },
+    });
+    await u.click(screen.getByRole("button", { name: "Changer mon mot de passe" }));
+    await waitFor(() => expect(lieu()).toBe("/compte"));
+    // The code request's note shows first; this one follows it.
+    act(() => fermerLaSnackBar());
+    expect(await screen.findByText("Votre mot de passe est changé. Vous êtes connecté.")).toBeVisible();
+    expect(service.reinitialiserAvecCode).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the checklist of the new password as it is typed", async () => {
+    _rendre(serviceDeTest(), true);
+    const u = userEvent.setup();
+    await u.type(_courriel(), "awa@exemple.ci");
+    await u.click(screen.getByRole("button", { name: "Recevoir un code" }));
+    await u.type(await screen.findByLabelText("Nouveau mot de passe"), "Abcdefghij");
+    const liste = within(screen.getByRole("list"));
+    expect(liste.getAllByRole("listitem").map((li) => li.textContent)).toEqual([
+      "Dix caractères au moins, remplie",
+      "Une minuscule, remplie",
+      "Une majuscule, remplie",
+      "Un chiffre, à remplir",
+    ]);
+  });
+});

@@ -1,0 +1,5 @@
+// The advice list and article pages, one chunk for both: the related-advice block and its compact
+// card travel with the pages that place them, not with these.
+export { lireLesConseils, lireUnConseil } from "../../donnees/conseils";
+export { EcranConseils } from "./liste_conseils";
+export { EcranArticleConseil } from "./page_article";
