@@ -30,6 +30,7 @@ import _mapPin from "lucide-static/icons/map-pin.svg?raw";
 import _minus from "lucide-static/icons/minus.svg?raw";
 import _monitor from "lucide-static/icons/monitor.svg?raw";
 import _moon from "lucide-static/icons/moon.svg?raw";
+import _package from "lucide-static/icons/package.svg?raw";
 import _pencil from "lucide-static/icons/pencil.svg?raw";
 import _phone from "lucide-static/icons/phone.svg?raw";
 import _plus from "lucide-static/icons/plus.svg?raw";
@@ -78,6 +79,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   minus: _minus,
   monitor: _monitor,
   moon: _moon,
+  package: _package,
   pencil: _pencil,
   phone: _phone,
   plus: _plus,
