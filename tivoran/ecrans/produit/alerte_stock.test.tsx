@@ -110,7 +110,7 @@ describe("FormulaireAlerteStock on the sheet", () => {
   });
 
   it("a second tap while the request runs does nothing; a refusal shows its message and keeps the form", async () => {
-    let ouvrir = () => undefined as void;
+    let ouvrir: () => void = () => undefined;
     const porte = new Promise<void>((r) => {
       ouvrir = r;
     });

@@ -132,10 +132,12 @@ export function FormulaireAvis({ connecte, surEnvoi }: { connecte: boolean; surE
           <span>{confirmation}</span>
         </p>
       ) : (
+        // biome-ignore lint/a11y/useSemanticElements: a named part of the section; nothing is submitted by the browser
         <div className={styles.champs} role="group" aria-labelledby={`${id}-titre`}>
           <h3 className={styles.titreFormulaire} id={`${id}-titre`}>
             Donner votre avis
           </h3>
+          {/* biome-ignore lint/a11y/useSemanticElements: the stars are buttons, not a set of form controls */}
           <div className={styles.e16} role="group" aria-labelledby={`${id}-note`}>
             <span id={`${id}-note`}>
               <Etiquette texte="Votre note" />

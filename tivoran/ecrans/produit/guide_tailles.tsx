@@ -72,7 +72,7 @@ function _Tableau({ guide, largeurMin }: { guide: GuideDeTailles; largeurMin: nu
   if (colonnes.length === 0) return null;
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the table scrolls sideways; the keyboard reaches it.
-    <div className={styles.defilement} role="region" aria-labelledby={id} tabIndex={0}>
+    <section className={styles.defilement} aria-labelledby={id} tabIndex={0}>
       <table className={styles.tableau} style={{ minWidth: largeurMin }}>
         <caption id={id} className={styles.legende}>{`Tableau du guide : ${guide.nom}`}</caption>
         <thead>
@@ -95,7 +95,7 @@ function _Tableau({ guide, largeurMin }: { guide: GuideDeTailles; largeurMin: nu
           ))}
         </tbody>
       </table>
-    </div>
+    </section>
   );
 }
 
