@@ -436,8 +436,8 @@ describe("commande contre le backend", () => {
     expect(intention.preuveExigee).toBe(true);
     expect(intention.instructions).toContain(intention.reference);
 
-    // The same key replays the first answer: one order.
-    const rejouee = await _ouvrir(adresse, cle, [{ sku: articles[1].sku, quantite: 5 }]);
+    // The same key and payload replay the first answer: one order.
+    const rejouee = await _ouvrir(adresse, cle);
     expect(rejouee.intention).toEqual(intention);
 
     const depot = new CommandeRepository(clientDeTest(adresse));

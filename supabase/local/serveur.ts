@@ -341,7 +341,7 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
     }
     if (service === "auth") {
       const porteur = identite && !("statut" in identite) ? identite.porteur : null;
-      return auth.traiter(methode, sousChemin, url, corps, porteur);
+      return auth.traiter(methode, sousChemin, url, corps, porteur, req.socket.remoteAddress ?? "");
     }
     return rest.traiter(req, url, sousChemin, corps, ctx!);
   }
