@@ -9,6 +9,7 @@ import _check from "lucide-static/icons/check.svg?raw";
 import _checkCircle2 from "lucide-static/icons/check-circle-2.svg?raw";
 import _chevronDown from "lucide-static/icons/chevron-down.svg?raw";
 import _circle from "lucide-static/icons/circle.svg?raw";
+import _clock from "lucide-static/icons/clock.svg?raw";
 import _cloudOff from "lucide-static/icons/cloud-off.svg?raw";
 import _copy from "lucide-static/icons/copy.svg?raw";
 import _externalLink from "lucide-static/icons/external-link.svg?raw";
@@ -54,6 +55,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   check: _check,
   "check-circle2": _checkCircle2,
   "chevron-down": _chevronDown,
+  clock: _clock,
   circle: _circle,
   "cloud-off": _cloudOff,
   copy: _copy,
