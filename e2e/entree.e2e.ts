@@ -37,10 +37,12 @@ test("the entry screen fills the view edge to edge, no taller than it", async ({
 test("the public alias is rewritten and the beauty theme follows", async ({ page }) => {
   await ouvrirCommeHabitue(page, "/maroquinerie");
   await expect(racine(page)).toHaveAttribute("data-vitrine", "maroquinerie");
-  // No product sheet yet: the rewritten path then falls back to the beauty home.
   await page.goto("/parapharmacie/produit/gel-lavant-bebe-corps-et-cheveux");
-  await expect(page).toHaveURL(/\/beaute$/);
+  await expect(page).toHaveURL(/\/beaute\/produit\/gel-lavant-bebe-corps-et-cheveux$/);
   await expect(racine(page)).toHaveAttribute("data-vitrine", "beaute");
+  await expect(
+    page.getByRole("heading", { level: 1, name: "Gel lavant bébé corps et cheveux" }),
+  ).toBeVisible();
   await page.goto("/parapharmacie/catalogue?tri=prix");
   await expect(page).toHaveURL(/\/beaute\/catalogue\?tri=prix$/);
   await expect(page.getByRole("heading", { level: 1 })).toContainText(/catalogue/i);
