@@ -371,9 +371,19 @@ describe("modesDeLaZone", () => {
   });
 
   it.each([
-    ["applicable en texte", { code: "x", zone: "abidjan", applicable: "true" }],
-    ["délai numérique", { code: "x", zone: "abidjan", applicable: true, delai: 2 }],
-  ])("refuse %s", (_cas, mode) => {
+    ["en texte", "true"],
+    ["en nombre", 1],
+    ["nul", null],
+  ])("lit un « applicable » %s comme non applicable, sans échouer", (_cas, applicable) => {
+    const modes = [
+      { code: "x", zone: "abidjan", applicable },
+      { code: "std", zone: "abidjan", applicable: true },
+    ];
+    expect(modesDeLaZone({ modes }, "abidjan").map((m) => m.code)).toEqual(["std"]);
+  });
+
+  it("refuse un délai numérique", () => {
+    const mode = { code: "x", zone: "abidjan", applicable: true, delai: 2 };
     expect(() => modesDeLaZone({ modes: [mode] }, "abidjan")).toThrow(ErreurDeForme);
   });
 });
@@ -436,8 +446,8 @@ describe("commande contre le backend", () => {
     expect(intention.preuveExigee).toBe(true);
     expect(intention.instructions).toContain(intention.reference);
 
-    // The same key replays the first answer: one order.
-    const rejouee = await _ouvrir(adresse, cle, [{ sku: articles[1].sku, quantite: 5 }]);
+    // The same key and payload replay the first answer: one order.
+    const rejouee = await _ouvrir(adresse, cle);
     expect(rejouee.intention).toEqual(intention);
 
     const depot = new CommandeRepository(clientDeTest(adresse));

@@ -132,15 +132,20 @@ export interface CommandeFinalisee {
   jetonSuivi: string;
 }
 
-/** What an order refusal is about, when the screens may offer a way on. */
-export type MotifErreurCommande = "code_promo";
+/**
+ * What an order refusal is about, when the screens may offer a way on: "code_promo", the backend
+ * refused the promotion code (the order may go on without it); "cle_idempotence", the backend will
+ * not replay the key (a new key opens the order anew).
+ */
+export type MotifErreurCommande = "code_promo" | "cle_idempotence";
+
+const _MOTIFS: readonly string[] = ["code_promo", "cle_idempotence"];
 
 /** The failure of an order call; its message is French text shown to the customer unchanged. */
 export class ErreurCommande extends Error {
   override readonly name = "ErreurCommande";
   constructor(
     message: string,
-    /** "code_promo": the backend refused the promotion code; the order may go on without it. */
     readonly motif: MotifErreurCommande | null = null,
   ) {
     super(message);
@@ -408,7 +413,8 @@ export async function erreurDeCommande(erreur: unknown): Promise<ErreurCommande>
       // The pre-launch reading never fails; a broken one must not hide the order error.
     }
   }
-  const motif = erreur instanceof ErreurBackend && erreur.indice === "code_promo" ? "code_promo" : null;
+  const indice = erreur instanceof ErreurBackend ? erreur.indice : null;
+  const motif = indice !== null && _MOTIFS.includes(indice) ? (indice as MotifErreurCommande) : null;
   return new ErreurCommande(_lisible(erreur), motif);
 }
 
@@ -430,18 +436,15 @@ function _lisible(erreur: unknown): string {
 
 /**
  * The delivery modes that may be chosen in a zone, from the raw answer of "options_livraison":
- * applicable, of that zone, with a code, in the answer's order. A field of the wrong type throws.
+ * applicable, of that zone, with a code, in the answer's order. Only an "applicable" of true
+ * counts (anything else reads as not applicable); another field of the wrong type throws.
  */
 export function modesDeLaZone(options: unknown, zone: string): ModeLivraison[] {
   if (!_estObjet(options) || !Array.isArray(options.modes) || zone === "") return [];
   const modes: ModeLivraison[] = [];
   for (const mode of options.modes) {
     if (!_estObjet(mode)) continue;
-    const applicable = mode.applicable;
-    if (applicable !== undefined && typeof applicable !== "boolean") {
-      throw new ErreurDeForme("options : applicable booléen attendu");
-    }
-    if (applicable !== true || mode.zone !== zone) continue;
+    if (mode.applicable !== true || mode.zone !== zone) continue;
     const code = texteDe(mode.code);
     const retenu: ModeLivraison = {
       code,

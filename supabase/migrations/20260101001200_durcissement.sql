@@ -99,3 +99,31 @@ $$;
 
 revoke all on function interne.adresse_appelant(), interne.message_frein(interval),
   interne.freiner_recherche(text, text, boolean) from public;
+
+-- ---------------------------------------------------------------------------------------------
+-- Accounts: until an address is confirmed, its customer profile follows the account's sign-up
+-- metadata, which a repeated sign-up replaces; the profile the confirmation keeps is the one of
+-- the sign-up confirmed, never that of whoever signed the address up first.
+-- ---------------------------------------------------------------------------------------------
+
+create function public.suivre_inscription_du_compte() returns trigger
+language plpgsql security definer
+set search_path = public, pg_temp
+as $$
+begin
+  update public.clients
+     set prenom = nullif(btrim(new.raw_user_meta_data ->> 'prenom'), ''),
+         nom = nullif(btrim(new.raw_user_meta_data ->> 'nom'), ''),
+         telephone = nullif(btrim(new.raw_user_meta_data ->> 'telephone'), ''),
+         mis_a_jour_le = now()
+   where user_id = new.id;
+  return new;
+end
+$$;
+
+create trigger suivre_inscription_du_compte after update of raw_user_meta_data on auth.users
+  for each row when (old.email_confirmed_at is null and new.email_confirmed_at is null
+                     and old.raw_user_meta_data is distinct from new.raw_user_meta_data)
+  execute function public.suivre_inscription_du_compte();
+
+revoke all on function public.suivre_inscription_du_compte() from public, anon, authenticated;

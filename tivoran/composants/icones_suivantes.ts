@@ -10,11 +10,13 @@ import _checkCircle from "lucide-static/icons/check-circle.svg?raw";
 import _checkCircle2 from "lucide-static/icons/check-circle-2.svg?raw";
 import _chevronDown from "lucide-static/icons/chevron-down.svg?raw";
 import _circle from "lucide-static/icons/circle.svg?raw";
+import _clock from "lucide-static/icons/clock.svg?raw";
 import _cloudOff from "lucide-static/icons/cloud-off.svg?raw";
 import _copy from "lucide-static/icons/copy.svg?raw";
 import _externalLink from "lucide-static/icons/external-link.svg?raw";
 import _filter from "lucide-static/icons/filter.svg?raw";
 import _gift from "lucide-static/icons/gift.svg?raw";
+import _hash from "lucide-static/icons/hash.svg?raw";
 import _helpCircle from "lucide-static/icons/help-circle.svg?raw";
 import _history from "lucide-static/icons/history.svg?raw";
 import _info from "lucide-static/icons/info.svg?raw";
@@ -61,12 +63,14 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   "check-circle": _checkCircle,
   "check-circle2": _checkCircle2,
   "chevron-down": _chevronDown,
+  clock: _clock,
   circle: _circle,
   "cloud-off": _cloudOff,
   copy: _copy,
   "external-link": _externalLink,
   filter: _filter,
   gift: _gift,
+  hash: _hash,
   "help-circle": _helpCircle,
   history: _history,
   info: _info,
