@@ -25,11 +25,9 @@ update public.commandes
  where numero = 'KMA-CLA6EX';
 
 -- Four more articles of the beauty catalogue, after the two the order has.
-insert into public.lignes_commande (commande_id, position, variante_id, sku, designation, declinaison, quantite, prix_unitaire_xof, image_url)
+insert into public.lignes_commande (commande_id, position, variante_id, sku, designation, declinaison, quantite, prix_unitaire_xof, image_url, image_seau)
 select c.id, 2 + row_number() over (order by v.id), v.id, v.sku, p.nom, nullif(btrim(v.libelle), ''), 1, v.prix_xof,
-       (select public.adresse_publique(coalesce(md.seau, 'produits'), coalesce(md.url, md.chemin))
-          from public.medias_produit md where md.produit_id = p.id and md.statut = 'publie'
-         order by md.variante_id is not null, md.position, md.id limit 1)
+       (interne.image_produit_gardee(p.id)).valeur, (interne.image_produit_gardee(p.id)).seau
   from public.commandes c
   cross join lateral (
     select v.* from public.variantes v
