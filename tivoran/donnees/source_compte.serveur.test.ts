@@ -59,6 +59,7 @@ describe("le compte de démonstration", () => {
     );
     expect(expediee.remiseXof).toBeGreaterThan(0);
     expect(parNumero["KBE-CLA7LV"].lignes).toHaveLength(6);
+    expect(parNumero["KBE-CLA7LV"].lignes.every((l) => /^https?:\/\//.test(l.imageUrl ?? ""))).toBe(true);
     expect(expediee.adresseLivraison).toMatchObject({
       destinataire: "Mariam Diabaté",
       commune: "Cocody",
