@@ -15,6 +15,7 @@ import _copy from "lucide-static/icons/copy.svg?raw";
 import _externalLink from "lucide-static/icons/external-link.svg?raw";
 import _filter from "lucide-static/icons/filter.svg?raw";
 import _gift from "lucide-static/icons/gift.svg?raw";
+import _hash from "lucide-static/icons/hash.svg?raw";
 import _helpCircle from "lucide-static/icons/help-circle.svg?raw";
 import _history from "lucide-static/icons/history.svg?raw";
 import _info from "lucide-static/icons/info.svg?raw";
@@ -62,6 +63,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   "external-link": _externalLink,
   filter: _filter,
   gift: _gift,
+  hash: _hash,
   "help-circle": _helpCircle,
   history: _history,
   info: _info,

@@ -1,4 +1,4 @@
-// The icon table: the 72 names the screens look glyphs up in, drawn from Lucide's SVG files
+// The icon table: the 73 names the screens look glyphs up in, drawn from Lucide's SVG files
 // (imported as text at build time and parsed once into element descriptions).
 // Six names are spelt there with a hyphen before the digit (check-circle-2, clock-3, link-2,
 // loader-2, share-2, trash-2); some others are Lucide aliases of renamed icons.
@@ -68,6 +68,7 @@ export const NOMS_D_ICONES = [
   "external-link",
   "filter",
   "gift",
+  "hash",
   "heart",
   "help-circle",
   "history",
