@@ -714,7 +714,7 @@ begin
              'description', m.description,
              -- The amount is known here, the reference only once the order exists.
              'instructions', replace(replace(m.instructions, '{montant}', interne.montant(coalesce(p_total_xof, 0))),
-                                     '{reference}', 'la référence de votre commande'),
+                                     '{reference}', 'de votre commande'),
              'par_defaut', m.par_defaut
            ) order by m.position, m.code)
       from interne.moyens_offerts((interne.univers_actif(p_univers)).code, p_total_xof, p_mode_livraison) m
