@@ -33,6 +33,24 @@ test("the display menu switches to dark and the largest text, kept after a reloa
   await expect(page.locator("body")).toHaveCSS("font-size", "17.5px");
 });
 
+for (const chemin of ["/maroquinerie", "/maison"]) {
+  test(`on ${chemin} the open display menu takes the theme chosen in it at once`, async ({ page }) => {
+    await ouvrirCommeHabitue(page, chemin);
+    await page.getByRole("button", { name: "Préférences d'affichage" }).click();
+    const menu = page.getByRole("dialog", { name: "Préférences d'affichage" });
+    // The panel's floating colour, and its title's text colour (leather goods, as the shop opened).
+    const panneau = menu.getByText("Préférences d'affichage").locator("..");
+    await expect(panneau).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    await menu.getByRole("button", { name: "Sombre" }).click();
+    await expect(page.locator("html")).toHaveAttribute("data-theme", "sombre");
+    await expect(panneau).toHaveCSS("background-color", "rgb(33, 21, 18)");
+    await expect(panneau).toHaveCSS("color", "rgb(245, 237, 231)");
+    await menu.getByRole("button", { name: "Clair" }).click();
+    await expect(panneau).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    await expect(panneau).toHaveCSS("color", "rgb(46, 25, 21)");
+  });
+}
+
 test("the search field suggests products from two characters and opens the search path", async ({ page }) => {
   // The field takes the shell's products when it opens: wait for them (the latest arrivals show them).
   await ouvrirCommeHabitue(page, "/maroquinerie");
@@ -50,10 +68,11 @@ test("the search field suggests products from two characters and opens the searc
   await champ.fill("sac seau");
   await expect(suggestions.getByRole("button", { name: /^Sac seau Lagunaire, / })).toBeVisible();
   await champ.press("Enter");
-  // No search screen yet: the search path is left for the storefront home, and the field closes.
-  await expect(page).toHaveURL(/\/maroquinerie$/);
+  // The search screen of the storefront, in the search tab's branch; the field closes.
+  await expect(page).toHaveURL(/\/maroquinerie\/recherche\?q=sac\+seau$/);
   await expect(page.getByRole("searchbox")).toHaveCount(0);
-  await expect(onglet(page, "Accueil")).toHaveAttribute("aria-current", "page");
+  await expect(onglet(page, "Recherche")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByRole("heading", { level: 1, name: "Résultats pour sac seau" })).toBeVisible();
 });
 
 test("the drawer opens a family", async ({ page }) => {

@@ -199,6 +199,8 @@ create table public.commandes (
   moyen_paiement_libelle text,
   moyen_paiement_type text,
   preuve_exigee boolean not null default true,
+  -- Set by the house once the payment's outcome is known; null: read from the amount paid.
+  statut_paiement text check (statut_paiement in ('autorise', 'paye', 'a_la_livraison', 'echoue', 'annule')),
   sous_total_xof integer not null,
   remise_xof integer not null default 0,
   livraison_xof integer not null default 0,
@@ -234,7 +236,10 @@ create table public.lignes_commande (
   quantite integer not null check (quantite > 0),
   -- Unit price read from the variant when the order was opened.
   prix_unitaire_xof integer not null check (prix_unitaire_xof >= 0),
-  image_url text
+  -- The picture as kept: a path in the bucket "image_seau", or the full address its media row gave.
+  -- Its address is built when read, from the configured public address, never stored.
+  image_url text,
+  image_seau text
 );
 create index lignes_commande_commande_idx on public.lignes_commande (commande_id);
 create index lignes_commande_variante_idx on public.lignes_commande (variante_id);
@@ -587,14 +592,21 @@ language sql immutable as $$
               then 0 else e.prix_xof end
 $$;
 
--- The first published picture of a product, as a full address.
-create function interne.image_produit(p_produit bigint) returns text
+-- The first published picture of a product as it is kept: its bucket and its path (or the full
+-- address its media row gives).
+create function interne.image_produit_gardee(p_produit bigint, out seau text, out valeur text)
 language sql stable as $$
-  select public.adresse_publique(coalesce(m.seau, 'produits'), coalesce(m.url, m.chemin))
+  select coalesce(m.seau, 'produits'), coalesce(m.url, m.chemin)
     from public.medias_produit m
    where m.produit_id = p_produit and m.statut = 'publie' and m.type = 'image'
    order by m.variante_id is not null, m.position, m.id
    limit 1
+$$;
+
+-- The first published picture of a product, as a full address.
+create function interne.image_produit(p_produit bigint) returns text
+language sql stable as $$
+  select public.adresse_publique(i.seau, i.valeur) from interne.image_produit_gardee(p_produit) i
 $$;
 
 -- Whether a finalised order references a proof object (storage delete policy).
@@ -621,7 +633,7 @@ language sql stable as $$
                'declinaison', l.declinaison,
                'quantite', l.quantite,
                'prix_unitaire_xof', l.prix_unitaire_xof,
-               'image_url', l.image_url
+               'image_url', public.adresse_publique(coalesce(l.image_seau, 'produits'), l.image_url)
              ) order by l.position)
         from public.lignes_commande l where l.commande_id = c.id), '[]'),
     'historique', coalesce((
@@ -709,7 +721,7 @@ begin
              'description', m.description,
              -- The amount is known here, the reference only once the order exists.
              'instructions', replace(replace(m.instructions, '{montant}', interne.montant(coalesce(p_total_xof, 0))),
-                                     '{reference}', 'la référence de votre commande'),
+                                     '{reference}', 'de votre commande'),
              'par_defaut', m.par_defaut
            ) order by m.position, m.code)
       from interne.moyens_offerts((interne.univers_actif(p_univers)).code, p_total_xof, p_mode_livraison) m
@@ -897,7 +909,8 @@ begin
   foreach v_sku in array v_ordre loop
     v_quantite := (v_cumul ->> v_sku)::integer;
     select va.id, va.libelle, va.prix_xof, p.nom, s.disponible,
-           interne.image_produit(p.id) as image_url
+           (interne.image_produit_gardee(p.id)).valeur as image_url,
+           (interne.image_produit_gardee(p.id)).seau as image_seau
       into v_variante
       from public.variantes va
       join public.produits p on p.id = va.produit_id
@@ -926,7 +939,8 @@ begin
       'declinaison', nullif(btrim(coalesce(v_variante.libelle, '')), ''),
       'quantite', v_quantite,
       'prix_unitaire_xof', v_variante.prix_xof,
-      'image_url', v_variante.image_url
+      'image_url', v_variante.image_url,
+      'image_seau', v_variante.image_seau
     );
   end loop;
 
@@ -1049,9 +1063,10 @@ begin
     interne.jeton_aleatoire()
   ) returning id into v_commande_id;
 
-  insert into public.lignes_commande (commande_id, position, variante_id, sku, designation, declinaison, quantite, prix_unitaire_xof, image_url)
+  insert into public.lignes_commande (commande_id, position, variante_id, sku, designation, declinaison, quantite, prix_unitaire_xof, image_url, image_seau)
   select v_commande_id, (l ->> 'position')::integer, (l ->> 'variante_id')::bigint, l ->> 'sku', l ->> 'designation',
-         l ->> 'declinaison', (l ->> 'quantite')::integer, (l ->> 'prix_unitaire_xof')::integer, l ->> 'image_url'
+         l ->> 'declinaison', (l ->> 'quantite')::integer, (l ->> 'prix_unitaire_xof')::integer, l ->> 'image_url',
+         l ->> 'image_seau'
     from jsonb_array_elements(v_lignes) l;
 
   v_reponse := jsonb_build_object(
@@ -1584,7 +1599,9 @@ begin
 end;
 $$;
 
--- The signed-in customer's orders, newest first.
+-- The signed-in customer's orders, newest first, those still awaiting their proof included. The
+-- storefront is its path code ("maroquinerie", "beaute"), the form the account screens compare;
+-- the delivery address carries "precisions" (district and landmark) beside the keys it was saved with.
 create function public.mes_commandes() returns jsonb
 language plpgsql volatile security definer set search_path = public as $$
 declare
@@ -1592,14 +1609,22 @@ declare
 begin
   return coalesce((
     select jsonb_agg(interne.commande_complete(c) || jsonb_build_object(
+             'univers', case when u.code = 'BE' then 'beaute' else 'maroquinerie' end,
+             'adresse_livraison', c.adresse_livraison || jsonb_build_object(
+               'precisions', coalesce(nullif(btrim(c.adresse_livraison ->> 'precisions'), ''), concat_ws(', ',
+                 nullif(btrim(c.adresse_livraison ->> 'quartier'), ''),
+                 nullif(btrim(c.adresse_livraison ->> 'point_repere'), '')))),
              'moyen_paiement', c.moyen_paiement_libelle,
-             'statut_paiement', case when c.paye_xof >= c.total_xof then 'paye'
-                                     when c.statut = 'en_attente_paiement' then 'en_verification'
-                                     else 'en_attente' end,
+             'statut_paiement', coalesce(c.statut_paiement, case
+               when c.total_xof > 0 and c.paye_xof >= c.total_xof then 'paye'
+               when c.statut = 'annulee' then 'annule'
+               when c.moyen_paiement_type = 'livraison' then 'a_la_livraison'
+               else 'en_verification' end),
              'preuve_exigee', c.preuve_exigee
            ) order by c.cree_le desc, c.id desc)
       from public.commandes c
-     where c.client_id = v_client and c.statut <> 'creee'
+      join public.univers u on u.id = c.univers_id
+     where c.client_id = v_client
   ), '[]');
 end;
 $$;
