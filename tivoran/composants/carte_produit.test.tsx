@@ -133,7 +133,9 @@ describe("GrilleProduits et CarteProduit", () => {
   });
 
   it("un favori que le backend refuse revient en arrière et le dit", async () => {
-    vi.spyOn(EtatBoutique.instance, "basculerFavori").mockResolvedValue("Ce favori n’a pas pu être enregistré.");
+    vi.spyOn(EtatBoutique.instance, "basculerFavori").mockResolvedValue(
+      "Ce favori n’a pas pu être enregistré.",
+    );
     rendreEnTheme(
       <>
         <GrilleProduits produits={[CABAS]} surOuverture={() => undefined} />
