@@ -54,7 +54,8 @@ export default defineConfig(({ command }) => ({
     // Repository tests talk to a real stand-in over HTTP; a loaded machine needs headroom.
     testTimeout: 20_000,
     hookTimeout: 60_000,
-    globalSetup: ["supabase/local/global_setup_tests.ts"],
+    // The temporary folder first: the stand-in, and every worker, then write into it.
+    globalSetup: ["scripts/essais/dossier_temporaire.ts", "supabase/local/global_setup_tests.ts"],
     projects: [
       {
         extends: true,

@@ -15,7 +15,12 @@ interface Appel {
   cible: string;
   ops: unknown[][];
 }
-type Reponse = { data: unknown; error: { message: string; code: string } | null; status: number };
+type Reponse = {
+  data: unknown;
+  error: { message: string; code: string } | null;
+  status: number;
+  count?: number | null;
+};
 
 /** A client that records each request's chained calls and answers through `repondre`. */
 function clientEnregistreur(repondre: (appel: Appel) => Reponse | Promise<Reponse>) {
@@ -67,41 +72,66 @@ function plage(appel: Appel): [number, number] {
   return [op?.[1] as number, op?.[2] as number];
 }
 
+/** A products table of `nombre` rows whose server answers at most `plafond` rows a read, with the total. */
+function catalogueServi(nombre: number, plafond: number, options: { perdus?: number } = {}) {
+  const tous = Array.from({ length: nombre }, (_, i) => produit(i + 1));
+  // Rows the server no longer has when the last ranges come (a catalogue shrunk mid-read).
+  const servis = tous.slice(0, nombre - (options.perdus ?? 0));
+  return {
+    tous,
+    ...clientEnregistreur((appel) => {
+      const [debut, fin] = plage(appel);
+      return { ...ok(servis.slice(debut, Math.min(fin + 1, debut + plafond))), count: nombre };
+    }),
+  };
+}
+
 describe("whole-catalogue reads page by ranges", () => {
   it.each([
-    [
-      25,
-      [
-        [0, 9],
-        [10, 19],
-        [20, 29],
-      ],
-    ],
-    [
-      20,
-      [
-        [0, 9],
-        [10, 19],
-        [20, 29],
-      ],
-    ],
-    [3, [[0, 9]]],
-    [0, [[0, 9]]],
-  ])("%i products in pages of 10", async (nombre, plages) => {
-    const tous = Array.from({ length: nombre }, (_, i) => produit(i + 1));
+    [25, 10, 10, [0, 10, 20]],
+    [20, 10, 10, [0, 10]],
+    [3, 10, 10, [0]],
+    [0, 10, 10, [0]],
+    // A server that answers fewer rows than asked: the next range starts after the rows received.
+    [25, 10, 4, [0, 4, 8, 12, 16, 20, 24]],
+    [2500, 1000, 1000, [0, 1000, 2000]],
+    [2500, 1000, 500, [0, 500, 1000, 1500, 2000]],
+  ])(
+    "%i products asked by pages of %i from a server capped at %i",
+    async (nombre, taille, plafond, debuts) => {
+      const { tous, client, appels } = catalogueServi(nombre, plafond);
+      const produits = await new CatalogueRepository(client, {
+        source: ouvert,
+        taillePage: taille,
+      }).chargerProduits(4, "MA");
+      expect(produits.map((p) => p.id)).toEqual(tous.map((p) => p.id));
+      expect(appels.map(plage)).toEqual(debuts.map((d) => [d, d + taille - 1]));
+      expect(appels[0].ops).toContainEqual(["select", expect.any(String), { count: "exact" }]);
+      expect(appels[0].ops).toContainEqual(["eq", "univers_id", 4]);
+      expect(appels[0].ops).toContainEqual(["order", "cree_le", { ascending: false, nullsFirst: false }]);
+      expect(appels[0].ops).toContainEqual(["order", "id", { ascending: false, nullsFirst: false }]);
+    },
+  );
+
+  it("refuses a read that ends short of the total the server gave", async () => {
+    const { client } = catalogueServi(2500, 500, { perdus: 300 });
+    await expect(
+      new CatalogueRepository(client, { source: ouvert }).chargerProduits(4, "MA"),
+    ).rejects.toThrow(new ErreurDeForme("Lecture incomplète : 2200 lignes sur 2500"));
+  });
+
+  it("without a total, reads until an empty page", async () => {
+    const tous = Array.from({ length: 7 }, (_, i) => produit(i + 1));
     const { client, appels } = clientEnregistreur((appel) => {
-      const [debut, fin] = plage(appel);
-      return ok(tous.slice(debut, fin + 1));
+      const [debut] = plage(appel);
+      return ok(tous.slice(debut, debut + 3));
     });
     const produits = await new CatalogueRepository(client, {
       source: ouvert,
       taillePage: 10,
     }).chargerProduits(4, "MA");
-    expect(produits.map((p) => p.id)).toEqual(tous.map((p) => p.id));
-    expect(appels.map(plage)).toEqual(plages);
-    expect(appels[0].ops).toContainEqual(["eq", "univers_id", 4]);
-    expect(appels[0].ops).toContainEqual(["order", "cree_le", { ascending: false, nullsFirst: false }]);
-    expect(appels[0].ops).toContainEqual(["order", "id", { ascending: false, nullsFirst: false }]);
+    expect(produits).toHaveLength(7);
+    expect(appels.map((a) => plage(a)[0])).toEqual([0, 3, 6, 7]);
   });
 
   it("reads products by ids in chunks of one page, each id once", async () => {
@@ -157,7 +187,7 @@ describe("pre-launch treatment of rows", () => {
     const { client, appels } = clientEnregistreur((appel) =>
       appel.cible === "rpc:declinaisons_vitrine"
         ? ok([{ produit_id: 2, variante_id: 20, sku: "D-20", code_barres: "613" }, "pas un objet"])
-        : ok([produit(1), produit(2, { variantes: [] })]),
+        : { ...ok([produit(1), produit(2, { variantes: [] })]), count: 2 },
     );
     const produits = await new CatalogueRepository(client, { source: ouvert }).chargerProduits(1, "BE");
     expect(produits.map((p) => p.codes)).toEqual([["S1"], ["D-20", "613"]]);

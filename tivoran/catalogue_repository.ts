@@ -19,7 +19,7 @@ import {
 import { Prelancement } from "./etat/prelancement";
 import { LecturePrelancement } from "./metier/prelancement";
 import type { ClientBackend } from "./plateforme/backend";
-import { ErreurConnexion, ErreurDeForme, executer } from "./plateforme/erreurs";
+import { ErreurConnexion, ErreurDeForme, executer, verifierReponse } from "./plateforme/erreurs";
 import { partagerEnVol } from "./plateforme/lectures_partagees";
 
 /** The exact select text of every list read. */
@@ -33,7 +33,10 @@ export const COLONNES_PAR_IDS = `${COLONNES_LISTE}, univers ( code )`;
 export const COLONNES_DETAIL =
   "id, nom, slug, marque, accroche, description_sections, statut, reference, code_barres, medias_produit ( url, seau, chemin, type, position, statut, variante_id ), variantes!variantes_produit_id_fkey ( id, sku, code_barres, libelle, attributs, prix_xof, prix_barre_xof, actif, position, stocks ( disponible ) ), produits_categories ( categories ( slug ) ), produits_collections!produits_collections_produit_id_fkey ( collections!produits_collections_collection_id_fkey ( slug ) )";
 
-/** A hosted backend answers at most 1,000 rows per read: whole-catalogue reads go by ranges of this size. */
+/**
+ * A hosted backend answers at most 1,000 rows per read (or fewer, as configured): whole-catalogue
+ * reads ask for ranges of this size.
+ */
 export const TAILLE_PAGE = 1000;
 
 /** Most products a name-or-brand search brings back. */
@@ -97,6 +100,8 @@ type _Requete = PromiseLike<{
   data: unknown;
   error: { message?: string; code?: string } | null;
   status: number;
+  /** The total of the Content-Range header, when the read asked for it. */
+  count?: number | null;
 }>;
 
 export class CatalogueRepository {
@@ -142,7 +147,7 @@ export class CatalogueRepository {
       this._toutLire(() =>
         this._client
           .from("produits")
-          .select(COLONNES_LISTE)
+          .select(COLONNES_LISTE, { count: "exact" })
           .eq("univers_id", universId)
           .eq("statut", "publie")
           .order("cree_le", _DESC)
@@ -259,15 +264,34 @@ export class CatalogueRepository {
     }
   }
 
-  /** Consecutive ranges of one page until a short one; the rows in the order read. */
+  /**
+   * Consecutive ranges until the total the answers give (their Content-Range) or an empty page;
+   * the rows in the order read. A backend may cap a page below the range asked for, so a short
+   * page is no end: the next range starts after the rows received. A read that ends short of the
+   * total would silently lose products, and fails.
+   */
   private async _toutLire(
     requete: () => { range(debut: number, fin: number): _Requete },
   ): Promise<unknown[]> {
     const lignes: unknown[] = [];
-    for (let debut = 0; ; debut += this._taillePage) {
-      const page = _liste(await executer(requete().range(debut, debut + this._taillePage - 1)));
+    let total: number | null = null;
+    for (;;) {
+      const debut = lignes.length;
+      let reponse: Awaited<_Requete>;
+      try {
+        reponse = await requete().range(debut, debut + this._taillePage - 1);
+      } catch (e) {
+        throw new ErreurConnexion(e instanceof Error ? e.message : String(e), { cause: e });
+      }
+      const page = _liste(verifierReponse(reponse));
+      if (typeof reponse.count === "number") total = reponse.count;
       lignes.push(...page);
-      if (page.length < this._taillePage) return lignes;
+      if (total !== null && lignes.length >= total) return lignes;
+      if (page.length === 0) {
+        if (total !== null)
+          throw new ErreurDeForme(`Lecture incomplète : ${lignes.length} lignes sur ${total}`);
+        return lignes;
+      }
     }
   }
 

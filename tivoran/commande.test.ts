@@ -451,8 +451,8 @@ describe("commande contre le backend", () => {
     expect(intention.preuveExigee).toBe(true);
     expect(intention.instructions).toContain(intention.reference);
 
-    // The same key replays the first answer: one order.
-    const rejouee = await _ouvrir(adresse, cle, [{ sku: articles[1].sku, quantite: 5 }]);
+    // The same key and payload replay the first answer: one order.
+    const rejouee = await _ouvrir(adresse, cle);
     expect(rejouee.intention).toEqual(intention);
 
     const depot = new CommandeRepository(clientDeTest(adresse));
@@ -602,6 +602,43 @@ describe("commande contre le backend", () => {
 
       const reprise = await depot.finaliserAvecPreuve(envoi);
       expect(reprise.numero).toBe(intention.reference);
+    });
+
+    it("une preuve retenue par une commande reste, même pour une suppression que la lecture laisserait passer", async () => {
+      const { intention } = await _ouvrir(backend.url, nouvelleCle());
+      await new CommandeRepository(clientDeTest(backend.url)).finaliserAvecPreuve({
+        ..._envoi,
+        jeton: intention.jeton,
+        reference: intention.reference,
+      });
+      const [retenue] = (await essai(backend.url, "preuves_deposees", {
+        p_reference: intention.reference,
+      })) as string[];
+      // A proof of the same visitor that no order holds: what the policies let go.
+      const libre = `${intention.reference}/libre.png`;
+      await backend.db.query(
+        "insert into storage.objects (bucket_id, name, metadata, contenu) values ('preuves-paiement-privees', $1, '{}', '')",
+        [libre],
+      );
+      // As a visitor's DELETE request: the read policy alone (a filtered read), then the delete
+      // policy alone (a delete without a filter reads no row, so no read policy applies).
+      const enVisiteur = async () =>
+        backend.db.transaction(async (tx) => {
+          await tx.query(
+            "select set_config('request.method', 'DELETE', true), set_config('request.jwt.claims', '{\"role\":\"anon\"}', true)",
+          );
+          await tx.exec("set local role anon");
+          const { rows: visibles } = await tx.query<{ name: string }>(
+            "select name from storage.objects where bucket_id = 'preuves-paiement-privees' and name like $1 || '/%' order by name",
+            [intention.reference],
+          );
+          await tx.exec("delete from storage.objects");
+          return visibles.map((r) => r.name);
+        });
+      expect(await enVisiteur()).toEqual([libre]);
+      expect(await essai(backend.url, "preuves_deposees", { p_reference: intention.reference })).toEqual([
+        retenue,
+      ]);
     });
 
     it("le prélancement ferme l’ouverture et la finalisation", async () => {

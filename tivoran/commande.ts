@@ -136,15 +136,20 @@ export interface CommandeFinalisee {
   jetonSuivi: string;
 }
 
-/** What an order refusal is about, when the screens may offer a way on. */
-export type MotifErreurCommande = "code_promo";
+/**
+ * What an order refusal is about, when the screens may offer a way on: "code_promo", the backend
+ * refused the promotion code (the order may go on without it); "cle_idempotence", the backend will
+ * not replay the key (a new key opens the order anew).
+ */
+export type MotifErreurCommande = "code_promo" | "cle_idempotence";
+
+const _MOTIFS: readonly string[] = ["code_promo", "cle_idempotence"];
 
 /** The failure of an order call; its message is French text shown to the customer unchanged. */
 export class ErreurCommande extends Error {
   override readonly name = "ErreurCommande";
   constructor(
     message: string,
-    /** "code_promo": the backend refused the promotion code; the order may go on without it. */
     readonly motif: MotifErreurCommande | null = null,
   ) {
     super(message);
@@ -430,7 +435,8 @@ export async function erreurDeCommande(erreur: unknown): Promise<ErreurCommande>
       // The pre-launch reading never fails; a broken one must not hide the order error.
     }
   }
-  const motif = erreur instanceof ErreurBackend && erreur.indice === "code_promo" ? "code_promo" : null;
+  const indice = erreur instanceof ErreurBackend ? erreur.indice : null;
+  const motif = indice !== null && _MOTIFS.includes(indice) ? (indice as MotifErreurCommande) : null;
   return new ErreurCommande(_lisible(erreur), motif);
 }
 

@@ -90,6 +90,20 @@ describe("suivi contre le backend", () => {
   });
 
   it.each([
+    ["+225 07 11 22 33 44", "KMA-SVXA2B"],
+    ["+225 0 07 11 22 33 44", "KMA-SVXA2B"],
+    ["(0) 07-11-22-33-44", "KMA-SVXA2B"],
+    // Each miss counts against the reference's brake: one is enough here.
+    ["+225 00 07 11 22 33 44", null],
+  ])("le téléphone %j, ramené à « +225 » et dix chiffres, donne %s", async (telephone, attendu) => {
+    const commande = await new SuiviRepository(clientDeTest(adresseBackendDeTest())).suivre(
+      "KMA-SVXA2B",
+      telephone,
+    );
+    expect(commande?.numero ?? null).toBe(attendu);
+  });
+
+  it.each([
     ["un autre téléphone", "KMA-SVXA2B", "0544332211"],
     ["une commande jamais finalisée", "KMA-CLA2CR", "0701020304"],
   ])("ne trouve rien avec %s", async (_cas, numero, telephone) => {

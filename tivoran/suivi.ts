@@ -131,6 +131,36 @@ export function commandeSuivieDepuisReponse(reponse: unknown, numeroSaisi: strin
   );
 }
 
+/**
+ * An order read by its tracking token, leniently: absent or odd-shaped values become "", 0, an empty
+ * list or null rather than a failure, and the order carries no token.
+ */
+export function commandeDepuisLaBase(reponse: Record<string, unknown>): CommandeSuivie {
+  const objets = (v: unknown) => (Array.isArray(v) ? v.filter(_estObjet) : []);
+  const texteOuNul = (v: unknown) => (typeof v === "string" ? v : null);
+  let colis: ColisSuivi[];
+  try {
+    colis = colisDepuisLaBase(reponse.colis);
+  } catch {
+    colis = [];
+  }
+  return new CommandeSuivie(
+    texteDe(reponse.numero),
+    texteDe(reponse.statut),
+    texteDe(reponse.cree_le),
+    entier(reponse.total_xof),
+    entier(reponse.reste_du_xof),
+    objets(reponse.lignes).map(
+      (l) => new LigneCommande(texteDe(l.designation), texteOuNul(l.declinaison), entier(l.quantite)),
+    ),
+    objets(reponse.historique).map((h) => new EtapeSuivi(texteDe(h.statut), texteDe(h.cree_le))),
+    texteDe(reponse.univers),
+    texteOuNul(reponse.mode_livraison),
+    texteOuNul(reponse.delai_livraison),
+    colis,
+  );
+}
+
 /** The "colis" value of a tracking answer; entries that are not objects are skipped. */
 export function colisDepuisLaBase(valeur: unknown): ColisSuivi[] {
   if (valeur === null || valeur === undefined) return [];

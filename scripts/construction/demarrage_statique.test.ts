@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Rollup } from "vite";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, onTestFinished } from "vitest";
 import {
   ADRESSES_DE_LISTE,
   feuillesEnLigne,
@@ -40,6 +40,7 @@ describe("page construite", () => {
 
   it("écrit l’icône SVG du dossier public dans son lien, sans rien qui ferme l’attribut", () => {
     const dossier = mkdtempSync(join(tmpdir(), "icone-"));
+    onTestFinished(() => rmSync(dossier, { recursive: true, force: true }));
     mkdirSync(join(dossier, "assets"));
     const svg = `<svg xmlns="http://www.w3.org/2000/svg"><title>A & "B" 'c' #1</title></svg>\n`;
     writeFileSync(join(dossier, "assets", "i.svg"), svg);

@@ -1,5 +1,6 @@
 // Authentication of the stand-in through supabase-js: sign-up with an e-mailed code, refusals in the
 // hosted codes, refresh rotation, sign-out scopes, recovery by code and by link, and tokens.
+import { request } from "node:http";
 import { SignJWT } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ClientBackend } from "../../tivoran/plateforme/backend";
@@ -23,6 +24,37 @@ async function connecte(email: string, motDePasse = "Secret-2026"): Promise<Clie
   const { error } = await c.auth.signInWithPassword({ email, password: motDePasse });
   if (error) throw error;
   return c;
+}
+
+/** A request sent from a given loopback address (another caller for the brakes). */
+function depuisAdresse(
+  locale: string,
+  methode: string,
+  chemin: string,
+  corps: unknown,
+): Promise<{ statut: number; corps: unknown }> {
+  return new Promise((resoudre, rejeter) => {
+    const texte = JSON.stringify(corps);
+    const requete = request(
+      `${serveur.url}${chemin}`,
+      {
+        method: methode,
+        localAddress: locale,
+        headers: { apikey: serveur.cleAnonyme, "content-type": "application/json" },
+      },
+      (reponse) => {
+        let recu = "";
+        reponse.on("data", (m) => {
+          recu += m;
+        });
+        reponse.on("end", () =>
+          resoudre({ statut: reponse.statusCode ?? 0, corps: recu ? JSON.parse(recu) : null }),
+        );
+      },
+    );
+    requete.on("error", rejeter);
+    requete.end(texte);
+  });
 }
 
 async function dernierCode(email: string): Promise<string> {
@@ -124,6 +156,45 @@ describe("sign-up", () => {
     expect((await c.auth.verifyOtp({ email, token: second, type: "signup" })).error).toBeNull();
   });
 
+  it("a pending sign-up cannot take the account: the owner's sign-up and code set the password and profile", async () => {
+    const email = nouvelleAdresse();
+    const pirate = clientDeTest(serveur.url);
+    const proprietaire = clientDeTest(serveur.url);
+    await reglerBackend(serveur.url, { delaiEntreCourrielsS: 0 });
+    try {
+      await pirate.auth.signUp({ email, password: "Pirate-2026", options: { data: { prenom: "Pirate" } } });
+      const codeDuPirate = await dernierCode(email);
+      const inscription = await proprietaire.auth.signUp({
+        email,
+        password: "Awa-2026",
+        options: { data: { prenom: "Awa", nom: "Koné", telephone: "+2250700000001" } },
+      });
+      expect(inscription.error).toBeNull();
+      const code = await dernierCode(email);
+      if (code !== codeDuPirate) {
+        expect(
+          (await pirate.auth.verifyOtp({ email, token: codeDuPirate, type: "signup" })).error?.code,
+        ).toBe("otp_expired");
+      }
+      const confirmation = await proprietaire.auth.verifyOtp({ email, token: code, type: "signup" });
+      expect(confirmation.data.session?.user.user_metadata).toEqual({
+        prenom: "Awa",
+        nom: "Koné",
+        telephone: "+2250700000001",
+      });
+      const { data: profil } = await proprietaire.rpc("mon_profil_client");
+      expect(profil).toMatchObject({ prenom: "Awa", nom: "Koné" });
+    } finally {
+      await reglerBackend(serveur.url, { delaiEntreCourrielsS: 60 });
+    }
+    const [parLePirate, parLeProprietaire] = await Promise.all([
+      clientDeTest(serveur.url).auth.signInWithPassword({ email, password: "Pirate-2026" }),
+      clientDeTest(serveur.url).auth.signInWithPassword({ email, password: "Awa-2026" }),
+    ]);
+    expect(parLePirate.error?.code).toBe("invalid_credentials");
+    expect(parLeProprietaire.error).toBeNull();
+  });
+
   it("withdraws the pending code after five wrong ones", async () => {
     const email = nouvelleAdresse();
     const c = clientDeTest(serveur.url);
@@ -150,13 +221,47 @@ describe("sign-up", () => {
 });
 
 describe("sessions", () => {
-  it("stops trying passwords after ten wrong ones for an address", async () => {
+  it("stops one caller's passwords for an address after ten wrong ones, never the owner's elsewhere", async () => {
     const email = nouvelleAdresse();
     await creerUtilisateur(serveur.db, { email, motDePasse: "Secret-2026" });
-    const c = clientDeTest(serveur.url);
-    for (let i = 0; i < 10; i++) await c.auth.signInWithPassword({ email, password: `faux-${i}` });
-    const bloque = await c.auth.signInWithPassword({ email, password: "Secret-2026" });
-    expect([bloque.error?.status, bloque.error?.code]).toEqual([429, "over_request_rate_limit"]);
+    const connexion = (motDePasse: string, depuis: string) =>
+      depuisAdresse(depuis, "POST", "/auth/v1/token?grant_type=password", { email, password: motDePasse });
+    for (let i = 0; i < 10; i++) {
+      expect((await connexion(`faux-${i}`, "127.0.0.2")).corps).toMatchObject({
+        error_code: "invalid_credentials",
+      });
+    }
+    const cas: [string, string, number, string | undefined][] = [
+      ["the guessing caller, even with the password", "127.0.0.2", 429, "over_request_rate_limit"],
+      ["the owner, from elsewhere", "127.0.0.3", 200, undefined],
+    ];
+    for (const [, depuis, statut, code] of cas) {
+      const r = await connexion("Secret-2026", depuis);
+      expect([r.statut, (r.corps as { error_code?: string }).error_code]).toEqual([statut, code]);
+    }
+  });
+
+  it("takes as long to refuse an unknown address as a known one", async () => {
+    const email = nouvelleAdresse();
+    await creerUtilisateur(serveur.db, { email, motDePasse: "Secret-2026" });
+    const duree = async (adresse: string) => {
+      const debut = performance.now();
+      await depuisAdresse("127.0.0.4", "POST", "/auth/v1/token?grant_type=password", {
+        email: adresse,
+        password: "pas-le-bon",
+      });
+      return performance.now() - debut;
+    };
+    const mediane = async (adresse: string) => {
+      const durees = [];
+      for (let i = 0; i < 5; i++) durees.push(await duree(adresse));
+      return durees.sort((a, b) => a - b)[2];
+    };
+    const connue = await mediane(email);
+    const inconnue = await mediane(nouvelleAdresse());
+    // One password hash each way: the same order of time (a skipped hash is 20 times faster).
+    expect(inconnue / connue).toBeGreaterThan(0.5);
+    expect(inconnue / connue).toBeLessThan(2);
   });
 
   it("rotates refresh tokens: a used one is refused", async () => {

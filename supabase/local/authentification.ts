@@ -120,6 +120,14 @@ const _FENETRE_CONNEXIONS_MS = 5 * 60 * 1000;
 
 type _Type = Courriel["type"];
 
+let _leurre: Promise<string> | null = null;
+
+/** A hash of a random password, checked in place of a missing one. */
+function _empreinteLeurre(): Promise<string> {
+  _leurre ??= hacherMotDePasse(jetonAleatoire());
+  return _leurre;
+}
+
 const _COLONNE_ENVOI: Record<_Type, string> = {
   signup: "confirmation_sent_at",
   recovery: "recovery_sent_at",
@@ -150,6 +158,8 @@ export class ServiceAuthentification {
     url: URL,
     corps: unknown,
     porteur: { jeton: string; revendications: Revendications } | null,
+    /** The caller's network address (the brakes count per caller). */
+    appelant = "",
   ): Promise<Reponse> {
     try {
       const b = (corps && typeof corps === "object" ? corps : {}) as Record<string, unknown>;
@@ -168,7 +178,7 @@ export class ServiceAuthentification {
         case "POST /signup":
           return await this._inscription(b, url);
         case "POST /token":
-          return await this._jeton(url.searchParams.get("grant_type"), b);
+          return await this._jeton(url.searchParams.get("grant_type"), b, appelant);
         case "POST /verify":
           return await this._verifier(b);
         case "GET /verify":
@@ -369,8 +379,15 @@ export class ServiceAuthentification {
         throw new _Refus(422, "user_already_exists", "User already registered");
       }
       if (existant) {
-        // Not confirmed yet: a new code, and the same answer as a first sign-up.
+        // Not confirmed yet: this sign-up replaces the pending one's password and metadata, and its
+        // new code withdraws the earlier ones, so a code only ever confirms the sign-up it was sent
+        // for and whoever signed up first cannot keep the account. Same answer as a first sign-up.
         const courriel = await this._envoyerCode(tx, existant, "signup", adresse, envoi);
+        await tx.query(
+          `update auth.users set encrypted_password = $2, raw_user_meta_data = $3::jsonb, updated_at = now()
+           where id = $1`,
+          [existant.id, empreinteMdp, JSON.stringify(donnees)],
+        );
         return { reponse: _utilisateurJson((await this._utilisateurParId(tx, existant.id))!), courriel };
       }
       const { rows } = await tx.query<_LigneUtilisateur>(
@@ -387,32 +404,38 @@ export class ServiceAuthentification {
     return reponseJson(200, reponse);
   }
 
-  private async _jeton(type: string | null, b: Record<string, unknown>): Promise<Reponse> {
-    if (type === "password") return this._connexion(b);
+  private async _jeton(type: string | null, b: Record<string, unknown>, appelant: string): Promise<Reponse> {
+    if (type === "password") return this._connexion(b, appelant);
     if (type === "refresh_token") return this._rafraichir(b);
     if (type === "pkce") return this._echangerCode(b);
     throw new _Refus(400, "unsupported_grant_type", "unsupported_grant_type");
   }
 
-  private async _connexion(b: Record<string, unknown>): Promise<Reponse> {
+  private async _connexion(b: Record<string, unknown>, appelant: string): Promise<Reponse> {
     const mauvais = () => new _Refus(400, "invalid_credentials", "Invalid login credentials");
     if (typeof b.email !== "string" || typeof b.password !== "string") throw mauvais();
     const adresse = b.email.trim().toLowerCase();
     const motDePasse = b.password;
-    const ratees = this._connexionsRatees.get(adresse);
-    if (ratees && Date.now() - ratees.depuis > _FENETRE_CONNEXIONS_MS) this._connexionsRatees.delete(adresse);
+    // Per caller and address: someone typing wrong passwords for an address never locks its owner out.
+    const cle = `${appelant}|${adresse}`;
+    const ratees = this._connexionsRatees.get(cle);
+    if (ratees && Date.now() - ratees.depuis > _FENETRE_CONNEXIONS_MS) this._connexionsRatees.delete(cle);
     else if (ratees && ratees.n >= _CONNEXIONS_RATEES_MAX) {
       throw new _Refus(429, "over_request_rate_limit", "Request rate limit reached");
     }
     const u = await this.noyau.enAdmin((tx) => this._utilisateurParAdresse(tx, adresse));
-    // The hash is checked outside the queue: it takes a while and needs no database.
-    if (!u || !(await verifierMotDePasse(motDePasse, u.encrypted_password))) {
-      const compte = this._connexionsRatees.get(adresse) ?? { n: 0, depuis: Date.now() };
+    // The hash is checked outside the queue: it takes a while and needs no database. An unknown
+    // address, or one without a password, is checked against a decoy hash of the same cost, so the
+    // answer takes as long as for a known address.
+    const empreinteConnue = u?.encrypted_password?.startsWith("scrypt$") ? u.encrypted_password : null;
+    const bon = await verifierMotDePasse(motDePasse, empreinteConnue ?? (await _empreinteLeurre()));
+    if (!u || !empreinteConnue || !bon) {
+      const compte = this._connexionsRatees.get(cle) ?? { n: 0, depuis: Date.now() };
       compte.n++;
-      this._connexionsRatees.set(adresse, compte);
+      this._connexionsRatees.set(cle, compte);
       throw mauvais();
     }
-    this._connexionsRatees.delete(adresse);
+    this._connexionsRatees.delete(cle);
     if (!u.email_confirmed_at) throw new _Refus(400, "email_not_confirmed", "Email not confirmed");
     if (u.banned_until && u.banned_until.getTime() > Date.now())
       throw new _Refus(400, "user_banned", "User is banned");

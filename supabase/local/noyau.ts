@@ -41,6 +41,11 @@ export interface ContexteAppel {
   entetes: Record<string, string>;
   methode: string;
   chemin: string;
+  /**
+   * Run the transaction READ ONLY, as the hosted REST interface does for GET and HEAD and for
+   * procedures that are not VOLATILE: a write then fails with 25006 (405).
+   */
+  lectureSeule?: boolean;
 }
 
 export class Noyau {
@@ -74,6 +79,8 @@ export class Noyau {
   enRole<T>(ctx: ContexteAppel, travail: (tx: Transaction) => Promise<T>): Promise<T> {
     return this.file.executer(() =>
       this.db.transaction(async (tx) => {
+        // First statement of the transaction, as SET TRANSACTION requires.
+        if (ctx.lectureSeule) await tx.exec("set transaction read only");
         await tx.query(
           `select set_config('request.jwt.claims', $1, true), set_config('request.jwt.claim.sub', $2, true),
                   set_config('request.jwt.claim.role', $3, true), set_config('request.headers', $4, true),

@@ -44,6 +44,8 @@ export interface Fonction {
   colonnesRetour: Colonne[] | null;
   /** Table of schema public whose row type the function returns, if any (for embeds). */
   tableRetour: string | null;
+  /** Declared VOLATILE: only such a function called by POST may write. */
+  volatile: boolean;
 }
 
 export interface Repertoire {
@@ -128,11 +130,13 @@ export async function lireFonctions(db: Requetable, schema: string): Promise<Map
       types: string[];
       colonnesType: Colonne[] | null;
       tableRetour: string | null;
+      volatile: boolean;
     }[]
   >(
     db,
     `select coalesce(json_agg(json_build_object(
        'nom', p.proname, 'nbEntrees', p.pronargs, 'nbDefauts', p.pronargdefaults, 'ensemble', p.proretset,
+       'volatile', p.provolatile = 'v',
        'typeRetour', format_type(p.prorettype, null),
        'noms', p.proargnames, 'modes', p.proargmodes::text[],
        'types', array(select format_type(x, null)
@@ -170,6 +174,7 @@ export async function lireFonctions(db: Requetable, schema: string): Promise<Map
       typeRetour: f.typeRetour,
       colonnesRetour: sorties.length > 0 ? sorties : f.colonnesType,
       tableRetour: f.tableRetour,
+      volatile: f.volatile,
     };
     const liste = parNom.get(f.nom) ?? [];
     liste.push(fonction);

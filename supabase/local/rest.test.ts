@@ -59,6 +59,16 @@ const SCHEMA = `
     language sql as $$ select jsonb_build_object('valeur', p_valeur, 'liste', p_liste) $$;
   create function public.e_reserve() returns int language sql as $$ select 1 $$;
   revoke execute on function public.e_reserve() from public;
+
+  -- Writers reached by a plain link must not write.
+  create table public.e_journal (id bigint generated always as identity primary key, texte text not null);
+  grant select, insert on public.e_journal to anon;
+  create function public.e_noter(p_texte text) returns int
+    language sql volatile as $$ insert into public.e_journal (texte) values (p_texte) returning id $$;
+  create sequence public.e_compteur;
+  grant usage on sequence public.e_compteur to anon;
+  create view public.e_compteur_vue as select nextval('public.e_compteur') as n;
+  grant select on public.e_compteur_vue to anon;
 `;
 
 let serveur: ServeurLocal;
@@ -228,6 +238,29 @@ describe("procedures", () => {
   ])("%s", async (_cas, nom, args, statut, code) => {
     const r = await anonyme.rpc(nom, args);
     expect([r.status, r.error?.code]).toEqual([statut, code]);
+  });
+
+  it.each([
+    ["GET of a writing procedure", "GET", "/rpc/e_noter?p_texte=lien", 405],
+    ["HEAD of a writing procedure", "HEAD", "/rpc/e_noter?p_texte=lien", 405],
+    ["GET of a view that writes", "GET", "/e_compteur_vue", 405],
+    ["GET of a reading procedure", "GET", "/rpc/e_somme?p_a=1", 200],
+    ["POST of the writing procedure", "POST", "/rpc/e_noter", 200],
+  ])("%s: runs read-only unless POSTed to a volatile procedure", async (_cas, methode, chemin, statut) => {
+    const avant = (await lignes(anonyme.from("e_journal").select("id"))).length;
+    const reponse = await fetch(`${serveur.url}/rest/v1${chemin}`, {
+      method: methode,
+      headers: {
+        apikey: serveur.cleAnonyme,
+        authorization: `Bearer ${serveur.cleAnonyme}`,
+        "content-type": "application/json",
+      },
+      body: methode === "POST" ? JSON.stringify({ p_texte: "formulaire" }) : undefined,
+    });
+    expect(reponse.status).toBe(statut);
+    if (statut === 405 && methode === "GET") expect((await reponse.json()).code).toBe("25006");
+    const apres = (await lignes(anonyme.from("e_journal").select("id"))).length;
+    expect(apres - avant).toBe(chemin === "/rpc/e_noter" && methode === "POST" ? 1 : 0);
   });
 
   it("a raised refusal is a 400 carrying its message", async () => {

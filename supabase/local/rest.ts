@@ -503,7 +503,9 @@ export class ServiceRest {
       if (profil && profil !== "public") {
         throw new ErreurRest(406, "PGRST106", "The schema must be one of the following: public", null, null);
       }
-      return await this._avecRepertoire((rep) => this._aiguiller(req, url, chemin, corps, ctx, rep));
+      const lecture = req.method === "GET" || req.method === "HEAD";
+      const ctxRequete = lecture ? { ...ctx, lectureSeule: true } : ctx;
+      return await this._avecRepertoire((rep) => this._aiguiller(req, url, chemin, corps, ctxRequete, rep));
     } catch (e) {
       const erreur = _depuisErreurPg(e, ctx.role);
       return reponseJson(erreur.statut, erreur.corps());
@@ -801,16 +803,18 @@ export class ServiceRest {
       );
     }
     const f = candidats[0];
+    // Only a VOLATILE function called by POST runs read-write.
+    const appelant = f.volatile ? ctx : { ...ctx, lectureSeule: true };
     const sql = new _Sql();
     const appel = appelNomme("public", f, args, (v) => sql.p(v));
     const ignorer = new Set(methode === "POST" ? [] : cles);
 
     if (!f.ensemble) {
       if (f.typeRetour === "void") {
-        await this.noyau.enRole(ctx, (tx) => tx.query(`select ${appel}`, sql.params));
+        await this.noyau.enRole(appelant, (tx) => tx.query(`select ${appel}`, sql.params));
         return { statut: 204, entetes: {}, corps: null };
       }
-      const corpsJson = await this.noyau.enRole(ctx, async (tx) => {
+      const corpsJson = await this.noyau.enRole(appelant, async (tx) => {
         const { rows } = await tx.query<{ corps: string | null }>(
           `select to_json(${appel})::text as corps`,
           sql.params,
@@ -821,7 +825,7 @@ export class ServiceRest {
     }
     if (!f.colonnesRetour) {
       // A set of scalars: a plain JSON array.
-      const { corps: liste, n } = await this.noyau.enRole(ctx, async (tx) => {
+      const { corps: liste, n } = await this.noyau.enRole(appelant, async (tx) => {
         const { rows } = await tx.query<{ corps: string; n: number }>(
           `select coalesce(json_agg(_s), '[]')::text as corps, count(*)::int as n from ${appel} _s`,
           sql.params,
@@ -845,7 +849,7 @@ export class ServiceRest {
       prefs,
       format,
       null,
-      ctx,
+      appelant,
       rep,
       _niveaux(params, ignorer),
       sql,

@@ -118,13 +118,30 @@ function _entetesCors(req: IncomingMessage): Record<string, string> {
   };
 }
 
-/** Headers the SQL may read (request.headers); credentials are left out. */
+// Credentials never reach SQL; the caller's address is the gateway's to say, never the caller's.
+const _ENTETES_RETENUS = new Set([
+  "authorization",
+  "apikey",
+  "cookie",
+  "proxy-authorization",
+  "cf-connecting-ip",
+  "x-forwarded-for",
+  "x-real-ip",
+  "forwarded",
+]);
+
+/**
+ * Headers the SQL may read (request.headers), as the hosted gateway passes them: without the
+ * credentials, and with the caller's address in x-forwarded-for, taken from the connection.
+ */
 function _entetesPourSql(req: IncomingMessage): Record<string, string> {
   const resultat: Record<string, string> = {};
   for (const [nom, valeur] of Object.entries(req.headers)) {
-    if (["authorization", "apikey", "cookie", "proxy-authorization"].includes(nom)) continue;
+    if (_ENTETES_RETENUS.has(nom)) continue;
     if (valeur !== undefined) resultat[nom] = Array.isArray(valeur) ? valeur.join(",") : valeur;
   }
+  const adresse = req.socket.remoteAddress;
+  if (adresse) resultat["x-forwarded-for"] = adresse.replace(/^::ffff:/, "");
   return resultat;
 }
 
@@ -324,7 +341,7 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
     }
     if (service === "auth") {
       const porteur = identite && !("statut" in identite) ? identite.porteur : null;
-      return auth.traiter(methode, sousChemin, url, corps, porteur);
+      return auth.traiter(methode, sousChemin, url, corps, porteur, req.socket.remoteAddress ?? "");
     }
     return rest.traiter(req, url, sousChemin, corps, ctx!);
   }

@@ -394,7 +394,8 @@ as $$
 $$;
 
 -- Articles related to a category, a collection or a brand (compared through its key), the most
--- related first; the number asked for is kept within 1..12 (3 when absent).
+-- related first; with none of the three, the storefront's latest published articles. The number
+-- asked for is kept within 1..12 (3 when absent).
 create function public.articles_conseils_lies(
   p_univers text,
   p_categorie_slug text default null,
@@ -405,25 +406,29 @@ create function public.articles_conseils_lies(
 language sql stable security definer
 set search_path = public, pg_temp
 as $$
-  with liens as (
+  with criteres as (
+    select nullif(btrim(p_categorie_slug), '') as categorie,
+      nullif(btrim(p_collection_slug), '') as collection,
+      nullif(public.cle_de_marque(p_marque), '') as marque
+  ), liens as (
     select a,
-      (case when nullif(btrim(p_categorie_slug), '') is not null
-              and btrim(p_categorie_slug) = any (a.categories_slugs) then 1 else 0 end)
-      + (case when nullif(btrim(p_collection_slug), '') is not null
-              and btrim(p_collection_slug) = any (a.collections_slugs) then 1 else 0 end)
-      + (case when public.cle_de_marque(p_marque) <> ''
-              and exists (select 1 from unnest(a.marques) m where public.cle_de_marque(m) = public.cle_de_marque(p_marque))
+      c.categorie is null and c.collection is null and c.marque is null as sans_critere,
+      (case when c.categorie = any (a.categories_slugs) then 1 else 0 end)
+      + (case when c.collection = any (a.collections_slugs) then 1 else 0 end)
+      + (case when exists (select 1 from unnest(a.marques) m where public.cle_de_marque(m) = c.marque)
             then 1 else 0 end) as score
-    from public.articles_conseils a
+    from public.articles_conseils a, criteres c
     where a.univers_id = public.univers_id_de(p_univers)
       and a.statut = 'publie' and a.publie_le is not null and a.publie_le <= now()
   ), retenus as (
-    select l.a, l.score from liens l where l.score > 0
-    order by l.score desc, (l.a).mise_en_avant desc, (l.a).publie_le desc nulls last, (l.a).id desc
+    -- Without a criterion the featured flag does not count: the latest come first.
+    select l.a, l.score, (l.a).mise_en_avant and not l.sans_critere as en_avant
+    from liens l where l.score > 0 or l.sans_critere
+    order by l.score desc, en_avant desc, (l.a).publie_le desc nulls last, (l.a).id desc
     limit least(greatest(coalesce(p_limite, 3), 1), 12)
   )
   select coalesce(jsonb_agg(public.resume_article_conseil(r.a)
-    order by r.score desc, (r.a).mise_en_avant desc, (r.a).publie_le desc nulls last, (r.a).id desc), '[]'::jsonb)
+    order by r.score desc, r.en_avant desc, (r.a).publie_le desc nulls last, (r.a).id desc), '[]'::jsonb)
   from retenus r
 $$;
 

@@ -201,6 +201,10 @@ create table public.commandes (
   total_xof integer not null,
   paye_xof integer not null default 0,
   marketing_optin boolean not null default false,
+  -- The promotion code the backend applied (its discount is remise_xof).
+  code_promo text,
+  -- { message?, masquer_prix?, destinataire?: { nom, telephone? } }, checked when the order opened.
+  cadeau jsonb,
   reference_operateur text,
   jeton_suivi text not null unique,
   cree_le timestamptz not null default now(),
@@ -254,8 +258,12 @@ create table public.intentions_paiement (
   commande_id bigint not null unique references public.commandes (id) on delete cascade,
   jeton text not null unique,
   cle_idempotence text not null unique,
-  -- The first answer, replayed for the same idempotence key.
+  -- The first answer, replayed for the same key only to the same caller with the same payload.
   reponse jsonb not null,
+  -- SHA-256 of the payload the key was first sent with.
+  empreinte text not null default '',
+  -- The verified caller who opened it (null: a visitor).
+  demandeur uuid,
   cree_le timestamptz not null default now(),
   expire_le timestamptz not null default now() + interval '72 hours',
   finalisee_le timestamptz
@@ -638,6 +646,8 @@ language sql stable as $$
     'livraison_xof', c.livraison_xof,
     'emballage_xof', c.emballage_xof,
     'emballage_libelle', c.emballage_libelle,
+    'code_promo', c.code_promo,
+    'cadeau', c.cadeau,
     'consignes', c.consignes,
     'moyen_paiement_libelle', c.moyen_paiement_libelle,
     'moyen_paiement_type', c.moyen_paiement_type,
@@ -692,7 +702,9 @@ begin
              'libelle', m.libelle,
              'type', m.type,
              'description', m.description,
-             'instructions', m.instructions,
+             -- The amount is known here, the reference only once the order exists.
+             'instructions', replace(replace(m.instructions, '{montant}', interne.montant(coalesce(p_total_xof, 0))),
+                                     '{reference}', 'la référence de votre commande'),
              'par_defaut', m.par_defaut
            ) order by m.position, m.code)
       from interne.moyens_offerts((interne.univers_actif(p_univers)).code, p_total_xof, p_mode_livraison) m
@@ -807,16 +819,31 @@ declare
   v_commande_id bigint;
   v_reponse jsonb;
   v_rang integer := 0;
+  v_empreinte text;
+  v_deja_empreinte text;
+  v_deja_demandeur uuid;
+  v_code_promo text;
+  v_verdict jsonb;
+  v_remise integer := 0;
+  v_cadeau jsonb;
 begin
   perform interne.refuser_si_fermees(v_univers.code);
 
   if v_cle !~ '^[A-Za-z0-9_-]{16,128}$' then
     raise exception 'La commande n’a pas pu être identifiée. Rechargez la page puis réessayez.' using errcode = 'P0001';
   end if;
-  -- One opening per key, even when two taps race.
+  -- One opening per key, even when two taps race. A key replays its first answer only to the
+  -- caller who sent it, with the same payload: a retry never replays an older address or amount,
+  -- and a key learnt by someone else never gives them the order's token.
   perform pg_advisory_xact_lock(hashtext('intention:' || v_cle));
-  select i.reponse into v_deja from public.intentions_paiement i where i.cle_idempotence = v_cle;
+  v_empreinte := interne.empreinte_intention(v_univers.code, p_client, p_livraison, p_paiement, p_lignes, p_options);
+  select i.reponse, i.empreinte, i.demandeur into v_deja, v_deja_empreinte, v_deja_demandeur
+    from public.intentions_paiement i where i.cle_idempotence = v_cle;
   if found then
+    if v_deja_empreinte is distinct from v_empreinte or v_deja_demandeur is distinct from auth.uid() then
+      raise exception 'Cette commande a changé depuis son premier envoi. Réessayez pour la transmettre à nouveau.'
+        using errcode = 'P0001', hint = 'cle_idempotence';
+    end if;
     return v_deja;
   end if;
 
@@ -962,15 +989,34 @@ begin
   v_consignes := nullif(left(btrim(coalesce(case when jsonb_typeof(v_livraison -> 'consignes') = 'string'
                                                   then v_livraison ->> 'consignes' end, '')), 500), '');
 
-  -- Packaging: an unknown code is no packaging.
-  select * into v_emballage from public.emballages e
-   where e.code = v_livraison ->> 'emballage' and e.actif and e.categorie = 'emballage'
-     and (e.univers is null or v_univers.code = any (e.univers));
-  if found then
+  -- Packaging: none when none is named; a code no longer offered is refused, never dropped.
+  if v_livraison ? 'emballage' and jsonb_typeof(v_livraison -> 'emballage') <> 'null' then
+    select * into v_emballage from public.emballages e
+     where jsonb_typeof(v_livraison -> 'emballage') = 'string'
+       and e.code = v_livraison ->> 'emballage' and e.actif and e.categorie = 'emballage'
+       and (e.univers is null or v_univers.code = any (e.univers));
+    if not found then
+      raise exception 'Cet emballage n’est plus proposé. Choisissez-en un autre.' using errcode = 'P0001';
+    end if;
     v_emballage_xof := interne.prix_emballage(v_emballage, v_sous_total);
   end if;
 
-  v_total := v_sous_total + v_livraison_xof + v_emballage_xof;
+  -- The promotion code of the cart, checked again against this sub-total.
+  if jsonb_typeof(p_options -> 'code_promo') = 'string' then
+    v_code_promo := nullif(upper(btrim(p_options ->> 'code_promo')), '');
+  end if;
+  if v_code_promo is not null then
+    v_verdict := public.verifier_code_promo(v_code_promo, v_univers.code, v_sous_total);
+    if not coalesce((v_verdict ->> 'valide')::boolean, false) then
+      raise exception 'Le code % n’a pas pu être appliqué : %', v_code_promo, v_verdict ->> 'message'
+        using errcode = 'P0001', hint = 'code_promo';
+    end if;
+    v_remise := least(greatest(coalesce((v_verdict ->> 'remise_xof')::integer, 0), 0), v_sous_total);
+  end if;
+
+  v_cadeau := interne.cadeau_de_commande(p_options -> 'cadeau');
+
+  v_total := v_sous_total - v_remise + v_livraison_xof + v_emballage_xof;
 
   -- Payment means, offered for this total and delivery mode.
   select * into v_moyen
@@ -987,13 +1033,14 @@ begin
     numero, univers_id, client_id, statut, nom_client, telephone, email, adresse_livraison,
     ville_id, commune_id, quartier_id, consignes, mode_livraison, mode_livraison_libelle, delai_livraison,
     emballage, emballage_libelle, moyen_paiement, moyen_paiement_libelle, moyen_paiement_type, preuve_exigee,
-    sous_total_xof, livraison_xof, emballage_xof, total_xof, marketing_optin, jeton_suivi
+    sous_total_xof, remise_xof, livraison_xof, emballage_xof, total_xof, marketing_optin, code_promo, cadeau, jeton_suivi
   ) values (
     v_numero, v_univers.id, interne.client_courant(), 'creee', v_nom, v_telephone, v_courriel, v_adresse,
     v_ville.id, v_commune_id, v_quartier_id, v_consignes, v_mode ->> 'code', v_mode ->> 'libelle', v_mode ->> 'delai',
     v_emballage.code, v_emballage.libelle, v_moyen.code, v_moyen.libelle, v_moyen.type, v_moyen.preuve_exigee,
-    v_sous_total, v_livraison_xof, v_emballage_xof, v_total,
+    v_sous_total, v_remise, v_livraison_xof, v_emballage_xof, v_total,
     coalesce(jsonb_typeof(p_options -> 'marketing_optin') = 'boolean' and (p_options ->> 'marketing_optin')::boolean, false),
+    case when v_remise > 0 then v_code_promo end, v_cadeau,
     interne.jeton_aleatoire()
   ) returning id into v_commande_id;
 
@@ -1006,6 +1053,8 @@ begin
     'reference', v_numero,
     'jeton_intention', v_jeton,
     'sous_total_xof', v_sous_total,
+    'remise_xof', v_remise,
+    'code_promo', case when v_remise > 0 then v_code_promo end,
     'livraison_xof', v_livraison_xof,
     'emballage_xof', v_emballage_xof,
     'total_xof', v_total,
@@ -1017,8 +1066,8 @@ begin
     'preuve_exigee', v_moyen.preuve_exigee,
     'expire_le', now() + interval '72 hours'
   );
-  insert into public.intentions_paiement (commande_id, jeton, cle_idempotence, reponse, expire_le)
-  values (v_commande_id, v_jeton, v_cle, v_reponse, now() + interval '72 hours');
+  insert into public.intentions_paiement (commande_id, jeton, cle_idempotence, reponse, empreinte, demandeur, expire_le)
+  values (v_commande_id, v_jeton, v_cle, v_reponse, v_empreinte, auth.uid(), now() + interval '72 hours');
   return v_reponse;
 end;
 $$;
@@ -1156,23 +1205,38 @@ language sql stable security definer set search_path = public as $$
    where c.jeton_suivi = coalesce(p_jeton, '') and c.statut <> 'creee'
 $$;
 
--- An order found by its number and the phone given at checkout (any way of writing it).
+-- An order found by its number and the phone given at checkout (any way of writing it). Both
+-- lookups are braked (interne.freiner_recherche): a guessed phone must not reveal the order.
 create function public.suivre_commande_detail(p_numero text, p_telephone text) returns jsonb
-language sql stable security definer set search_path = public as $$
-  select interne.commande_suivie(c)
+language plpgsql volatile security definer set search_path = public as $$
+declare
+  v_numero text := upper(btrim(coalesce(p_numero, '')));
+  v_commande jsonb;
+begin
+  select interne.commande_suivie(c) into v_commande
     from public.commandes c
-   where c.numero = upper(btrim(coalesce(p_numero, '')))
+   where c.numero = v_numero
      and c.telephone = interne.telephone_normalise(p_telephone)
-     and c.statut <> 'creee'
+     and c.statut <> 'creee';
+  perform interne.freiner_recherche('commande', v_numero, v_commande is not null);
+  return v_commande;
+end;
 $$;
 
 create function public.jeton_de_suivi(p_numero text, p_telephone text) returns text
-language sql stable security definer set search_path = public as $$
-  select c.jeton_suivi
+language plpgsql volatile security definer set search_path = public as $$
+declare
+  v_numero text := upper(btrim(coalesce(p_numero, '')));
+  v_jeton text;
+begin
+  select c.jeton_suivi into v_jeton
     from public.commandes c
-   where c.numero = upper(btrim(coalesce(p_numero, '')))
+   where c.numero = v_numero
      and c.telephone = interne.telephone_normalise(p_telephone)
-     and c.statut <> 'creee'
+     and c.statut <> 'creee';
+  perform interne.freiner_recherche('commande', v_numero, v_jeton is not null);
+  return v_jeton;
+end;
 $$;
 
 -- ---------------------------------------------------------------------------------------------
@@ -1249,8 +1313,9 @@ begin
     v_lignes := v_lignes || jsonb_build_object('sku', v_ligne ->> 'sku', 'quantite', (v_ligne ->> 'quantite')::integer);
   end loop;
   v_jeton := substr(interne.jeton_aleatoire(), 1, 24);
-  insert into public.paniers_partages (jeton, univers_id, lignes, message, partage_par)
-  values (v_jeton, v_univers.id, v_lignes, v_message, auth.uid());
+  -- The cart tells the customer the link closes by itself after a week.
+  insert into public.paniers_partages (jeton, univers_id, lignes, message, partage_par, expire_le)
+  values (v_jeton, v_univers.id, v_lignes, v_message, auth.uid(), now() + interval '7 days');
   return jsonb_build_object('jeton', v_jeton);
 end;
 $$;
@@ -1484,6 +1549,7 @@ begin
      and c.statut <> 'creee'
      and (c.client_id is null or c.client_id = v_client)
   returning c.id into v_id;
+  perform interne.freiner_recherche('commande', upper(btrim(coalesce(p_numero, ''))), v_id is not null);
   return jsonb_build_object('rattachees', case when v_id is null then 0 else 1 end);
 end;
 $$;

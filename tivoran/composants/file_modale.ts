@@ -73,7 +73,8 @@ export class FileModale<E extends EntreeModale> extends FileDHote<E> {
     const avant = entree.focusAvant;
     const rendre = () => avant instanceof HTMLElement && avant.isConnected && avant.focus();
     if (!this.focusApresLaFrame) rendre();
-    else apresLaFrame(() => _focusLaisse(entree) && rendre());
+    // The frame may come after the page itself has gone (a test's document torn down).
+    else apresLaFrame(() => typeof document !== "undefined" && _focusLaisse(entree) && rendre());
     this.signaler();
     if (mouvementReduit()) this.retirer(entree);
     else setTimeout(() => this.retirer(entree), this._sortieMs);

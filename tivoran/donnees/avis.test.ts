@@ -135,6 +135,8 @@ describe("AvisRepository sur le backend de démonstration", () => {
     const numero = `07${String(Date.now()).slice(-8)}`;
     expect(await depot.demanderAlerteStock(SKU_EPUISE, numero)).toEqual({ ok: true });
     expect(await depot.demanderAlerteStock(SKU_EPUISE, ` ${numero} `)).toEqual({ ok: true });
+    // The "+225" form with its extra 0 is the same number.
+    expect(await depot.demanderAlerteStock(SKU_EPUISE, `+225 0 ${numero}`)).toEqual({ ok: true });
     const alertes = (await essai(adresseBackendDeTest(), "alertes_de", { p_sku: SKU_EPUISE })) as string[];
     expect(alertes.filter((t) => t === `+225${numero}`)).toHaveLength(1);
     expect(await depot.demanderAlerteStock(SKU_EPUISE, "123")).toEqual({

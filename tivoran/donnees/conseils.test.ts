@@ -216,6 +216,16 @@ describe("ConseilsRepository sur le backend de démonstration", () => {
     expect(un).toHaveLength(1);
   });
 
+  it("conseils liés sans catégorie, collection ni marque : les derniers publiés de la vitrine", async () => {
+    const sansCritere = { categorieSlug: null, collectionSlug: null, marque: " ", limite: 2 };
+    expect((await depot().chargerConseilsLies(Vitrine.beaute, sansCritere)).map((a) => a.slug)).toEqual([
+      "routine-bebe",
+      "bien-choisir-sa-protection-solaire",
+    ]);
+    const cuir = await depot().chargerConseilsLies(Vitrine.maroquinerie, { ...sansCritere, limite: 3 });
+    expect(cuir.map((a) => a.slug)).toEqual(["entretenir-son-sac-en-cuir", "choisir-sa-ceinture"]);
+  });
+
   it("lit un article complet avec chaque sorte de section et ses sources", async () => {
     const article = await depot().chargerArticle(Vitrine.maroquinerie, "entretenir-son-sac-en-cuir");
     expect(article?.sections.map((s) => s.type)).toEqual([

@@ -39,6 +39,14 @@ describe("liens vers la maison", () => {
     expect(lienWhatsapp("07")).toBe(`${Configuration.siteWeb}/whatsapp?texte=`);
   });
 
+  it("ne lève jamais : un demi-caractère seul venu du backend devient U+FFFD", () => {
+    expect(lienWhatsapp("07", "Sac \uD83D")).toBe(`${Configuration.siteWeb}/whatsapp?texte=Sac%20%EF%BF%BD`);
+    expect(lienWhatsapp("07", "\uDC00 \uD83D\uDC5C")).toBe(
+      `${Configuration.siteWeb}/whatsapp?texte=%EF%BF%BD%20%F0%9F%91%9C`,
+    );
+    expect(lienTelegram("@maison\uD800")).toBe("https://t.me/maison%EF%BF%BD");
+  });
+
   it.each<[string, string | null]>([
     ["  @maisonkorvel  ", "https://t.me/maisonkorvel"],
     ["maison_korvel", "https://t.me/maison_korvel"],

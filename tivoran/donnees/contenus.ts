@@ -2,6 +2,7 @@
 // and payment guide, and the links every screen uses to reach the house. No read fails: each gives
 // its empty value instead.
 
+import { encoderComposantUri } from "../metier/encodage";
 import { adresseHttpsSure } from "../metier/liens_surs";
 import type { ClientBackend } from "../plateforme/backend";
 import { Configuration } from "../plateforme/configuration";
@@ -138,13 +139,13 @@ export function chainesDepuisReponse(valeur: unknown): Map<string, string> {
  */
 export function lienWhatsapp(numero: string, message = ""): string | null {
   if (!/\d/.test(numero)) return null;
-  return `${Configuration.siteWeb}/whatsapp?texte=${encodeURIComponent(message)}`;
+  return `${Configuration.siteWeb}/whatsapp?texte=${encoderComposantUri(message)}`;
 }
 
 /** Telegram's public link for a user name (one leading "@" dropped); none when nothing is left. */
 export function lienTelegram(nom: string): string | null {
   const nu = nom.trim().replace(/^@/, "");
-  return nu === "" ? null : `${PREFIXE_TELEGRAM}${encodeURIComponent(nu)}`;
+  return nu === "" ? null : `${PREFIXE_TELEGRAM}${encoderComposantUri(nu)}`;
 }
 
 /** "tel:" with the digits and plus signs of the number, in order; none when there are none. */

@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { VersionPubliee } from "../metier/manifeste";
 import type { FichiersHote } from "../plateforme/hote_android";
 import { adresseDeLaFiche, lireVersionPubliee, telechargerVersion } from "./mise_a_jour";
@@ -111,6 +111,25 @@ describe("lireVersionPubliee", () => {
     expect(await lireVersionPubliee({ adresseBackend: adresse, delais: DELAIS })).toBeNull();
   });
 
+  it.each([
+    [65_536, false, "2.5.0"],
+    [65_536, true, "2.5.0"],
+    [65_537, false, null],
+    [65_537, true, null],
+  ])(
+    "a valid manifest padded to %i bytes (length announced: %s) gives %s",
+    async (octets, annoncee, attendue) => {
+      const corps = fiche.padEnd(octets, " ");
+      gestionnaire = servir(
+        // In two chunks, so that the limit is met while the body is still coming.
+        [corps.slice(0, 40_000), corps.slice(40_000)],
+        annoncee ? { "content-length": octets } : {},
+      );
+      const version = await lireVersionPubliee({ adresseBackend: adresse, delais: DELAIS });
+      expect(version?.version ?? null).toBe(attendue);
+    },
+  );
+
   it("gives none when the backend is unreachable", async () => {
     const ferme = createServer();
     await new Promise<void>((ok) => ferme.listen(0, "127.0.0.1", ok));
@@ -144,6 +163,7 @@ describe("telechargerVersion", () => {
     await writeFile(join(dossier, "photo.jpg"), "à garder");
     await mkdir(join(dossier, "korvel-31.apk"));
   });
+  afterEach(() => rm(dossier, { recursive: true, force: true }));
 
   it("streams the package into place with progress, removing only our older package files", async () => {
     gestionnaire = servir([paquet.subarray(0, 1000), paquet.subarray(1000, 2500), paquet.subarray(2500)]);

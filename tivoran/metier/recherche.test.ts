@@ -145,6 +145,8 @@ describe("scoreDePertinence", () => {
     [_produit(4, "Sac\u00a0cabas\u202fcuir"), "cabs", 30],
     // Query words under 4 letters, and product words under 4 letters, never match by distance.
     [cabas, "sax", 0],
+    // "cur" is one letter from "cuir" but has only 3.
+    [cabas, "cur", 0],
     [cabas, "sacx", 0],
     [cabas, "cabas zzzz", 0],
     [cabas, "zzzz cabas", 0],
@@ -199,6 +201,8 @@ describe("suggererDesTermes", () => {
     ["lumina", ["lumina"]],
     ["luminaire", []],
     ["se", []],
+    // Two edits from "nuit", but under 3 letters: nothing is proposed.
+    ["nu", []],
     ["", []],
     ["nui", ["nuit"]],
   ])("%j → %j", (requete, attendu) => {

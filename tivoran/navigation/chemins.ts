@@ -1,13 +1,9 @@
 // Every internal route path, the public web link of a product, and the two address readers
 // the router uses. Route slugs are inserted unchanged: the router matches them decoded.
 
+import { encoderComposantUri } from "../metier/encodage";
 import { Configuration } from "../plateforme/configuration";
 import { Vitrine } from "../vitrine";
-
-// A lone surrogate cannot be percent-encoded; it becomes U+FFFD as a UTF-8 encoder would write it.
-function _bienForme(texte: string): string {
-  return texte.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD");
-}
 
 function _pourcent(caractere: string): string {
   return `%${caractere.charCodeAt(0).toString(16).toUpperCase().padStart(2, "0")}`;
@@ -15,19 +11,14 @@ function _pourcent(caractere: string): string {
 
 /** Query component: unreserved characters stay, a blank becomes "+", the rest is percent-encoded. */
 function _encoderRequete(texte: string): string {
-  return encodeURIComponent(_bienForme(texte))
+  return encoderComposantUri(texte)
     .replace(/[!'()*]/g, _pourcent)
     .replace(/%20/g, "+");
 }
 
-/** URI component: letters, digits and - _ . ! ~ * ' ( ) stay; a blank is "%20". */
-function _encoderComposant(texte: string): string {
-  return encodeURIComponent(_bienForme(texte));
-}
-
 /** Path segment: also keeps the sub-delimiters and ":" "@" that a path allows unescaped. */
 function _encoderSegment(texte: string): string {
-  return _encoderComposant(texte).replace(/%(24|26|2B|2C|3B|3D|3A|40)/g, (_, hex: string) =>
+  return encoderComposantUri(texte).replace(/%(24|26|2B|2C|3B|3D|3A|40)/g, (_, hex: string) =>
     String.fromCharCode(Number.parseInt(hex, 16)),
   );
 }
@@ -91,7 +82,7 @@ export const Chemins = {
 
   /** The product's page on the house's public web site (beauty under "parapharmacie"). */
   lienPublicProduit: (v: Vitrine, slug: string): string =>
-    `${Configuration.siteWeb}/${v.cheminPublic}/produit/${_encoderComposant(slug)}`,
+    `${Configuration.siteWeb}/${v.cheminPublic}/produit/${encoderComposantUri(slug)}`,
 
   /** The storefront named by the first path segment (its code or its public alias), or null. */
   vitrineDeLAdresse(adresse: string): Vitrine | null {

@@ -35,6 +35,68 @@ describe("thème Korvel", () => {
     expect(new Set(jeux.map((j) => JSON.stringify(j))).size).toBe(4);
   });
 
+  it("la table des couleurs entière : chaque jeton des quatre jeux, dans l’ordre, et les dégradés", () => {
+    // Token, then leather goods light and dark, beauty light and dark.
+    const table: [string, string, string, string, string][] = [
+      ["fond", "#FFF9F4", "#150D0B", "#FFFAFD", "#160F14"],
+      ["texte", "#2E1915", "#F5EDE7", "#291A24", "#F2ECF0"],
+      ["surface", "#FBF1EB", "#231714", "#FBF0F6", "#231A1F"],
+      ["texteSurface", "#331E1A", "#F1E9E3", "#2E1E29", "#EFE9ED"],
+      ["carte", "#FFFFFF", "#211512", "#FFFFFF", "#21171D"],
+      ["texteCarte", "#2E1915", "#F5EDE7", "#291A24", "#F2ECF0"],
+      ["flottant", "#FFFFFF", "#211512", "#FFFFFF", "#21171D"],
+      ["texteFlottant", "#2E1915", "#F5EDE7", "#291A24", "#F2ECF0"],
+      ["primaire", "#C24C3A", "#E37E67", "#743355", "#E4A0BF"],
+      ["surPrimaire", "#FFF9F4", "#200E0C", "#FEFAFD", "#201019"],
+      ["secondaire", "#F8E9E1", "#30231F", "#F7E8F0", "#30252B"],
+      ["surSecondaire", "#422520", "#F0E5DF", "#452839", "#EDE5EA"],
+      ["discret", "#F7EEE8", "#2A1E1B", "#F8EFF4", "#2B2126"],
+      ["texteDiscret", "#735D58", "#B6A7A0", "#75626E", "#AFA4AB"],
+      ["accent", "#F5E0A0", "#E8CF8C", "#71AE8D", "#77B493"],
+      ["surAccent", "#2E1915", "#200E0C", "#0B2519", "#07180F"],
+      ["destructif", "#BE2132", "#AF2934", "#CC2827", "#A92321"],
+      ["surDestructif", "#FFF9F4", "#FFF9F4", "#FBF8F1", "#FBF8F1"],
+      ["succes", "#17653C", "#5BAC7A", "#17653C", "#5BAC7A"],
+      ["surSucces", "#FBF8F1", "#061009", "#FBF8F1", "#061009"],
+      ["attention", "#E1A035", "#EBB353", "#E1A035", "#EBB353"],
+      ["surAttention", "#2C1E13", "#F4DAB2", "#2C1E13", "#F4DAB2"],
+      ["bordure", "#E9DBD2", "#3F2E2A", "#E8DEE4", "#3A2F36"],
+      ["saisie", "#E9DBD2", "#3F2E2A", "#E8DEE4", "#3A2F36"],
+      ["anneau", "#C24C3A", "#E37E67", "#A06487", "#D196B4"],
+      ["graphique1", "#C24C3A", "#C24C3A", "#9A4873", "#9A4873"],
+      ["graphique2", "#E7CB80", "#E7CB80", "#64AA85", "#64AA85"],
+      ["graphique3", "#678B6D", "#678B6D", "#D39562", "#D39562"],
+      ["graphique4", "#CE7069", "#CE7069", "#7B63A3", "#7B63A3"],
+      ["graphique5", "#3D4E69", "#3D4E69", "#428BA1", "#428BA1"],
+      ["panneau", "#FDF5EF", "#1E1310", "#FDF4F9", "#1E151B"],
+      ["textePanneau", "#331E1A", "#F1E9E3", "#291A24", "#EFE9ED"],
+      ["panneauPrimaire", "#C24C3A", "#E37E67", "#743355", "#E4A0BF"],
+      ["surPanneauPrimaire", "#FFF9F4", "#200E0C", "#FEFAFD", "#201019"],
+      ["panneauAccent", "#F8E9E1", "#30231F", "#F7E8F0", "#30252B"],
+      ["surPanneauAccent", "#3C201B", "#F0E5DF", "#402334", "#EDE5EA"],
+      ["bordurePanneau", "#E9DBD2", "#3F2E2A", "#E8DEE4", "#3A2F36"],
+      ["anneauPanneau", "#C24C3A", "#E37E67", "#A06487", "#D196B4"],
+      ["bandeau", "#2E1915", "#311F1B", "#743355", "#E4A0BF"],
+      ["texteBandeau", "#FFF9F4", "#F5EDE7", "#FEFAFD", "#201019"],
+    ];
+    const jeux = Vitrine.valeurs.flatMap((v) => LUMINOSITES.map((l) => JetonsKorvel.de(v, l)));
+    expect(jeux.map((j) => [j.vitrine, j.luminosite])).toEqual([
+      [Vitrine.maroquinerie, "clair"],
+      [Vitrine.maroquinerie, "sombre"],
+      [Vitrine.beaute, "clair"],
+      [Vitrine.beaute, "sombre"],
+    ]);
+    for (const [i, jetons] of jeux.entries()) {
+      expect(Object.entries(jetons.couleurs)).toEqual(table.map((ligne) => [ligne[0], ligne[i + 1]]));
+    }
+    expect(jeux.map((j) => [j.degrade.haut, j.degrade.bas])).toEqual([
+      ["#FCF4EF", "#FFF9F4"],
+      ["#493E3C", "#150D0B"],
+      ["#FCF3F8", "#FFFAFD"],
+      ["#494146", "#160F14"],
+    ]);
+  });
+
   it("une couche de flou 2 est une gaussienne d’écart type 1 ; les ombres suivent la luminosité", () => {
     expect(Ombres.couche(1, 2, 0.05).ecartType).toBe(1);
     expect(Ombres.css(Ombres.bouton)).toBe(

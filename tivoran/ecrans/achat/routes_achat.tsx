@@ -12,6 +12,20 @@ function Parametre({ nom, rendu }: { nom: string; rendu: (valeur: string) => Rea
 
 export const routesAchat: RouteObject[] = [
   {
+    path: "/:vitrine/panier",
+    lazy: async () => {
+      const { EcranPanier } = await import("./ecran_panier");
+      return { element: pageEnFondu(<EcranPanier />) };
+    },
+  },
+  {
+    path: "/:vitrine/commande",
+    lazy: async () => {
+      const { EcranCommande } = await import("./ecran_commande");
+      return { element: pageEnFondu(<EcranCommande />) };
+    },
+  },
+  {
     path: "/:vitrine/paiement/:reference",
     lazy: async () => {
       const { EcranPaiement } = await import("./ecran_paiement");

@@ -1,0 +1,288 @@
+// The cart of one storefront (the theme's): its lines, the share block, the summary with the
+// promotion code and the way to the checkout; the other storefront's cart is pointed to, never
+// mixed in. While orders are closed the selection stays visible without prices or ordering.
+import { useEffect, useRef, useState } from "react";
+import { BoutonKorvel } from "../../composants/bouton_korvel";
+import { afficherSnackBar } from "../../composants/snack_bar";
+import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
+import { ouvrirAdresseExterne } from "../../coquille/lanceur_de_liens";
+import { PageBoutique } from "../../coquille/page_boutique";
+import { usePorteeCoquille } from "../../coquille/portee_coquille";
+import { AchatEtenduRepository, type CodePromotionnel } from "../../donnees/achat_etendu";
+import { Coordonnees, lienWhatsapp } from "../../donnees/contenus";
+import { OptionsLivraison, OptionsLivraisonRepository } from "../../donnees/options_livraison";
+import { EtatBoutique, type LignePanier } from "../../etat/boutique";
+import { Prelancement } from "../../etat/prelancement";
+import {
+  textePanierBouton,
+  textePanierEtat,
+  textePanierTitre,
+  textePanierVide,
+} from "../../metier/textes_prelancement";
+import { Chemins } from "../../navigation/chemins";
+import { useNaviguer } from "../../navigation/use_naviguer";
+import { apresLaFrame } from "../../plateforme/frame";
+import { journal } from "../../plateforme/journal";
+import { copierTexte } from "../../plateforme/presse_papiers";
+import { useNotificateur } from "../../plateforme/use_notificateur";
+import { useEncoreAffiche } from "../../plateforme/use_occupe";
+import { useJetons } from "../../theme";
+import { Vitrine } from "../../vitrine";
+import { CarteArticlePanier } from "./carte_article_panier";
+import { CodesPromoRetenus } from "./code_promo_retenu";
+import styles from "./ecran_panier.module.css";
+import { adresseDePartage, PartagePanier } from "./partage_panier";
+import { ArianeAchat } from "./pieces/ariane_achat";
+import { BlocVideAchat } from "./pieces/bloc_vide_achat";
+import { BoutonAjuste } from "./pieces/bouton_ajuste";
+import { CadreAchat } from "./pieces/cadre_achat";
+import { CarteEtatPanier } from "./pieces/carte_etat_panier";
+import {
+  articlesDeLaVitrine,
+  clientDeLaBoutique,
+  lignesDeLaVitrine,
+  sousTotalDeLaVitrine,
+} from "./pieces/pieces_jetons";
+import { achatAutorise } from "./pieces/pieces_prelancement";
+import { classes, StylesAchat } from "./pieces/styles_achat";
+import { RecapitulatifPanier } from "./recapitulatif_panier";
+
+export const MESSAGE_PARTAGE_VIDE = "Ajoutez au moins un article avant de partager.";
+export const MESSAGE_PARTAGE_ECHEC = "Le lien de partage n'a pas pu être créé. Réessayez.";
+
+export function EcranPanier() {
+  useNotificateur(EtatBoutique.instance, Prelancement.instance);
+  const { vitrine } = useJetons();
+  const donnees = usePorteeCoquille();
+  const naviguer = useNaviguer();
+  const encoreAffiche = useEncoreAffiche();
+
+  const [code, setCode] = useState("");
+  const [message, setMessage] = useState("");
+  // A code validated earlier in the session for this storefront still applies.
+  const [promotion, setPromotion] = useState<CodePromotionnel | null>(() => CodesPromoRetenus.de(vitrine));
+  const [verification, setVerification] = useState(false);
+  const [erreurPromotion, setErreurPromotion] = useState<string | null>(null);
+  const [creation, setCreation] = useState(false);
+  const [jeton, setJeton] = useState<string | null>(null);
+  const [erreurPartage, setErreurPartage] = useState<string | null>(null);
+  const [options, setOptions] = useState<OptionsLivraison>(OptionsLivraison.vides);
+  const vitrineDesOptions = useRef<Vitrine | null>(null);
+
+  const prelancement = Prelancement.instance.lecture;
+  const ferme = prelancement.etat.actif;
+  const panier = EtatBoutique.instance.panier;
+  const lignes = lignesDeLaVitrine(vitrine, panier);
+  const sousTotal = sousTotalDeLaVitrine(vitrine, panier);
+  const autre = vitrine === Vitrine.beaute ? Vitrine.maroquinerie : Vitrine.beaute;
+  const autresArticles = articlesDeLaVitrine(autre, panier);
+  const nom = contenuDeLaVitrine(vitrine).nom;
+  const nomMinuscule = nom.toLowerCase();
+  const nomAutre = contenuDeLaVitrine(autre).nom.toLowerCase();
+
+  // The delivery zones: once per storefront for the life of the screen, with the first sub-total.
+  useEffect(() => {
+    apresLaFrame(() => {
+      if (ferme || vitrineDesOptions.current === vitrine) return;
+      const client = clientDeLaBoutique();
+      if (!client) return;
+      vitrineDesOptions.current = vitrine;
+      void new OptionsLivraisonRepository(client).charger(sousTotal, null, vitrine).then((lues) => {
+        if (encoreAffiche()) setOptions(lues);
+      });
+    });
+  });
+
+  async function appliquer(sousTotalAffiche: number) {
+    const saisi = code.trim().toUpperCase();
+    const client = clientDeLaBoutique();
+    if (saisi === "" || ferme || !client) return;
+    setVerification(true);
+    setErreurPromotion(null);
+    const resultat = await new AchatEtenduRepository(client).verifierCodePromo(
+      saisi,
+      sousTotalAffiche,
+      vitrine,
+    );
+    if (!encoreAffiche()) return;
+    setVerification(false);
+    if (resultat.valide) {
+      setPromotion(resultat);
+      setErreurPromotion(null);
+      CodesPromoRetenus.retenir(vitrine, resultat);
+    } else {
+      setPromotion(null);
+      setErreurPromotion(resultat.message);
+      CodesPromoRetenus.retenir(vitrine, null);
+    }
+  }
+
+  async function creerLeLien(lignesAffichees: readonly LignePanier[]) {
+    const client = clientDeLaBoutique();
+    if (!client) return;
+    if (!(await achatAutorise()) || !encoreAffiche()) return;
+    if (lignesAffichees.length === 0) {
+      setErreurPartage(MESSAGE_PARTAGE_VIDE);
+      return;
+    }
+    setCreation(true);
+    setErreurPartage(null);
+    const obtenu = await new AchatEtenduRepository(client).partagerUnPanier(
+      lignesAffichees.map((l) => ({ sku: l.sku, quantite: l.quantite })),
+      message.trim(),
+      vitrine,
+    );
+    if (!encoreAffiche()) return;
+    setCreation(false);
+    setJeton(obtenu);
+    setErreurPartage(obtenu ? null : MESSAGE_PARTAGE_ECHEC);
+  }
+
+  async function copier(jetonAffiche: string) {
+    try {
+      await copierTexte(adresseDePartage(jetonAffiche));
+    } catch (e) {
+      journal(`Lien non copié (${e instanceof Error ? e.message : String(e)})`);
+      return;
+    }
+    if (encoreAffiche()) void afficherSnackBar("Lien copié.");
+  }
+
+  function vider() {
+    for (const l of lignesDeLaVitrine(vitrine)) EtatBoutique.instance.retirer(l.varianteId);
+    void afficherSnackBar("Panier vidé");
+  }
+
+  function ouvrir(ligne: LignePanier) {
+    const produit = donnees?.produitsDe(vitrine).find((p) => p.id === ligne.produitId);
+    if (produit) naviguer(Chemins.produit(vitrine, produit.slug));
+  }
+
+  const coordonnees = donnees?.coordonnees ?? Coordonnees.vides;
+  const numero = coordonnees.whatsappVentes !== "" ? coordonnees.whatsappVentes : coordonnees.whatsapp;
+  const whatsapp = donnees ? lienWhatsapp(numero) : null;
+
+  return (
+    <CadreAchat>
+      <PageBoutique>
+        <div className={styles.section}>
+          <ArianeAchat premier={nom} surPremier={() => naviguer(Chemins.accueil(vitrine))} />
+          <h1 className={classes(StylesAchat.titrePage, StylesAchat.couleurTexte, styles.e24)}>
+            {`Panier ${nomMinuscule}`}
+          </h1>
+          <p className={classes(StylesAchat.texte, StylesAchat.discret, styles.e8)}>
+            {`Ce panier ne contient que des articles de la vitrine ${nomMinuscule}. Les deux vitrines gardent des paniers séparés.`}
+          </p>
+          {lignes.length === 0 ? (
+            <div className={styles.e40}>
+              <BlocVideAchat
+                glyphe="shopping-bag"
+                titre="Votre panier est vide"
+                texte={
+                  ferme
+                    ? textePanierVide(prelancement.etat, nomMinuscule)
+                    : `Parcourez la sélection ${nomMinuscule} et ajoutez les pièces qui vous plaisent.`
+                }
+                margeVerticale={64}
+                ecart={4}
+                actions={[
+                  <BoutonKorvel
+                    key="catalogue"
+                    libelle="Découvrir le catalogue"
+                    surAppui={() => naviguer(Chemins.catalogue(vitrine))}
+                  />,
+                  ...(autresArticles > 0
+                    ? [
+                        <BoutonKorvel
+                          key="autre"
+                          variante="secondaire"
+                          libelle={`Voir le panier ${nomAutre} (${autresArticles})`}
+                          surAppui={() => naviguer(Chemins.panier(autre))}
+                        />,
+                      ]
+                    : []),
+                ]}
+              />
+            </div>
+          ) : (
+            <>
+              <ul
+                className={classes(styles.e32, styles.lignes)}
+                aria-label={`Articles du panier ${nomMinuscule}`}
+              >
+                {lignes.map((l) => (
+                  <li key={l.varianteId}>
+                    <CarteArticlePanier
+                      ligne={l}
+                      surOuverture={() => ouvrir(l)}
+                      prelancement={prelancement}
+                    />
+                  </li>
+                ))}
+              </ul>
+              {ferme ? null : (
+                <div className={styles.e24}>
+                  <PartagePanier
+                    message={message}
+                    surMessage={setMessage}
+                    creation={creation}
+                    jeton={jeton}
+                    erreur={erreurPartage}
+                    surCreer={() => {
+                      if (!creation) void creerLeLien(lignes);
+                    }}
+                    surCopier={() => {
+                      if (jeton) void copier(jeton);
+                    }}
+                  />
+                </div>
+              )}
+              <div className={classes(styles.e24, styles.actions)}>
+                <BoutonAjuste>
+                  <BoutonKorvel
+                    variante="fantome"
+                    libelle="Continuer mes achats"
+                    surAppui={() => naviguer(Chemins.catalogue(vitrine))}
+                  />
+                </BoutonAjuste>
+                <button
+                  type="button"
+                  className={classes(StylesAchat.petit, StylesAchat.discret, styles.vider)}
+                  onClick={vider}
+                >
+                  Vider le panier
+                </button>
+              </div>
+              <div className={styles.e32}>
+                {ferme ? (
+                  <CarteEtatPanier
+                    titre={textePanierTitre(prelancement.etat)}
+                    texte={textePanierEtat(prelancement.etat)}
+                    libelleBouton={textePanierBouton(prelancement.etat)}
+                  />
+                ) : (
+                  <RecapitulatifPanier
+                    sousTotal={sousTotal}
+                    promotion={promotion}
+                    erreurPromotion={erreurPromotion}
+                    verification={verification}
+                    code={code}
+                    surCode={setCode}
+                    surAppliquer={() => {
+                      if (!verification) void appliquer(sousTotal);
+                    }}
+                    surCommande={() => naviguer(Chemins.commande(vitrine))}
+                    surQuestion={whatsapp ? () => ouvrirAdresseExterne(whatsapp) : undefined}
+                    zones={options.zones.filter((z) => z.villesDesservies > 0)}
+                    autresArticles={autresArticles}
+                    nomAutreVitrine={nomAutre}
+                  />
+                )}
+              </div>
+            </>
+          )}
+        </div>
+      </PageBoutique>
+    </CadreAchat>
+  );
+}
