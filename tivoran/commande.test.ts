@@ -309,9 +309,17 @@ describe("CommandeRepository.finaliserAvecPreuve", () => {
 
   it.each([
     ["une coupure", new Error("fetch failed"), MESSAGE_ENVOI_RECU],
-    ["un doublon", { status: 400, statusCode: "409", message: "The resource already exists" }, MESSAGE_ENVOI_RECU],
+    [
+      "un doublon",
+      { status: 400, statusCode: "409", message: "The resource already exists" },
+      MESSAGE_ENVOI_RECU,
+    ],
     ["un refus de taille", { status: 400, statusCode: "413", message: "too large" }, MESSAGE_RECU_TROP_LOURD],
-    ["un refus de taille en 413", { status: 413, statusCode: "", message: "too large" }, MESSAGE_RECU_TROP_LOURD],
+    [
+      "un refus de taille en 413",
+      { status: 413, statusCode: "", message: "too large" },
+      MESSAGE_RECU_TROP_LOURD,
+    ],
     ["un refus de type", { status: 400, statusCode: "415", message: "mime" }, MESSAGE_FORMAT_REFUSE],
   ])("n’appelle rien quand le dépôt échoue par %s, et le dit", async (_cas, error, message) => {
     const f = fauxClient({ depot: () => ({ error }) });
@@ -614,7 +622,7 @@ describe("commande contre le backend", () => {
       const [retenue] = (await essai(backend.url, "preuves_deposees", {
         p_reference: intention.reference,
       })) as string[];
-      // A proof of the same visitor that no order holds: what the policies let go.
+      // A proof that no order holds: a signed-in uploader could remove it, a visitor cannot.
       const libre = `${intention.reference}/libre.png`;
       await backend.db.query(
         "insert into storage.objects (bucket_id, name, metadata, contenu) values ('preuves-paiement-privees', $1, '{}', '')",
@@ -635,10 +643,10 @@ describe("commande contre le backend", () => {
           await tx.exec("delete from storage.objects");
           return visibles.map((r) => r.name);
         });
-      expect(await enVisiteur()).toEqual([libre]);
-      expect(await essai(backend.url, "preuves_deposees", { p_reference: intention.reference })).toEqual([
-        retenue,
-      ]);
+      expect(await enVisiteur()).toEqual([]);
+      expect(await essai(backend.url, "preuves_deposees", { p_reference: intention.reference })).toEqual(
+        [libre, retenue].sort(),
+      );
     });
 
     it("le prélancement ferme l’ouverture et la finalisation", async () => {

@@ -14,7 +14,8 @@ export const SEAU_PREUVES = "preuves-paiement-privees";
 
 export const MESSAGE_ENVOI_RECU = "L'envoi du reçu a échoué. Vérifiez votre connexion.";
 /** A proof over 5 MiB, refused by the form, the bucket or the finalisation. */
-export const MESSAGE_RECU_TROP_LOURD = "Le fichier dépasse 5 Mo. Envoyez une capture ou une photo plus légère.";
+export const MESSAGE_RECU_TROP_LOURD =
+  "Le fichier dépasse 5 Mo. Envoyez une capture ou une photo plus légère.";
 /** A proof that is no JPEG, PNG, WebP or PDF (read from its first bytes). */
 export const MESSAGE_FORMAT_REFUSE = "Format refusé. Formats acceptés : JPEG, PNG, WebP ou PDF.";
 export const MESSAGE_ERREUR_COMMANDE = "Une erreur est survenue. Réessayez.";

@@ -2,12 +2,7 @@
 // the stored bytes, and what is left in the bucket after each outcome.
 import { describe, expect, it } from "vitest";
 import { adresseBackendDeTest, clientDeTest, essai } from "../supabase/local/pour_tests";
-import {
-  CommandeRepository,
-  MESSAGE_FORMAT_REFUSE,
-  MESSAGE_RECU_TROP_LOURD,
-  SEAU_PREUVES,
-} from "./commande";
+import { CommandeRepository, MESSAGE_FORMAT_REFUSE, MESSAGE_RECU_TROP_LOURD, SEAU_PREUVES } from "./commande";
 import { livraisonAbidjan, nouvelleCle, RECU_PNG, skusEnVente } from "./donnees/backend_essai";
 
 const _texte = (t: string) => new TextEncoder().encode(t);
@@ -132,7 +127,9 @@ describe("les dépôts non retenus", () => {
     const adresse = adresseBackendDeTest();
     const expiree = await _ouvrir(adresse);
     const chemin = `${expiree.reference}/${Date.now()}.png`;
-    await clientDeTest(adresse).storage.from(SEAU_PREUVES).upload(chemin, RECU_PNG, { contentType: "image/png" });
+    await clientDeTest(adresse)
+      .storage.from(SEAU_PREUVES)
+      .upload(chemin, RECU_PNG, { contentType: "image/png" });
     await essai(adresse, "expirer_intention", { p_reference: expiree.reference });
 
     // Any finalisation that goes through runs the purge.

@@ -12,6 +12,7 @@ import _circle from "lucide-static/icons/circle.svg?raw";
 import _cloudOff from "lucide-static/icons/cloud-off.svg?raw";
 import _copy from "lucide-static/icons/copy.svg?raw";
 import _externalLink from "lucide-static/icons/external-link.svg?raw";
+import _fileText from "lucide-static/icons/file-text.svg?raw";
 import _filter from "lucide-static/icons/filter.svg?raw";
 import _gift from "lucide-static/icons/gift.svg?raw";
 import _helpCircle from "lucide-static/icons/help-circle.svg?raw";
@@ -28,9 +29,11 @@ import _mapPin from "lucide-static/icons/map-pin.svg?raw";
 import _minus from "lucide-static/icons/minus.svg?raw";
 import _monitor from "lucide-static/icons/monitor.svg?raw";
 import _moon from "lucide-static/icons/moon.svg?raw";
+import _package from "lucide-static/icons/package.svg?raw";
 import _pencil from "lucide-static/icons/pencil.svg?raw";
 import _phone from "lucide-static/icons/phone.svg?raw";
 import _plus from "lucide-static/icons/plus.svg?raw";
+import _printer from "lucide-static/icons/printer.svg?raw";
 import _rotateCcw from "lucide-static/icons/rotate-ccw.svg?raw";
 import _ruler from "lucide-static/icons/ruler.svg?raw";
 import _send from "lucide-static/icons/send.svg?raw";
@@ -42,6 +45,7 @@ import _star from "lucide-static/icons/star.svg?raw";
 import _sun from "lucide-static/icons/sun.svg?raw";
 import _tag from "lucide-static/icons/tag.svg?raw";
 import _trash2 from "lucide-static/icons/trash-2.svg?raw";
+import _upload from "lucide-static/icons/upload.svg?raw";
 import _zoomIn from "lucide-static/icons/zoom-in.svg?raw";
 
 export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
@@ -58,6 +62,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   "cloud-off": _cloudOff,
   copy: _copy,
   "external-link": _externalLink,
+  "file-text": _fileText,
   filter: _filter,
   gift: _gift,
   "help-circle": _helpCircle,
@@ -74,9 +79,11 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   minus: _minus,
   monitor: _monitor,
   moon: _moon,
+  package: _package,
   pencil: _pencil,
   phone: _phone,
   plus: _plus,
+  printer: _printer,
   "rotate-ccw": _rotateCcw,
   ruler: _ruler,
   send: _send,
@@ -88,5 +95,6 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   sun: _sun,
   tag: _tag,
   trash2: _trash2,
+  upload: _upload,
   "zoom-in": _zoomIn,
 };

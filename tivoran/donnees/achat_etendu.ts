@@ -27,8 +27,7 @@ export interface CodePromotionnel {
  * answered that it knows none (closed, expired, unknown), `echec` when no answer could be had.
  */
 export type LectureParJeton =
-  | { readonly issue: "lue"; readonly objet: Record<string, unknown> | null }
-  | { readonly issue: "echec" };
+  { readonly issue: "lue"; readonly objet: Record<string, unknown> | null } | { readonly issue: "echec" };
 
 /** One line of a cart to share. */
 export interface LignePartagee {
