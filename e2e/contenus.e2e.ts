@@ -1,7 +1,7 @@
 // The content pages: the footer's ways in, the advice list and an article with its table, sources
 // and further reading.
 import { expect, type Page, test } from "@playwright/test";
-import { ouvrirCommeHabitue, suivreLeLienDuPied } from "./outils/etapes";
+import { essai, ouvrirCommeHabitue, suivreLeLienDuPied } from "./outils/etapes";
 
 const ariane = (page: Page) => page.getByRole("navigation", { name: "Fil d'Ariane" });
 
@@ -41,4 +41,75 @@ test("the advice list leads to an article, its table and sources, then to the ne
     page.getByRole("heading", { level: 1, name: "Choisir la bonne taille de ceinture" }),
   ).toBeVisible();
   await expect(page.getByRole("group", { name: "Tableau comparatif" })).toHaveCount(0);
+});
+
+test("the footer leads to the contact form; a request sent shows the success box", async ({ page }) => {
+  await ouvrirCommeHabitue(page, "/maroquinerie");
+  await suivreLeLienDuPied(page, "Aide", "Nous contacter");
+  await expect(page).toHaveURL(/\/maroquinerie\/contact$/);
+  await expect(page.getByRole("heading", { level: 1, name: "Parlons de votre besoin" })).toBeVisible();
+  await expect(page.getByRole("link", { name: "contact@maisonkorvel.ci" })).toHaveAttribute(
+    "href",
+    "mailto:contact@maisonkorvel.ci",
+  );
+
+  const envoyer = page.getByRole("button", { name: "Envoyer ma demande" });
+  await envoyer.click();
+  await expect(page.getByText("Indiquez votre nom.")).toBeVisible();
+  const nom = `Awa Essai ${Date.now()}`;
+  await page.getByLabel("Nom et prénoms").fill(nom);
+  await page.getByLabel("Téléphone (facultatif)").fill("+225 07 00 00 00 00");
+  await page.getByLabel("Nature de votre demande").selectOption({ label: "Demande de retour" });
+  await page.getByLabel("Référence de commande").pressSequentially("kma-ab12cd");
+  await expect(page.getByLabel("Référence de commande")).toHaveValue("KMA-AB12CD");
+  await page.getByLabel("Objet").selectOption("Retour ou échange");
+  await page.getByLabel("Votre message").fill("Le fermoir du sac est abîmé.");
+  await envoyer.click();
+  await expect(page.getByText(/^Votre demande est enregistrée\./)).toBeVisible();
+  await expect(page.getByLabel("Nom et prénoms")).toHaveValue("");
+  expect(await essai("demandes_deposees", { p_nom: nom })).toEqual([
+    expect.objectContaining({
+      type: "retour",
+      numero_commande: "KMA-AB12CD",
+      univers: "MA",
+      message: "Retour ou échange\n\nLe fermoir du sac est abîmé.",
+    }),
+  ]);
+});
+
+test("each legal page, the returns policy and the questions", async ({ page }) => {
+  await ouvrirCommeHabitue(page, "/maroquinerie");
+  await suivreLeLienDuPied(page, "Informations légales", "Conditions générales de vente");
+  await expect(page).toHaveURL(/\/conditions-generales$/);
+  await expect(page.getByRole("heading", { level: 1, name: "Conditions générales de vente" })).toBeVisible();
+  await expect(page.getByText("Éléments restant à publier")).toBeVisible();
+
+  await page.getByRole("button", { name: "Mentions légales", exact: true }).click();
+  await expect(page).toHaveURL(/\/mentions-legales$/);
+  // Completed from the backend's editor and hosting details.
+  await expect(page.getByText("Capital social : 10 000 000 F CFA")).toBeVisible();
+  await expect(page.getByText("Version de travail, à compléter avant mise en ligne publique.")).toBeVisible();
+  await expect(page.getByText("Nom et coordonnées de l'hébergeur retenu")).toBeVisible();
+
+  await page.getByRole("button", { name: "Protection des données personnelles" }).click();
+  await expect(page).toHaveURL(/\/confidentialite$/);
+  await expect(page.getByRole("heading", { name: "Aucune donnée de paiement conservée" })).toBeVisible();
+  await page.getByRole("button", { name: "Contacter le service client" }).click();
+  await expect(page).toHaveURL(/\/maroquinerie\/contact$/);
+
+  await suivreLeLienDuPied(page, "Aide", "Retours et échanges");
+  await expect(page).toHaveURL(/\/maroquinerie\/retours$/);
+  // The backend's active policy, not the storefront's fixed page.
+  await expect(page.getByRole("heading", { name: "Quatorze jours pour changer d’avis" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Besoin d'un conseil ?" })).toHaveCount(0);
+
+  await suivreLeLienDuPied(page, "Aide", "Questions fréquentes");
+  await expect(page).toHaveURL(/\/maroquinerie\/faq$/);
+  const question = page.getByRole("button", { name: "Puis-je réserver une pièce épuisée ?" });
+  await question.click();
+  await expect(question).toHaveAttribute("aria-expanded", "true");
+  await expect(page.getByText(/^Une alerte de retour en stock/)).toBeVisible();
+  await page.getByRole("button", { name: "Comment entretenir une pièce en cuir ?" }).click();
+  await expect(question).toHaveAttribute("aria-expanded", "false");
+  await expect(page.getByText(/^Une alerte de retour en stock/)).toBeHidden();
 });

@@ -22,10 +22,12 @@ test("first launch opens the choice; a storefront chosen opens its home in its t
 test("the public alias is rewritten and the beauty theme follows", async ({ page }) => {
   await ouvrirCommeHabitue(page, "/maroquinerie");
   await expect(racine(page)).toHaveAttribute("data-vitrine", "maroquinerie");
-  // No product sheet yet: the rewritten path then falls back to the beauty home.
   await page.goto("/parapharmacie/produit/gel-lavant-bebe-corps-et-cheveux");
-  await expect(page).toHaveURL(/\/beaute$/);
+  await expect(page).toHaveURL(/\/beaute\/produit\/gel-lavant-bebe-corps-et-cheveux$/);
   await expect(racine(page)).toHaveAttribute("data-vitrine", "beaute");
+  await expect(
+    page.getByRole("heading", { level: 1, name: "Gel lavant bébé corps et cheveux" }),
+  ).toBeVisible();
   await page.goto("/parapharmacie/catalogue?tri=prix");
   await expect(page).toHaveURL(/\/beaute\/catalogue\?tri=prix$/);
   await expect(page.getByRole("heading", { level: 1 })).toContainText(/catalogue/i);

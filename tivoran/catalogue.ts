@@ -204,8 +204,8 @@ export function adresseOuChemin(seau: string, valeur: unknown): string | null {
   return adresseDuSeau(seau, v);
 }
 
-/** Address of a product medium: a full "http…" url unchanged, else its own bucket and path. */
-function _urlMedia(media: Ligne): string | null {
+/** Address of a product medium: a full "http…" url unchanged, else its own bucket and path; none without either. */
+export function urlDeMedia(media: Ligne): string | null {
   const { url, seau, chemin } = media;
   if (typeof url === "string" && url.startsWith("http")) return url;
   if (typeof seau === "string" && seau !== "" && typeof chemin === "string" && chemin !== "") {
@@ -227,7 +227,7 @@ function _imageDuProduit(medias: readonly Ligne[]): string | null {
   // Stable sort: general pictures first, then by position; ties keep the backend's order.
   images.sort((a, b) => a.deVariante - b.deVariante || a.position - b.position);
   for (const { m } of images) {
-    const url = _urlMedia(m);
+    const url = urlDeMedia(m);
     if (url !== null) return url;
   }
   return null;

@@ -394,9 +394,19 @@ describe("modesDeLaZone", () => {
   });
 
   it.each([
-    ["applicable en texte", { code: "x", zone: "abidjan", applicable: "true" }],
-    ["délai numérique", { code: "x", zone: "abidjan", applicable: true, delai: 2 }],
-  ])("refuse %s", (_cas, mode) => {
+    ["en texte", "true"],
+    ["en nombre", 1],
+    ["nul", null],
+  ])("lit un « applicable » %s comme non applicable, sans échouer", (_cas, applicable) => {
+    const modes = [
+      { code: "x", zone: "abidjan", applicable },
+      { code: "std", zone: "abidjan", applicable: true },
+    ];
+    expect(modesDeLaZone({ modes }, "abidjan").map((m) => m.code)).toEqual(["std"]);
+  });
+
+  it("refuse un délai numérique", () => {
+    const mode = { code: "x", zone: "abidjan", applicable: true, delai: 2 };
     expect(() => modesDeLaZone({ modes: [mode] }, "abidjan")).toThrow(ErreurDeForme);
   });
 });

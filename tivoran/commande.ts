@@ -459,18 +459,15 @@ function _lisible(erreur: unknown): string {
 
 /**
  * The delivery modes that may be chosen in a zone, from the raw answer of "options_livraison":
- * applicable, of that zone, with a code, in the answer's order. A field of the wrong type throws.
+ * applicable, of that zone, with a code, in the answer's order. Only an "applicable" of true
+ * counts (anything else reads as not applicable); another field of the wrong type throws.
  */
 export function modesDeLaZone(options: unknown, zone: string): ModeLivraison[] {
   if (!_estObjet(options) || !Array.isArray(options.modes) || zone === "") return [];
   const modes: ModeLivraison[] = [];
   for (const mode of options.modes) {
     if (!_estObjet(mode)) continue;
-    const applicable = mode.applicable;
-    if (applicable !== undefined && typeof applicable !== "boolean") {
-      throw new ErreurDeForme("options : applicable booléen attendu");
-    }
-    if (applicable !== true || mode.zone !== zone) continue;
+    if (mode.applicable !== true || mode.zone !== zone) continue;
     const code = texteDe(mode.code);
     const retenu: ModeLivraison = {
       code,

@@ -33,6 +33,9 @@ export const REGLAGES_DEFAUT: Reglages = {
   tailleMaxObjet: 50 * 1024 * 1024,
 };
 
+/** Statement time limits of the request roles, as the platform's role settings give them. */
+export const DELAIS_INSTRUCTIONS: Partial<Record<RoleRequete, string>> = { anon: "3s", authenticated: "8s" };
+
 /** Who calls, from the verified token, and the request facts the SQL may read. */
 export interface ContexteAppel {
   role: RoleRequete;
@@ -94,8 +97,13 @@ export class Noyau {
             ctx.chemin,
           ],
         );
-        // The role comes from a fixed list (checked when the token was verified).
+        // The role comes from a fixed list (checked when the token was verified). Its statement time
+        // limit is applied as the hosted REST layer applies the role's settings; PostgreSQL stops a
+        // statement past it, while the embedded database cannot interrupt one, so there the limits
+        // on the shape of a read (embeds, rows, filters) bound its work instead.
         await tx.exec(`set local role ${ctx.role}`);
+        const limite = DELAIS_INSTRUCTIONS[ctx.role];
+        if (limite) await tx.exec(`set local statement_timeout = '${limite}'`);
         return travail(tx);
       }),
     );

@@ -113,15 +113,31 @@ function _sansGuillemets(texte: string): string {
 // Select trees: "id, nom, univers ( code ), alias:variantes!fk ( * )"
 // ---------------------------------------------------------------------------
 
+/**
+ * Most levels of embedded resources under a row, and most embeds in one select: each level can
+ * multiply the rows read, and the embedded database cannot stop a statement once started. The
+ * application's deepest read goes two levels down.
+ */
+export const PROFONDEUR_MAX_EMBARQUES = 4;
+export const EMBARQUES_MAX = 24;
+/** Most levels of and/or trees nested in one filter. */
+export const PROFONDEUR_MAX_LOGIQUE = 8;
+
+interface _EtatLecture {
+  i: number;
+  profondeur: number;
+  embarques: number;
+}
+
 export function analyserSelect(texte: string): Noeud[] {
   const source = texte.trim() === "" ? "*" : texte;
-  const etat = { i: 0 };
+  const etat: _EtatLecture = { i: 0, profondeur: 0, embarques: 0 };
   const noeuds = _lireListe(source, etat, texte);
   if (etat.i < source.length) throw _erreurAnalyse("select parameter", texte, `unexpected ")" at ${etat.i}`);
   return noeuds;
 }
 
-function _lireListe(s: string, etat: { i: number }, texte: string): Noeud[] {
+function _lireListe(s: string, etat: _EtatLecture, texte: string): Noeud[] {
   const noeuds: Noeud[] = [];
   for (;;) {
     _blancs(s, etat);
@@ -139,7 +155,7 @@ function _blancs(s: string, etat: { i: number }): void {
   while (etat.i < s.length && /\s/.test(s[etat.i])) etat.i++;
 }
 
-function _lireElement(s: string, etat: { i: number }, texte: string): Noeud {
+function _lireElement(s: string, etat: _EtatLecture, texte: string): Noeud {
   let tete = "";
   let guillemets = false;
   while (etat.i < s.length) {
@@ -155,8 +171,19 @@ function _lireElement(s: string, etat: { i: number }, texte: string): Noeud {
 
   if (s[etat.i] === "(") {
     etat.i++;
+    if (++etat.embarques > EMBARQUES_MAX) {
+      throw _erreurAnalyse("select parameter", texte, `more than ${EMBARQUES_MAX} embedded resources`);
+    }
+    if (++etat.profondeur > PROFONDEUR_MAX_EMBARQUES) {
+      throw _erreurAnalyse(
+        "select parameter",
+        texte,
+        `embedded resources nested more than ${PROFONDEUR_MAX_EMBARQUES} levels deep`,
+      );
+    }
     _blancs(s, etat);
     const enfants = s[etat.i] === ")" ? [] : _lireListe(s, etat, texte);
+    etat.profondeur--;
     if (s[etat.i] !== ")") throw _erreurAnalyse("select parameter", texte, "missing closing parenthesis");
     etat.i++;
     const etale = tete.startsWith("...");
@@ -277,18 +304,23 @@ export function analyserFiltre(ref: RefColonne, texte: string, dansLogique = fal
 }
 
 /** The value of an "or"/"and" parameter: "(cond,cond,…)". */
-export function analyserLogique(texte: string, et: boolean, negation = false): Condition {
+export function analyserLogique(texte: string, et: boolean, negation = false, profondeur = 1): Condition {
   const t = texte.trim();
   if (!t.startsWith("(") || !t.endsWith(")")) {
     throw _erreurAnalyse("logic tree", texte, "expected a parenthesised list");
   }
-  const conditions = _decouper(t.slice(1, -1)).map((partie) => _conditionDeLogique(partie.trim(), texte));
+  if (profondeur > PROFONDEUR_MAX_LOGIQUE) {
+    throw _erreurAnalyse("logic tree", texte, `nested more than ${PROFONDEUR_MAX_LOGIQUE} levels deep`);
+  }
+  const conditions = _decouper(t.slice(1, -1)).map((partie) =>
+    _conditionDeLogique(partie.trim(), texte, profondeur),
+  );
   return { genre: "logique", et, negation, conditions };
 }
 
-function _conditionDeLogique(partie: string, texte: string): Condition {
+function _conditionDeLogique(partie: string, texte: string, profondeur: number): Condition {
   const m = /^(not\.)?(and|or)(\(.*\))$/s.exec(partie);
-  if (m) return analyserLogique(m[3], m[2] === "and", Boolean(m[1]));
+  if (m) return analyserLogique(m[3], m[2] === "and", Boolean(m[1]), profondeur + 1);
   const point = partie.indexOf(".");
   if (point <= 0) throw _erreurAnalyse("logic tree", texte, `expected column.operator.value in "${partie}"`);
   return analyserFiltre(analyserRefColonne(partie.slice(0, point)), partie.slice(point + 1), true);

@@ -2,7 +2,14 @@
 // embedded resources, filters, ordering, ranges, single-object reads and writes. Each request is
 // one SQL statement run as the caller's role; values are bound parameters and identifiers come
 // from the database catalogue, quoted.
-import { entete, preferences, type Reponse, reponseJson, reponseTexteJson } from "./http_outils";
+import {
+  entete,
+  preferences,
+  type Reponse,
+  reponseJson,
+  reponseTexteJson,
+  segmentDecode,
+} from "./http_outils";
 import type { RoleRequete } from "./jetons";
 import type { ContexteAppel, Noyau } from "./noyau";
 import type { CleEtrangere, Colonne, Fonction, Repertoire, Table } from "./repertoire";
@@ -133,6 +140,9 @@ interface _Niveau {
   decalage: number | null;
   utilise: boolean;
 }
+
+/** Most rows one read answers, as the hosted REST interface caps them. */
+export const LIGNES_MAX = 1000;
 
 const _RESERVES = new Set(["select", "order", "limit", "offset", "on_conflict", "columns"]);
 
@@ -531,7 +541,15 @@ export class ServiceRest {
     rep: Repertoire,
   ): Promise<Reponse> {
     const methode = (req.method ?? "GET").toUpperCase();
-    const morceaux = chemin.split("/").filter(Boolean).map(decodeURIComponent);
+    const morceaux = chemin
+      .split("/")
+      .filter(Boolean)
+      .map((m) => {
+        const decode = segmentDecode(m);
+        if (decode === null)
+          throw new ErreurRest(400, "PGRST100", `Invalid percent-encoding in the path: ${m}`);
+        return decode;
+      });
     const prefs = preferences(req as never);
     const format = _format(entete(req as never, "accept"));
     if (morceaux[0] === "rpc" && morceaux.length === 2) {
@@ -585,6 +603,8 @@ export class ServiceRest {
       debut = plage.debut;
       limite = plage.fin === null ? null : Math.max(0, plage.fin - plage.debut + 1);
     }
+    // The hosted interface's max-rows: a read answers at most this many rows.
+    limite = Math.min(limite ?? LIGNES_MAX, LIGNES_MAX);
     const depuis = `${source.sql} ${a}`;
     const choix = liste.length ? liste.join(", ") : "";
     const interieur = `select ${choix} from ${depuis}${ou}${ordre}${_bornes(limite, debut)}`;

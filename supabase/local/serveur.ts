@@ -16,6 +16,7 @@ import {
   lireCorps,
   type Reponse,
   reponseJson,
+  segmentDecode,
 } from "./http_outils";
 import { type Revendications, SECRET_JWT_DEFAUT, Signataire } from "./jetons";
 import { type ContexteAppel, Noyau, REGLAGES_DEFAUT, type Reglages } from "./noyau";
@@ -102,7 +103,10 @@ function _regleValide(v: unknown): RegleDePanne | null {
 }
 
 const _COMPRESSIBLE = /^(application\/(json|vnd\.pgrst)|text\/|image\/svg\+xml)/;
-const _CORPS_MAX_JSON = 10 * 1024 * 1024;
+// JSON bodies of the application are a few kilobytes (an order's lines, a shared cart).
+const _CORPS_MAX_JSON = 1024 * 1024;
+// Room for the parts and headers of a multipart upload around its file.
+const _MARGE_FORMULAIRE = 64 * 1024;
 
 function _entetesCors(req: IncomingMessage): Record<string, string> {
   const demandes = entete(req, "access-control-request-headers");
@@ -269,7 +273,8 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
       return reponseJson(200, reglages);
     }
     const m = /^\/essais\/([^/]+)$/.exec(chemin);
-    if (m && methode === "POST") return essai(decodeURIComponent(m[1]), await corps());
+    const nom = m ? segmentDecode(m[1]) : null;
+    if (nom !== null && methode === "POST") return essai(nom, await corps());
     return reponseJson(404, { message: "route de test inconnue" });
   }
 
@@ -290,7 +295,7 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
     if (service === "rest") {
       const rpc = /^\/rpc\/([^/]+)$/.exec(sousChemin);
       cibles.push(
-        rpc ? `rpc:${decodeURIComponent(rpc[1])}` : `table:${decodeURIComponent(sousChemin.slice(1))}`,
+        rpc ? `rpc:${segmentDecode(rpc[1]) ?? rpc[1]}` : `table:${segmentDecode(sousChemin.slice(1)) ?? ""}`,
       );
     }
     const regles = pannes.prendre(cibles);
@@ -326,10 +331,40 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
           }
         : null;
 
-    const brut = await lireCorps(
-      req,
-      service === "storage" ? reglages.tailleMaxObjet + 1024 * 1024 : _CORPS_MAX_JSON,
-    );
+    let brut: Buffer;
+    try {
+      brut = await lireCorps(
+        req,
+        service === "storage"
+          ? (await stockage.tailleMaxDepot(methode, sousChemin)) + _MARGE_FORMULAIRE
+          : _CORPS_MAX_JSON,
+      );
+    } catch (e) {
+      if (!(e instanceof CorpsTropGros)) throw e;
+      const entetes = { connection: "close" };
+      if (service === "storage") {
+        return reponseJson(
+          413,
+          {
+            statusCode: "413",
+            error: "Payload too large",
+            message: "The object exceeded the maximum allowed size",
+          },
+          entetes,
+        );
+      }
+      if (service === "auth")
+        return reponseJson(
+          413,
+          { code: 413, error_code: "request_too_large", msg: "Request body too large" },
+          entetes,
+        );
+      return reponseJson(
+        413,
+        { code: "PGRST413", details: null, hint: null, message: "Payload Too Large" },
+        entetes,
+      );
+    }
     if (service === "storage") return stockage.traiter(methode, sousChemin, url, brut, req.headers, ctx);
     let corps: unknown;
     try {

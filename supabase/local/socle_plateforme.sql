@@ -23,6 +23,11 @@ $$;
 
 grant usage on schema public to anon, authenticated, service_role;
 
+-- As the hosted platform sets them: a request's statements stop after this long (the REST layer
+-- applies the role's settings to each request it runs as that role).
+alter role anon set statement_timeout = '3s';
+alter role authenticated set statement_timeout = '8s';
+
 -- ---------------------------------------------------------------------------
 -- Accounts
 -- ---------------------------------------------------------------------------

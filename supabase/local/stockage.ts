@@ -137,6 +137,20 @@ export class ServiceStockage {
     );
   }
 
+  /**
+   * Largest body an upload to this path may carry (bytes): its bucket's file size limit, within the
+   * instance's; the instance's for any other request.
+   */
+  async tailleMaxDepot(methode: string, chemin: string): Promise<number> {
+    const globale = this.noyau.reglages.tailleMaxObjet;
+    const segments = chemin.split("/").slice(1);
+    if (segments[0] !== "object" || (methode !== "POST" && methode !== "PUT") || segments.length < 3) {
+      return globale;
+    }
+    const seau = await this._seau(segments[1]).catch(() => null);
+    return Math.min(seau?.file_size_limit ?? globale, globale);
+  }
+
   async traiter(
     methode: string,
     chemin: string,
@@ -288,14 +302,14 @@ export class ServiceStockage {
     );
     if (fichier.contenu.length > limite) {
       throw new _RefusStockage(
-        400,
+        413,
         "413",
         "Payload too large",
         "The object exceeded the maximum allowed size",
       );
     }
     if (!_typeAccepte(fichier.type, seau.allowed_mime_types)) {
-      throw new _RefusStockage(400, "415", "invalid_mime_type", `mime type ${fichier.type} is not supported`);
+      throw new _RefusStockage(415, "415", "invalid_mime_type", `mime type ${fichier.type} is not supported`);
     }
     const id = randomUUID();
     const metadata = {

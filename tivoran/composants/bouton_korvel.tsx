@@ -1,5 +1,6 @@
 // The shop's button: six looks in four sizes. Without `surAppui` it is disabled: half transparent,
-// no shadow, announced as not enabled. It keeps no state of its own.
+// no shadow, announced as not enabled. A disabled button that must explain itself stays focusable
+// and receives taps (`inactifFocalisable`), so its explanation can be reached. It keeps no state.
 import type { ButtonHTMLAttributes } from "react";
 import styles from "./bouton_korvel.module.css";
 import { IconeKorvel } from "./icone_korvel";
@@ -19,6 +20,8 @@ export function BoutonKorvel({
   iconeSeule = false,
   type = "button",
   className,
+  inactifFocalisable = false,
+  idDescription,
 }: {
   icone?: Glyphe | NomIcone;
   /** Shown on one line, cut with an ellipsis; with `iconeSeule` it only names the button when no `libelleAccessible` is given. */
@@ -33,6 +36,10 @@ export function BoutonKorvel({
   iconeSeule?: boolean;
   type?: ButtonHTMLAttributes<HTMLButtonElement>["type"];
   className?: string;
+  /** Disabled as `aria-disabled` only: still in the focus order and tapped, doing nothing. */
+  inactifFocalisable?: boolean;
+  /** Id of the element that describes the button (its explanation). */
+  idDescription?: string;
 }) {
   const classes = [
     styles.bouton,
@@ -46,7 +53,9 @@ export function BoutonKorvel({
     <button
       type={type}
       className={classes.join(" ")}
-      disabled={!surAppui}
+      disabled={!surAppui && !inactifFocalisable}
+      aria-disabled={!surAppui && inactifFocalisable ? true : undefined}
+      aria-describedby={idDescription}
       onClick={surAppui ? () => surAppui() : undefined}
       aria-label={iconeSeule ? (libelleAccessible ?? libelle) : undefined}
       data-variante={variante}

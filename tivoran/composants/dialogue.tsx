@@ -1,6 +1,7 @@
 // The shop's centred dialog: one host under the root, and `ouvrirDialogue`, which resolves with the
 // value the content closes it with, or undefined when it is dismissed (close button, barrier,
-// Escape, Android back).
+// Escape, Android back). A free dialog draws its whole surface itself (the zoom of a picture, the
+// size guide) and may keep the barrier from closing it.
 // Its drawing code is a chunk of its own, fetched with the first dialog shown.
 import type { ReactNode } from "react";
 import type { JetonsKorvel } from "../theme";
@@ -17,6 +18,12 @@ export interface EntreeDialogue extends EntreeModale {
   readonly description: string;
   readonly contenu: (fermer: (valeur?: unknown) => void) => ReactNode;
   readonly jetons?: JetonsKorvel;
+  /** The content is the whole surface: no card, title row or description. */
+  readonly libre: boolean;
+  /** Whether a tap on the barrier dismisses the dialog. */
+  readonly fermeParLaBarriere: boolean;
+  /** Screen-reader name of the barrier. */
+  readonly libelleBarriere: string;
 }
 
 export const fileDesDialogues = new FileModale<EntreeDialogue>("Dialogue", { sortieMs: _DUREE });
@@ -30,6 +37,7 @@ export function contraintesDuDialogue(largeurEcran: number, hauteurEcran: number
 }
 
 export function ouvrirDialogue<T = undefined>(options: {
+  /** Names the dialog (its title row, or the free surface's accessible name). */
   titre: string;
   /** Builds the content; `fermer(valeur)` closes the dialog with that result. */
   contenu: (fermer: (valeur?: T) => void) => ReactNode;
@@ -37,12 +45,21 @@ export function ouvrirDialogue<T = undefined>(options: {
   description?: string;
   /** The caller's theme, when it differs from the root's (e.g. the account area). */
   jetons?: JetonsKorvel;
+  /** The content draws the whole surface (default false). */
+  libre?: boolean;
+  /** Default true. */
+  fermeParLaBarriere?: boolean;
+  /** "Fermer " and the title unless given. */
+  libelleBarriere?: string;
 }): Promise<T | undefined> {
   return fileDesDialogues.ouvrir("dialogue", {
     titre: options.titre,
     description: options.description ?? DESCRIPTION_DU_DIALOGUE,
     contenu: options.contenu as EntreeDialogue["contenu"],
     jetons: options.jetons,
+    libre: options.libre ?? false,
+    fermeParLaBarriere: options.fermeParLaBarriere ?? true,
+    libelleBarriere: options.libelleBarriere ?? `Fermer ${options.titre}`,
   });
 }
 

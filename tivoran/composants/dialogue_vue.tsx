@@ -15,34 +15,48 @@ export const VueDialogues = vueParEntree(_file, SurfaceDeDialogue);
 function SurfaceDeDialogue({ entree }: { entree: _Entree }) {
   const { largeur, hauteur } = useTailleEcran();
   const { largeurMax, hauteurMax } = contraintesDuDialogue(largeur, hauteur);
+  const fermer = (valeur?: unknown) => _file.fermer(entree, valeur);
   return (
     <CoucheModale
       entree={entree}
       classe={styles.couche}
-      libelleBarriere={`Fermer ${entree.titre}`}
-      surBarriere={() => _file.fermer(entree)}
+      libelleBarriere={entree.libelleBarriere}
+      surBarriere={entree.fermeParLaBarriere ? () => _file.fermer(entree) : () => undefined}
       jetons={entree.jetons}
     >
-      <div
-        id={entree.id}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={`${entree.id}-titre`}
-        aria-describedby={`${entree.id}-description`}
-        tabIndex={-1}
-        className={styles.dialogue}
-        style={{ maxWidth: largeurMax, maxHeight: hauteurMax }}
-      >
-        <EnteteDeSurface
-          idTitre={`${entree.id}-titre`}
-          titre={entree.titre}
-          surFermer={() => _file.fermer(entree)}
-        />
-        <p className={styles.description} id={`${entree.id}-description`}>
-          {entree.description}
-        </p>
-        <div className={styles.contenu}>{entree.contenu((valeur) => _file.fermer(entree, valeur))}</div>
-      </div>
+      {entree.libre ? (
+        <div
+          id={entree.id}
+          role="dialog"
+          aria-modal="true"
+          aria-label={entree.titre}
+          tabIndex={-1}
+          className={styles.libre}
+        >
+          {entree.contenu(fermer)}
+        </div>
+      ) : (
+        <div
+          id={entree.id}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={`${entree.id}-titre`}
+          aria-describedby={`${entree.id}-description`}
+          tabIndex={-1}
+          className={styles.dialogue}
+          style={{ maxWidth: largeurMax, maxHeight: hauteurMax }}
+        >
+          <EnteteDeSurface
+            idTitre={`${entree.id}-titre`}
+            titre={entree.titre}
+            surFermer={() => _file.fermer(entree)}
+          />
+          <p className={styles.description} id={`${entree.id}-description`}>
+            {entree.description}
+          </p>
+          <div className={styles.contenu}>{entree.contenu(fermer)}</div>
+        </div>
+      )}
     </CoucheModale>
   );
 }

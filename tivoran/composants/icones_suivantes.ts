@@ -9,12 +9,14 @@ import _check from "lucide-static/icons/check.svg?raw";
 import _checkCircle2 from "lucide-static/icons/check-circle-2.svg?raw";
 import _chevronDown from "lucide-static/icons/chevron-down.svg?raw";
 import _circle from "lucide-static/icons/circle.svg?raw";
+import _clock from "lucide-static/icons/clock.svg?raw";
 import _cloudOff from "lucide-static/icons/cloud-off.svg?raw";
 import _copy from "lucide-static/icons/copy.svg?raw";
 import _externalLink from "lucide-static/icons/external-link.svg?raw";
 import _fileText from "lucide-static/icons/file-text.svg?raw";
 import _filter from "lucide-static/icons/filter.svg?raw";
 import _gift from "lucide-static/icons/gift.svg?raw";
+import _hash from "lucide-static/icons/hash.svg?raw";
 import _helpCircle from "lucide-static/icons/help-circle.svg?raw";
 import _history from "lucide-static/icons/history.svg?raw";
 import _info from "lucide-static/icons/info.svg?raw";
@@ -58,6 +60,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   check: _check,
   "check-circle2": _checkCircle2,
   "chevron-down": _chevronDown,
+  clock: _clock,
   circle: _circle,
   "cloud-off": _cloudOff,
   copy: _copy,
@@ -65,6 +68,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   "file-text": _fileText,
   filter: _filter,
   gift: _gift,
+  hash: _hash,
   "help-circle": _helpCircle,
   history: _history,
   info: _info,

@@ -12,6 +12,7 @@ export function ImageProduit({
   description,
   cadrage = Cadrage.parDefaut,
   fondFondu = false,
+  prioritaire = false,
   children,
 }: {
   /** "" means no picture: the muted box, and nothing reaches the network. */
@@ -21,6 +22,8 @@ export function ImageProduit({
   cadrage?: Cadrage;
   /** In mode `entier`, a coarse stretched copy of the picture behind it. */
   fondFondu?: boolean;
+  /** The page's main picture: fetched at once and first, not when it nears the view. */
+  prioritaire?: boolean;
   /** Overlays drawn over the picture, in order (badges, buttons). */
   children?: ReactNode;
 }) {
@@ -63,7 +66,8 @@ export function ImageProduit({
           data-echec={echec === source && source !== null}
           src={source ?? undefined}
           alt={description}
-          loading="lazy"
+          loading={prioritaire ? "eager" : "lazy"}
+          fetchPriority={prioritaire ? "high" : undefined}
           decoding="async"
           onLoad={() => setChargee(source)}
           onError={() => setEchec(source)}

@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BoutonKorvel } from "./bouton_korvel";
@@ -92,6 +92,33 @@ describe("dialogue", () => {
     await fermer();
     await expect(resultat).resolves.toBeUndefined();
     expect(screen.getByRole("button", { name: "Ajouter une adresse" })).toHaveFocus();
+  });
+
+  it("un dialogue libre dessine sa surface ; sa barrière peut ne pas le fermer", async () => {
+    _page();
+    const { resultat } = await _ouvrirDepuisLeBouton(() =>
+      ouvrirDialogue<string>({
+        titre: "Sac, visuel 1",
+        libre: true,
+        fermeParLaBarriere: false,
+        libelleBarriere: "Fermer le visuel agrandi",
+        contenu: (fermer) => <BoutonKorvel libelle="Fermer" surAppui={() => fermer("fermé")} />,
+      }),
+    );
+    const dialogue = screen.getByRole("dialog", { name: "Sac, visuel 1" });
+    expect(dialogue).toHaveFocus();
+    expect(
+      screen.queryByText("Ces informations servent uniquement à la livraison de vos commandes."),
+    ).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Fermer le visuel agrandi" }));
+    expect(modalOuvert()).toBe(true);
+    await userEvent.click(within(dialogue).getByRole("button", { name: "Fermer" }));
+    await expect(resultat).resolves.toBe("fermé");
+    const { resultat: second } = await _ouvrirDepuisLeBouton(() =>
+      ouvrirDialogue({ titre: "Autre", libre: true, fermeParLaBarriere: false, contenu: () => <p>Vue</p> }),
+    );
+    await userEvent.keyboard("{Escape}");
+    await expect(second).resolves.toBeUndefined();
   });
 
   it("Échap ne ferme que le modal du dessus", async () => {

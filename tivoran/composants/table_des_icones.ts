@@ -1,4 +1,4 @@
-// The icon table: the 75 names the screens look glyphs up in, drawn from Lucide's SVG files
+// The icon table: the 77 names the screens look glyphs up in, drawn from Lucide's SVG files
 // (imported as text at build time and parsed once into element descriptions).
 // Six names are spelt there with a hyphen before the digit (check-circle-2, clock-3, link-2,
 // loader-2, share-2, trash-2); some others are Lucide aliases of renamed icons.
@@ -59,6 +59,7 @@ export const NOMS_D_ICONES = [
   "chevron-left",
   "chevron-right",
   "circle",
+  "clock",
   "clock3",
   "cloud-off",
   "contrast",
@@ -68,6 +69,7 @@ export const NOMS_D_ICONES = [
   "file-text",
   "filter",
   "gift",
+  "hash",
   "heart",
   "help-circle",
   "history",

@@ -4,7 +4,7 @@
 
 import { encoderComposantUri } from "../metier/encodage";
 import { adresseHttpsSure } from "../metier/liens_surs";
-import type { ClientBackend } from "../plateforme/backend";
+import { type ClientBackend, clientBackend } from "../plateforme/backend";
 import { Configuration } from "../plateforme/configuration";
 import { executer } from "../plateforme/erreurs";
 import type { PolitiqueActive } from "./contenus_legaux";
@@ -226,5 +226,33 @@ export class ContenusRepository {
     } catch {
       return vide();
     }
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Readers of the content pages, on the application's backend client; none fails
+// ---------------------------------------------------------------------------
+
+export async function lireLesCoordonnees(): Promise<Coordonnees> {
+  try {
+    return await new ContenusRepository(clientBackend()).chargerCoordonnees();
+  } catch {
+    return Coordonnees.vides;
+  }
+}
+
+export async function lireLesInformations(): Promise<InformationsPubliques> {
+  try {
+    return await new ContenusRepository(clientBackend()).chargerInformationsPubliques();
+  } catch {
+    return INFORMATIONS_VIDES;
+  }
+}
+
+export async function lireLaPolitique(): Promise<PolitiqueActive | null> {
+  try {
+    return await new ContenusRepository(clientBackend()).chargerPolitiqueActive();
+  } catch {
+    return null;
   }
 }

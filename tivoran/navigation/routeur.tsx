@@ -29,6 +29,7 @@ import { routesAuthentification } from "../ecrans/authentification/routes_authen
 import { routesCatalogue } from "../ecrans/catalogue/routes_catalogue";
 import { routesCompte } from "../ecrans/compte/routes_compte";
 import { routesContenus } from "../ecrans/contenus/routes_contenus";
+import { HoteBandeauProduit } from "../ecrans/produit/hote_bandeau_produit";
 import { routesProduit } from "../ecrans/produit/routes_produit";
 import { VitrineActive } from "../etat/vitrine_active";
 import { type ClientBackend, clientBackend } from "../plateforme/backend";
@@ -208,7 +209,10 @@ async function _routeEntree() {
   return { Component: RouteEntree };
 }
 
-/** The root's element: the routed view and, beside it, the one host of dialogs, sheets and snack bars. */
+/**
+ * The root's element: the routed view and, beside it, the one host of dialogs, sheets, snack bars
+ * and the product sheet's banners.
+ */
 function Racine() {
   return (
     <>
@@ -216,6 +220,7 @@ function Racine() {
       <HoteDialogues />
       <HoteFeuilles />
       <HoteSnackBars />
+      <HoteBandeauProduit />
     </>
   );
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fermerLaSnackBar, viderSnackBarsPourTests } from "../../composants/snack_bar";
+import { donneesChargees, lectureDeTest } from "../../coquille/outils_test";
+import { Coordonnees } from "../../donnees/contenus";
 import { EcranConnexion } from "./connexion";
 import { refus, rendreEcran, serviceDeTest } from "./outils_test";
 
@@ -169,5 +171,32 @@ describe("EcranConnexion, forgotten password", () => {
       "Une majuscule, remplie",
       "Un chiffre, à remplir",
     ]);
+  });
+});
+
+describe("EcranConnexion, support", () => {
+  it("offers the support only when its number holds a digit, with the house's own text", async () => {
+    const avec = await donneesChargees({
+      maroquinerie: lectureDeTest({
+        coordonnees: new Coordonnees({ whatsapp_support: "+225 05 00 00 00 09" }),
+      }),
+    });
+    const ouvrir = vi.spyOn(window, "open").mockReturnValue(null);
+    const lire = async () => new Map([["support", "Bonjour, je n'arrive pas à me connecter."]]);
+    const { unmount } = rendreEcran(<EcranConnexion service={serviceDeTest()} lireMessages={lire} />, {
+      donnees: avec,
+    });
+    await waitFor(() =>
+      expect(screen.getByRole("link", { name: "Contacter le support" })).toHaveAttribute(
+        "href",
+        `https://www.maisonkorvel.ci/whatsapp?texte=${encodeURIComponent("Bonjour, je n'arrive pas à me connecter.")}`,
+      ),
+    );
+    await userEvent.click(screen.getByRole("link", { name: "Contacter le support" }));
+    expect(ouvrir).toHaveBeenCalledTimes(1);
+    unmount();
+    const sans = await donneesChargees({ maroquinerie: lectureDeTest() });
+    rendreEcran(<EcranConnexion service={serviceDeTest()} lireMessages={lire} />, { donnees: sans });
+    expect(screen.queryByRole("link", { name: "Contacter le support" })).not.toBeInTheDocument();
   });
 });

@@ -46,13 +46,14 @@ export function CarteDeChoix({
         className={styles.entree}
         checked={cochee ?? choisie}
         disabled={!active}
-        readOnly
         aria-label={libelleAccessible}
-        onClick={(e) => {
-          // The drawn state follows the model, not the control's own toggling.
-          e.preventDefault();
+        // A click, not a change: a chosen card tapped again runs its action too. The control then
+        // shows the model's state again, being controlled (never cancel the click: the browser
+        // would then restore the old state over React's).
+        onClick={() => {
           if (active) surChoix?.();
         }}
+        onChange={() => undefined}
       />
       {children}
     </label>

@@ -1,0 +1,121 @@
+// The product sheet: from the catalogue to a multi-variant leather product, its gallery and zoom,
+// a colour and a quantity added to the cart, the share menu's copy, an unknown slug, and the
+// pre-launch closing orders between the display and the tap.
+import { expect, type Page, test } from "@playwright/test";
+import { essai, ouvrirCommeHabitue, valeurEnregistree } from "./outils/etapes";
+
+const NOM = "Sac Adjamé en cuir grainé";
+const CHEMIN = "/maroquinerie/produit/sac-adjame-en-cuir-graine";
+
+const couleurs = (page: Page) => page.getByRole("group", { name: "Couleur" });
+const panierAvec = (page: Page, n: number) =>
+  page.getByRole("button", { name: `Panier Korvel Maroquinerie, ${n} article(s)` });
+
+test("catalogue → sheet → a colour, quantity 2 → cart, share link copied, zoom", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await ouvrirCommeHabitue(page, "/maroquinerie/catalogue");
+  await page
+    .getByRole("region", { name: "Liste des produits" })
+    .getByRole("link", { name: new RegExp(`^${NOM}`) })
+    .click();
+  await expect(page).toHaveURL(new RegExp(`${CHEMIN}$`));
+  await expect(page.getByRole("heading", { level: 1, name: NOM })).toBeVisible();
+  const fil = page.getByRole("navigation", { name: "Fil d'Ariane" });
+  await expect(fil.getByRole("button", { name: "Sacs à main" })).toBeVisible();
+  await expect(fil).toContainText(NOM);
+  const cadre = page.getByRole("group", { name: new RegExp(`^Visuels de ${NOM}, 1 sur \\d+$`) });
+  await expect(cadre).toBeVisible();
+  await page.getByRole("button", { name: "Visuel suivant" }).click();
+  await expect(page.getByRole("group", { name: new RegExp(`^Visuels de ${NOM}, 2 sur`) })).toBeVisible();
+
+  await expect(page.getByText("Choisissez couleur pour voir la disponibilité et le prix.")).toBeVisible();
+  await expect(couleurs(page).getByRole("button", { name: "Cognac" })).toBeDisabled();
+  await couleurs(page)
+    .getByRole("button", { name: /^Bordeaux/ })
+    .click();
+  await expect(page.getByText("Plus que 2 pièces disponibles")).toBeVisible();
+  await page.getByRole("button", { name: "Augmenter la quantité" }).click();
+  await expect(page.getByRole("button", { name: "Augmenter la quantité" })).toBeDisabled();
+  await page.getByRole("button", { name: "Ajouter au panier" }).click();
+  await expect(page.getByRole("status").filter({ hasText: `${NOM} ajouté au panier` })).toBeVisible();
+  await expect(panierAvec(page, 2)).toBeVisible();
+  await expect.poll(() => valeurEnregistree(page, "korvel.panier.v1")).toContain("Bordeaux");
+  expect(JSON.parse((await valeurEnregistree(page, "korvel.panier.v1")) ?? "[]")).toEqual([
+    expect.objectContaining({
+      nom: NOM,
+      varianteLibelle: "Bordeaux",
+      prixXof: 92000,
+      quantite: 2,
+      universCode: "MA",
+    }),
+  ]);
+  await page.reload();
+  await expect(panierAvec(page, 2)).toBeVisible();
+
+  await page.getByRole("button", { name: `Partager ${NOM}` }).click();
+  const menu = page.getByRole("dialog", { name: `Partager ${NOM}` });
+  await menu.getByRole("button", { name: "Copier le lien" }).click();
+  await expect(menu.getByRole("button", { name: "Lien copié" })).toBeVisible();
+  await expect(page.getByRole("status").filter({ hasText: "Lien copié" })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    "https://www.maisonkorvel.ci/maroquinerie/produit/sac-adjame-en-cuir-graine",
+  );
+  await page.keyboard.press("Escape");
+  await expect(menu).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Agrandir le visuel" }).click();
+  const zoom = page.getByRole("dialog", { name: `${NOM}, visuel 1` });
+  await expect(zoom).toBeVisible();
+  await expect(zoom.getByText("Pincez ou double-tapez pour zoomer")).toBeVisible();
+  // A tap on the barrier, far from the box, leaves it open.
+  await page.mouse.click(8, 836);
+  await expect(zoom).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(zoom).toHaveCount(0);
+  await page.getByRole("button", { name: "Agrandir le visuel" }).click();
+  await zoom.getByRole("button", { name: "Fermer", exact: true }).click();
+  await expect(zoom).toHaveCount(0);
+});
+
+test("another product opened from the sheet starts afresh", async ({ page }) => {
+  await ouvrirCommeHabitue(page, CHEMIN);
+  await couleurs(page)
+    .getByRole("button", { name: /^Bordeaux/ })
+    .click();
+  await expect(page.getByText("Plus que 2 pièces disponibles")).toBeVisible();
+  await page.getByRole("button", { name: "Ouvrir la recherche" }).click();
+  await page.getByRole("searchbox").fill("sac seau");
+  await page.getByRole("button", { name: /^Sac seau Lagunaire, / }).click();
+  await expect(page).toHaveURL(/\/maroquinerie\/produit\/sac-seau-lagunaire$/);
+  await expect(page.getByRole("heading", { level: 1, name: "Sac seau Lagunaire" })).toBeVisible();
+  await expect(page.getByText("Choisissez couleur pour voir la disponibilité et le prix.")).toBeVisible();
+  await expect(couleurs(page).getByRole("button", { pressed: true })).toHaveCount(0);
+});
+
+test("an unknown slug shows “Article introuvable”", async ({ page }) => {
+  await ouvrirCommeHabitue(page, "/maroquinerie/produit/n-existe-pas");
+  await expect(page.getByRole("heading", { name: "Article introuvable" })).toBeVisible();
+  await page.getByRole("button", { name: "Retour au catalogue" }).click();
+  await expect(page).toHaveURL(/\/maroquinerie\/catalogue$/);
+});
+
+test("orders closed between the display and the tap: nothing is added", async ({ page }) => {
+  await ouvrirCommeHabitue(page, CHEMIN);
+  await couleurs(page).getByRole("button", { name: /^Noir/ }).click();
+  await essai("regler_prelancement", { p_actif: true });
+  try {
+    await page.getByRole("button", { name: "Ajouter au panier" }).click();
+    await expect(page.getByText("Ouverture prochaine des commandes")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Ajouter au panier" })).toHaveCount(0);
+    await expect(page.getByRole("status").filter({ hasText: "ajouté au panier" })).toHaveCount(0);
+    expect(JSON.parse((await valeurEnregistree(page, "korvel.panier.v1")) ?? "[]")).toEqual([]);
+    await page.reload();
+    await expect(page.getByText("Bientôt disponible")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Ajouter au panier" })).toHaveCount(0);
+  } finally {
+    await essai("reinitialiser_prelancement");
+  }
+});

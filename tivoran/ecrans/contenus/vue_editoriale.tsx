@@ -1,0 +1,70 @@
+// The view of the editorial pages: header, sections and the card that leads to the contact page
+// and the catalogue.
+import { BoutonKorvel } from "../../composants/bouton_korvel";
+import { Chemins } from "../../navigation/chemins";
+import { useNaviguer } from "../../navigation/use_naviguer";
+import type { Vitrine } from "../../vitrine";
+import { CarteLaterale } from "./carte_laterale";
+import { EnteteDeContenu } from "./entete_de_contenu";
+import { FilArianeDeContenu } from "./fil_ariane_de_contenu";
+import { useNomDeVitrine } from "./nom_de_vitrine";
+import { PageDeContenu } from "./page_de_contenu";
+import type { PageEditoriale } from "./page_editoriale";
+import texte from "./styles_contenu.module.css";
+import { TexteDeCarte } from "./texte_de_carte";
+import styles from "./vue_editoriale.module.css";
+
+// Not underscored: a component that calls hooks must be named like one.
+function CarteDeConseil({ vitrine }: { vitrine: Vitrine }) {
+  const naviguer = useNaviguer();
+  return (
+    <CarteLaterale titre="Besoin d'un conseil ?">
+      <TexteDeCarte
+        className={styles.texteCarte}
+        texte="L'équipe répond du lundi au samedi et vous aide à choisir avant l'achat."
+      />
+      <div className={styles.boutons}>
+        <BoutonKorvel
+          icone="message-circle"
+          libelle="Nous écrire"
+          pleineLargeur
+          surAppui={() => naviguer(Chemins.contact(vitrine))}
+        />
+        <BoutonKorvel
+          libelle="Voir le catalogue"
+          variante="secondaire"
+          pleineLargeur
+          surAppui={() => naviguer(Chemins.catalogue(vitrine))}
+        />
+      </div>
+    </CarteLaterale>
+  );
+}
+
+export function VueEditoriale({ vitrine, page }: { vitrine: Vitrine; page: PageEditoriale }) {
+  const naviguer = useNaviguer();
+  const nom = useNomDeVitrine(vitrine);
+  return (
+    <PageDeContenu espacement={40}>
+      <FilArianeDeContenu
+        etapes={[{ libelle: nom, action: () => naviguer(Chemins.accueil(vitrine)) }, { libelle: page.titre }]}
+      />
+      <div className={styles.entete}>
+        <EnteteDeContenu surTitre={page.surTitre} titre={page.titre} introduction={page.introduction} />
+      </div>
+      <div className={styles.corps}>
+        {page.sections.map((section) => (
+          <section key={section.titre} className={styles.section}>
+            <h2 className={`${texte.entete} ${texte.couleurTexte}`}>{section.titre}</h2>
+            {section.paragraphes.map((p, i) => (
+              <p key={`${i}|${p}`} className={`${texte.lecture} ${texte.discret} ${styles.paragraphe}`}>
+                {p}
+              </p>
+            ))}
+          </section>
+        ))}
+        <CarteDeConseil vitrine={vitrine} />
+      </div>
+    </PageDeContenu>
+  );
+}

@@ -1,0 +1,113 @@
+// The product sheet's load against the stand-in: one published product of one storefront with
+// everything its sections show, none for another slug or storefront, and the failures that end it.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import {
+  clientDeTest,
+  essai,
+  levePannes,
+  nouveauBackend,
+  panne,
+  type ServeurLocal,
+} from "../../../supabase/local/pour_tests";
+import { ContenusRepository } from "../../donnees/contenus";
+import { messageLisible } from "../../donnees/resultat";
+import { VitrinesRepository } from "../../donnees/univers";
+import type { ClientBackend } from "../../plateforme/backend";
+import { Vitrine } from "../../vitrine";
+import { DepotFicheProduit, ErreurEtatFiche } from "./depot_fiche";
+
+let serveur: ServeurLocal;
+let client: ClientBackend;
+
+beforeAll(async () => {
+  serveur = await nouveauBackend();
+  client = clientDeTest(serveur.url);
+});
+afterAll(() => serveur.arreter());
+beforeEach(async () => {
+  VitrinesRepository.oublierPourTests();
+  ContenusRepository.oublierCoordonnees();
+  await levePannes(serveur.url);
+});
+
+const charger = (vitrine: Vitrine, slug: string) => new DepotFicheProduit(client).charger(vitrine, slug);
+
+describe("DepotFicheProduit.charger", () => {
+  it("reads a multi-variant product with its pictures, labels, settings, reviews and contact details", async () => {
+    const fiche = await charger(Vitrine.maroquinerie, "sac-adjame-en-cuir-graine");
+    expect(fiche?.produit).toMatchObject({
+      nom: "Sac Adjamé en cuir grainé",
+      universCode: "MA",
+      prixXof: 89000,
+    });
+    expect(fiche?.variantes.map((v) => [v.libelle, v.prixXof, v.disponible])).toEqual([
+      ["Noir", 89000, 4],
+      ["Cognac", 89000, 0],
+      ["Bordeaux", 92000, 2],
+    ]);
+    expect(fiche?.libelleDeclinaison).toBe("Couleur");
+    expect(fiche?.etiquettes).toEqual(["Nouveau", "Fabriqué à Abidjan"]);
+    // The product's own pictures first, then one per variant, each once.
+    const visuels = fiche?.visuels ?? [];
+    expect(visuels.length).toBeGreaterThan(1);
+    const premierDeVariante = visuels.findIndex((v) => v.varianteId != null);
+    expect(visuels.slice(premierDeVariante).every((v) => v.varianteId != null)).toBe(true);
+    expect(new Set(visuels.map((v) => v.url)).size).toBe(visuels.length);
+    expect(fiche?.avis.nombre).toBeGreaterThanOrEqual(0);
+    expect(fiche?.coordonnees.whatsappVentes).not.toBe("");
+    expect(fiche?.gabaritWhatsapp).toBe(
+      "Bonjour Maison Korvel, je souhaite des informations sur un article.",
+    );
+    expect(fiche?.recit.length).toBeGreaterThan(0);
+  });
+
+  it("reads the settings of the variants: a threshold and an end of series", async () => {
+    const fiche = await charger(Vitrine.maroquinerie, "sac-polochon-ferke");
+    const [seule] = fiche?.variantes ?? [];
+    expect(fiche?.seuilAlerteDe(seule)).toBe(3);
+    expect(fiche?.enFinDeSerie(seule)).toBe(true);
+    // A stock wording never reaches the sheet's labels.
+    expect(fiche?.etiquettes).toEqual(["Édition limitée"]);
+  });
+
+  it.each([
+    ["an unknown slug", Vitrine.maroquinerie, "n-existe-pas"],
+    ["an empty slug", Vitrine.maroquinerie, ""],
+    ["a product of the other storefront", Vitrine.beaute, "sac-adjame-en-cuir-graine"],
+  ])("gives none for %s", async (_cas, vitrine, slug) => {
+    await expect(charger(vitrine, slug)).resolves.toBeNull();
+  });
+
+  it("gives none for a product taken off the shelves", async () => {
+    await essai(serveur.url, "regler_statut_produit", {
+      p_univers: "MA",
+      p_slug: "sac-seau-lagunaire",
+      p_statut: "brouillon",
+    });
+    try {
+      await expect(charger(Vitrine.maroquinerie, "sac-seau-lagunaire")).resolves.toBeNull();
+    } finally {
+      await essai(serveur.url, "regler_statut_produit", {
+        p_univers: "MA",
+        p_slug: "sac-seau-lagunaire",
+        p_statut: "publie",
+      });
+    }
+  });
+
+  it("a failed product read ends the load; a failed template read does not", async () => {
+    await panne(serveur.url, { cible: "rpc:messages_whatsapp_publics", statut: 500 });
+    const fiche = await charger(Vitrine.maroquinerie, "sac-adjame-en-cuir-graine");
+    expect(fiche?.gabaritWhatsapp).toBe("");
+    await panne(serveur.url, { cible: "table:produits", statut: 500 });
+    await expect(charger(Vitrine.maroquinerie, "sac-adjame-en-cuir-graine")).rejects.toBeInstanceOf(Error);
+  });
+
+  it("without the storefront's universe the load fails with a state error", async () => {
+    await panne(serveur.url, { cible: "table:univers", statut: 500 });
+    const echec = await charger(Vitrine.beaute, "sac-adjame-en-cuir-graine").catch((e: unknown) => e);
+    expect(echec).toBeInstanceOf(ErreurEtatFiche);
+    expect((echec as Error).message).toBe("La vitrine beaute est introuvable en base.");
+    expect(messageLisible(echec)).toBe("La connexion a échoué. Vérifiez votre réseau et réessayez.");
+  });
+});

@@ -1,0 +1,362 @@
+// biome-ignore-all lint/correctness/useHookAtTopLevel: private components are named with a leading underscore.
+// The product sheet: it loads one published product of one storefront, shows its loading, error,
+// not-found or loaded state, lays the loaded sheet's sections out and carries out the customer's
+// actions (variant, picture, quantity, add to cart, share, question, zoom).
+import { useEffect, useState } from "react";
+import { createPortal } from "react-dom";
+import type { Variante } from "../../catalogue";
+import { Chargeur } from "../../composants/chargeur";
+import { EtatErreur } from "../../composants/etat_erreur";
+import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
+import { FilAriane } from "../../coquille/fil_ariane";
+import { ouvrirLien } from "../../coquille/lanceur_de_liens";
+import { PageBoutique } from "../../coquille/page_boutique";
+import { usePorteeCoquille } from "../../coquille/portee_coquille";
+import type { ContexteDeConseils } from "../../donnees/conseils";
+import { messageLisible } from "../../donnees/resultat";
+import { EtatBoutique } from "../../etat/boutique";
+import { Prelancement } from "../../etat/prelancement";
+import { VusRecemment } from "../../etat/vus_recemment";
+import { prixCfa } from "../../format";
+import {
+  disponibiliteOuRien,
+  EtatDisponibilite,
+  ordonnerVisuels,
+  prixOuRien,
+  termeDeclinaison,
+  type VisuelProduit,
+} from "../../metier/disponibilite";
+import { Chemins } from "../../navigation/chemins";
+import { useNaviguer } from "../../navigation/use_naviguer";
+import { clientBackend } from "../../plateforme/backend";
+import { useNotificateur } from "../../plateforme/use_notificateur";
+import { useEncoreAffiche, useOccupe } from "../../plateforme/use_occupe";
+import { useJetons } from "../../theme";
+import type { Vitrine } from "../../vitrine";
+import { BlocConseils, type LecteurDeConseilsLies } from "../conseils/bloc_conseils";
+import { afficherBandeauProduit } from "./confirmation_ajout";
+import { DepotFicheProduit, etapesDuFilDAriane, type FicheChargee } from "./depot_fiche";
+import { EncartInteresse, SectionDescription } from "./description";
+import { ArticleIntrouvable } from "./etat_introuvable";
+import styles from "./fiche_produit.module.css";
+import { GalerieProduit } from "./galerie";
+import { HoteMenuPartage, messageDePartage, ouvrirMenuPartage } from "./menu_partage";
+import { PanneauAchat, type RectangleEcran } from "./panneau_achat";
+import { ouvrirZoomVisuel } from "./zoom_visuel";
+
+/** Reads one sheet: none when no published product of the storefront has that slug. */
+export type ChargeurDeFiche = (vitrine: Vitrine, slug: string) => Promise<FicheChargee | null>;
+
+const _chargerEnBase: ChargeurDeFiche = (vitrine, slug) =>
+  new DepotFicheProduit(clientBackend()).charger(vitrine, slug);
+
+export const MESSAGE_AJOUT_IMPOSSIBLE =
+  "L'article n'a pas pu être ajouté au panier. Réessayez dans un instant.";
+
+/** A loaded sheet and the advice context made for it once, so that later changes keep the block. */
+interface _Chargee {
+  readonly fiche: FicheChargee;
+  readonly conseils: ContexteDeConseils;
+}
+
+function _avecMajuscule(texte: string): string {
+  return texte.charAt(0).toUpperCase() + texte.slice(1);
+}
+
+/** Units of the variant's cart line. */
+function _auPanier(varianteId: number): number {
+  return EtatBoutique.instance.panier.find((l) => l.varianteId === varianteId)?.quantite ?? 0;
+}
+
+export function FicheProduit({
+  vitrine,
+  slug,
+  lecteurDeConseils,
+  chargeur = _chargerEnBase,
+}: {
+  vitrine: Vitrine;
+  slug: string;
+  lecteurDeConseils: LecteurDeConseilsLies;
+  /** The backend's sheet unless given (tests). */
+  chargeur?: ChargeurDeFiche;
+}) {
+  const encoreAffiche = useEncoreAffiche();
+  const [chargement, setChargement] = useState(true);
+  const [introuvable, setIntrouvable] = useState(false);
+  const [erreur, setErreur] = useState<string | null>(null);
+  const [chargee, setChargee] = useState<_Chargee | null>(null);
+  const [choisie, setChoisie] = useState<Variante | null>(null);
+  const [rang, setRang] = useState(0);
+  const [quantite, setQuantite] = useState(1);
+
+  const charger = async () => {
+    setChargement(true);
+    setErreur(null);
+    setIntrouvable(false);
+    try {
+      const fiche = await chargeur(vitrine, slug);
+      if (!encoreAffiche()) return;
+      setChargement(false);
+      if (fiche === null) {
+        setIntrouvable(true);
+        return;
+      }
+      const { produit, variantes } = fiche;
+      setChargee({
+        fiche,
+        conseils: {
+          categorieSlug: produit.categories[0] ?? null,
+          collectionSlug: null,
+          marque: produit.marque,
+          limite: 3,
+        },
+      });
+      setChoisie(variantes.length === 1 ? variantes[0] : null);
+      setRang(0);
+      setQuantite(1);
+      VusRecemment.instance.marquerVu(vitrine, produit.id);
+    } catch (e) {
+      if (!encoreAffiche()) return;
+      // The sheet of an earlier load stays in the state, not shown while the error is set.
+      setChargement(false);
+      setErreur(messageLisible(e));
+    }
+  };
+
+  // The screen is keyed by storefront and slug: one load per screen, and again on a retry.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen appears.
+  useEffect(() => {
+    void charger();
+  }, []);
+
+  if (chargement) {
+    return (
+      <PageBoutique avecPied={false}>
+        <div className={styles.chargement}>
+          <Chargeur taille={20} />
+        </div>
+      </PageBoutique>
+    );
+  }
+  if (erreur !== null) {
+    return (
+      <PageBoutique>
+        <div className={styles.erreur}>
+          <EtatErreur message={erreur} surReessai={() => void charger()} titre="Une erreur est survenue" />
+        </div>
+      </PageBoutique>
+    );
+  }
+  if (introuvable || chargee === null) return <ArticleIntrouvable vitrine={vitrine} />;
+  return (
+    <_CorpsDeFiche
+      fiche={chargee.fiche}
+      vitrine={vitrine}
+      choisie={choisie}
+      rang={rang}
+      quantite={quantite}
+      visuels={ordonnerVisuels(chargee.fiche.visuels, choisie?.id)}
+      surChoixDeclinaison={(v) => {
+        setChoisie(v);
+        setQuantite(1);
+        setRang(0);
+      }}
+      surRang={setRang}
+      surQuantite={setQuantite}
+      conseils={chargee.conseils}
+      lecteurDeConseils={lecteurDeConseils}
+    />
+  );
+}
+
+function _CorpsDeFiche({
+  fiche,
+  vitrine,
+  choisie,
+  rang,
+  quantite,
+  visuels,
+  surChoixDeclinaison,
+  surRang,
+  surQuantite,
+  conseils,
+  lecteurDeConseils,
+}: {
+  fiche: FicheChargee;
+  vitrine: Vitrine;
+  choisie: Variante | null;
+  rang: number;
+  quantite: number;
+  /** In the order of the chosen variant. */
+  visuels: readonly VisuelProduit[];
+  surChoixDeclinaison: (variante: Variante) => void;
+  surRang: (rang: number) => void;
+  surQuantite: (quantite: number) => void;
+  conseils: ContexteDeConseils;
+  lecteurDeConseils: LecteurDeConseilsLies;
+}) {
+  const naviguer = useNaviguer();
+  const jetons = useJetons();
+  const donnees = usePorteeCoquille();
+  const encoreAffiche = useEncoreAffiche();
+  const { lancer } = useOccupe();
+  // The panel follows the cart, the favourites and the pre-launch state.
+  useNotificateur(EtatBoutique.instance, Prelancement.instance);
+  const [hoteMonte, setHoteMonte] = useState(false);
+  useEffect(() => setHoteMonte(true), []);
+
+  const { produit, variantes } = fiche;
+  const etatPrelancement = Prelancement.instance.lecture.etat;
+  const prelancement = etatPrelancement.actif;
+  const seuil = fiche.seuilAlerteDe(choisie);
+  const disponibilite = prelancement ? null : disponibiliteOuRien(variantes, choisie, seuil);
+  // No price while orders are not open, even on a sheet read before they closed.
+  const prix = prelancement ? null : prixOuRien(produit, variantes, choisie);
+  const terme = termeDeclinaison(fiche.libelleDeclinaison);
+  const finDeSerie =
+    choisie !== null && fiche.enFinDeSerie(choisie) && (!choisie.quantiteConnue || choisie.disponible >= 1);
+  const peutAjouter =
+    disponibilite === EtatDisponibilite.enStock || disponibilite === EtatDisponibilite.bientotEpuise;
+  const lienWhatsapp = fiche.lienWhatsappProduit(choisie, vitrine);
+  const nomVitrine = donnees ? donnees.nomPour(vitrine) : contenuDeLaVitrine(vitrine).nom;
+
+  const ajouterAuPanier = () =>
+    lancer(async () => {
+      if (!choisie) return;
+      const lecture = await Prelancement.instance.relire();
+      // Orders closed meanwhile: the panel shows the pre-launch texts as the state notifies.
+      if (lecture.etat.actif || !encoreAffiche()) return;
+      if (produit.universCode !== vitrine.codeUnivers) {
+        afficherBandeauProduit("Ce produit n'appartient pas à cette vitrine.", { variante: "erreur" });
+        return;
+      }
+      if (choisie.disponible <= 0) {
+        afficherBandeauProduit(`${_avecMajuscule(terme)} est momentanément indisponible.`, {
+          variante: "erreur",
+        });
+        return;
+      }
+      const avant = _auPanier(choisie.id);
+      const boutique = EtatBoutique.instance;
+      boutique.ajouter(produit, choisie);
+      // The rest goes onto the same line only once the first unit is there: a refused first unit
+      // must not turn into a change of an older line.
+      if (_auPanier(choisie.id) === avant + 1 && quantite > 1)
+        boutique.changerQuantite(choisie.id, quantite - 1);
+      if (_auPanier(choisie.id) !== avant + quantite) {
+        afficherBandeauProduit(MESSAGE_AJOUT_IMPOSSIBLE, { variante: "erreur" });
+        return;
+      }
+      afficherBandeauProduit(`${produit.nom} ajouté au panier`);
+    });
+
+  const partager = (ancre: RectangleEcran) => {
+    const lecture = Prelancement.instance.lecture;
+    const texteDuPrix = lecture.etat.actif || prix === null ? null : prixCfa(prix.prix);
+    const lien = Chemins.lienPublicProduit(vitrine, produit.slug);
+    void ouvrirMenuPartage(
+      ancre,
+      jetons,
+      lien,
+      messageDePartage(lien, produit.nom, texteDuPrix),
+      produit.nom,
+      () => afficherBandeauProduit("Lien copié"),
+      () =>
+        afficherBandeauProduit(
+          "Le lien n'a pas pu être copié. Copiez l'adresse depuis la barre du navigateur.",
+          { variante: "erreur" },
+        ),
+    );
+  };
+
+  const ouvrirWhatsapp = () => {
+    const lien = fiche.lienWhatsappProduit(choisie, vitrine);
+    if (lien) void ouvrirLien(lien);
+  };
+
+  const zoomer = () => {
+    if (visuels.length === 0) return;
+    const i = Math.min(Math.max(rang, 0), visuels.length - 1);
+    void ouvrirZoomVisuel(i + 1, produit.nom, visuels.length, visuels[i].url);
+  };
+
+  return (
+    <PageBoutique>
+      <div className={styles.corps}>
+        <div className={styles.fil}>
+          <FilAriane
+            etapes={etapesDuFilDAriane(
+              nomVitrine,
+              () => naviguer(Chemins.accueil(vitrine)),
+              (c) => naviguer(Chemins.categorie(vitrine, c.slug)),
+              produit,
+              donnees ? donnees.categoriesDe(vitrine) : [],
+            )}
+          />
+        </div>
+        <div className={styles.sections}>
+          <GalerieProduit
+            visuels={visuels}
+            index={rang}
+            nom={produit.nom}
+            surIndex={surRang}
+            etiquettes={fiche.etiquettes}
+            surZoom={visuels.length > 0 ? zoomer : undefined}
+          />
+          <div className={styles.panneau}>
+            <PanneauAchat
+              produit={produit}
+              variantes={variantes}
+              choisie={choisie}
+              dimension={fiche.libelleDeclinaison}
+              terme={terme}
+              disponibilite={disponibilite}
+              prix={prix}
+              quantite={quantite}
+              favori={EtatBoutique.instance.estFavori(produit.id)}
+              etiquettes={fiche.etiquettes}
+              finDeSerie={finDeSerie}
+              etatPrelancement={etatPrelancement}
+              surChoixDeclinaison={surChoixDeclinaison}
+              surQuantite={surQuantite}
+              surFavori={() => void EtatBoutique.instance.basculerFavori(produit.id)}
+              surPartage={partager}
+              surLivraison={() => naviguer(Chemins.livraison(vitrine))}
+              surRetours={() => naviguer(Chemins.retours(vitrine))}
+              surAjout={peutAjouter ? () => void ajouterAuPanier() : undefined}
+              // The size guide's link and the stock-alert form take their place here.
+              surGuideDeTailles={undefined}
+              formulaireAlerte={undefined}
+              surQuestionWhatsapp={lienWhatsapp ? ouvrirWhatsapp : undefined}
+            />
+          </div>
+          <div className={styles.description}>
+            <SectionDescription
+              recit={fiche.recit}
+              pointsForts={fiche.pointsForts}
+              entretien={fiche.entretien}
+            />
+          </div>
+          <BlocConseils
+            vitrine={vitrine}
+            contexte={conseils}
+            titre="Conseils utiles"
+            sousTitre="Pour comparer les textures, les formats et les gestes avant de choisir."
+            degrade
+            margeHorizontale={0}
+            lecteur={lecteurDeConseils}
+          />
+          <div className={styles.interesse}>
+            <EncartInteresse
+              surQuestion={() => naviguer(Chemins.contact(vitrine))}
+              surFaq={() => naviguer(Chemins.faq(vitrine))}
+            />
+          </div>
+          {/* The reviews section (56 px below the card) and the suggestions come here. */}
+          <div className={styles.fin} />
+        </div>
+      </div>
+      {hoteMonte ? createPortal(<HoteMenuPartage />, document.body) : null}
+    </PageBoutique>
+  );
+}
