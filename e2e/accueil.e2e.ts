@@ -73,3 +73,18 @@ test("an addition from the latest arrivals is saved under korvel.panier.v1", asy
   await page.reload();
   await expect(page.getByRole("button", { name: "Panier Korvel Maroquinerie, 1 article(s)" })).toBeVisible();
 });
+
+for (const [chemin, article] of [
+  ["/maroquinerie", "Entretenir son sac en cuir sous les tropiques"],
+  ["/beaute", "La toilette de bébé, simplement"],
+] as const) {
+  test(`the home ${chemin} shows its storefront's latest advice under “Conseils utiles”`, async ({
+    page,
+  }) => {
+    await ouvrirCommeHabitue(page, chemin);
+    const conseils = page.getByRole("region", { name: "Conseils utiles" });
+    await conseils.scrollIntoViewIfNeeded();
+    await expect(conseils.getByRole("heading", { level: 2, name: "Conseils utiles" })).toBeVisible();
+    await expect(conseils.getByRole("listitem").first()).toContainText(article);
+  });
+}

@@ -33,6 +33,24 @@ test("the display menu switches to dark and the largest text, kept after a reloa
   await expect(page.locator("body")).toHaveCSS("font-size", "17.5px");
 });
 
+for (const chemin of ["/maroquinerie", "/maison"]) {
+  test(`on ${chemin} the open display menu takes the theme chosen in it at once`, async ({ page }) => {
+    await ouvrirCommeHabitue(page, chemin);
+    await page.getByRole("button", { name: "Préférences d'affichage" }).click();
+    const menu = page.getByRole("dialog", { name: "Préférences d'affichage" });
+    // The panel's floating colour, and its title's text colour (leather goods, as the shop opened).
+    const panneau = menu.getByText("Préférences d'affichage").locator("..");
+    await expect(panneau).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    await menu.getByRole("button", { name: "Sombre" }).click();
+    await expect(page.locator("html")).toHaveAttribute("data-theme", "sombre");
+    await expect(panneau).toHaveCSS("background-color", "rgb(33, 21, 18)");
+    await expect(panneau).toHaveCSS("color", "rgb(245, 237, 231)");
+    await menu.getByRole("button", { name: "Clair" }).click();
+    await expect(panneau).toHaveCSS("background-color", "rgb(255, 255, 255)");
+    await expect(panneau).toHaveCSS("color", "rgb(46, 25, 21)");
+  });
+}
+
 test("the search field suggests products from two characters and opens the search path", async ({ page }) => {
   // The field takes the shell's products when it opens: wait for them (the latest arrivals show them).
   await ouvrirCommeHabitue(page, "/maroquinerie");

@@ -19,6 +19,21 @@ test("first launch opens the choice; a storefront chosen opens its home in its t
   await expect(racine(page)).toHaveAttribute("data-vitrine", "beaute");
 });
 
+test("the entry screen fills the view edge to edge, no taller than it", async ({ page }) => {
+  await premierLancement(page);
+  // The announcement bar: its scrolling message and the display button.
+  const bandeau = page.getByRole("marquee").locator("..");
+  await expect(bandeau).toBeVisible();
+  const boite = await bandeau.boundingBox();
+  expect([boite?.x, boite?.width]).toEqual([0, 390]);
+  const { hauteur, largeur, marge } = await page.evaluate(() => ({
+    hauteur: document.documentElement.scrollHeight,
+    largeur: document.documentElement.scrollWidth,
+    marge: getComputedStyle(document.body).margin,
+  }));
+  expect([hauteur, largeur, marge]).toEqual([844, 390, "0px"]);
+});
+
 test("the public alias is rewritten and the beauty theme follows", async ({ page }) => {
   await ouvrirCommeHabitue(page, "/maroquinerie");
   await expect(racine(page)).toHaveAttribute("data-vitrine", "maroquinerie");

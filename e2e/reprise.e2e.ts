@@ -1,29 +1,45 @@
-// The backend cannot be reached at start-up: the retry screen, then the shop once it answers again.
+// The backend cannot be reached at start-up: the shop opens all the same on what the device holds,
+// each screen shows its own failed reads, and their "Réessayer" brings them once it answers again.
 import { expect, test } from "@playwright/test";
-import { leverLesPannes, panne } from "./outils/etapes";
+import { leverLesPannes, ouvrirCommeHabitue, panne, premierLancement } from "./outils/etapes";
 
 test.afterEach(() => leverLesPannes());
 
-test("the retry screen shows its text and “Réessayer” opens the shop once the faults are lifted", async ({
+const _LIGNE = {
+  produitId: 1,
+  nom: "Sac seau Lagunaire",
+  varianteId: 1,
+  sku: "KMA-SAC-001",
+  varianteLibelle: "Cognac",
+  prixXof: 45_000,
+  universCode: "MA",
+  marque: null,
+  imageUrl: null,
+  quantite: 2,
+};
+
+test("offline, a returning visitor's shop opens on the saved cart and its home retries its products", async ({
   page,
 }) => {
   await panne({ cible: "*", coupure: true });
-  let essais = 0;
-  page.on("request", (r) => {
-    if (r.url().endsWith("/auth/v1/health")) essais++;
-  });
-  await page.goto("/");
-  await expect(page.getByText("Boutique indisponible")).toBeVisible();
-  await expect(
-    page.getByText("La boutique n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez."),
-  ).toBeVisible();
-  // Still down: the retry starts the backend again and fails the same way.
-  await page.getByRole("button", { name: "Réessayer" }).click();
-  await expect.poll(() => essais).toBe(2);
-  await expect(page.getByText("Boutique indisponible")).toBeVisible();
+  await page.addInitScript((ligne) => {
+    localStorage.setItem("CapacitorStorage.korvel.panier.v1", JSON.stringify([ligne]));
+  }, _LIGNE);
+  await ouvrirCommeHabitue(page, "/maroquinerie");
+  await expect(page.getByRole("navigation", { name: "Navigation rapide" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Panier .*, 2 article\(s\)$/ })).toBeVisible();
+  const principal = page.getByRole("main");
+  await expect(principal.getByText("Une erreur est survenue")).toBeVisible();
+  await expect(page.getByText("Boutique indisponible")).toHaveCount(0);
 
   await leverLesPannes();
-  await page.getByRole("button", { name: "Réessayer" }).click();
-  await expect(page).toHaveURL(/\/maison$/);
+  await principal.getByRole("button", { name: "Réessayer" }).click();
+  await expect(principal.getByRole("link", { name: /^Sac seau Lagunaire/ })).toBeVisible();
+});
+
+test("offline, a first launch opens the storefront choice", async ({ page }) => {
+  await panne({ cible: "*", coupure: true });
+  await premierLancement(page);
   await expect(page.getByRole("button", { name: /^Entrer dans la vitrine Maroquinerie/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Entrer dans la vitrine Parapharmacie/ })).toBeVisible();
 });

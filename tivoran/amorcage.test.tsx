@@ -8,13 +8,15 @@ import {
   MESSAGE_DELAI_DEPASSE,
   MESSAGE_ECHEC_OUVERTURE,
 } from "./amorcage";
-import { EtatBoutique } from "./etat/boutique";
+import { CLE_FAVORIS, CLE_PANIER, EtatBoutique } from "./etat/boutique";
 import { CLE_PREFERENCES, PreferencesAffichage } from "./etat/preferences_affichage";
 import { Prelancement } from "./etat/prelancement";
 import { CLE_VITRINE, VitrineActive } from "./etat/vitrine_active";
 import { VusRecemment } from "./etat/vus_recemment";
+import { clientBackend, utiliserClientBackend } from "./plateforme/backend";
 import { ErreurConnexion } from "./plateforme/erreurs";
 import { magasinEnMemoire, utiliserMagasin } from "./plateforme/preferences";
+import { Vitrine } from "./vitrine";
 
 const jamais = () => new Promise<void>(() => {});
 
@@ -109,6 +111,34 @@ describe("amorcerApplication", () => {
       "[korvel] Amorçage : étape « articles vus récemment » ignorée (délai de 6000 ms dépassé).",
     ]);
     expect(etapes.prelancement).toHaveBeenCalledTimes(1);
+  });
+
+  it("offline, opens without a request on the device's cart, favourites and preferences", async () => {
+    utiliserClientBackend(null);
+    const reseau = vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"));
+    const ligne = { produitId: 7, nom: "Sac seau", varianteId: 70, sku: "S-70", varianteLibelle: "Cognac" };
+    utiliserMagasin(
+      magasinEnMemoire({
+        [CLE_PANIER]: JSON.stringify([{ ...ligne, prixXof: 45_000, universCode: "MA", quantite: 2 }]),
+        [CLE_FAVORIS]: JSON.stringify([7, 9]),
+        [CLE_VITRINE]: "beaute",
+        [CLE_PREFERENCES]: JSON.stringify({ theme: "sombre" }),
+      }),
+    );
+    try {
+      await amorcerApplication();
+      expect(reseau).not.toHaveBeenCalled();
+      expect(clientBackend()).toBeDefined();
+      expect(EtatBoutique.instance.panier).toMatchObject([{ ...ligne, quantite: 2 }]);
+      expect(EtatBoutique.instance.favoris).toEqual([7, 9]);
+      expect([VitrineActive.instance.vitrine, PreferencesAffichage.instance.theme.code]).toEqual([
+        Vitrine.beaute,
+        "sombre",
+      ]);
+    } finally {
+      reseau.mockRestore();
+      utiliserClientBackend(null);
+    }
   });
 
   it.each([

@@ -1,5 +1,7 @@
 // Start of the process: a start screen at once, the seven start-up steps under their limits and an
-// overall limit, then the application root; a retry screen when the backend cannot be reached.
+// overall limit, then the application root; a retry screen when the start fails. The start waits
+// on no request to the backend: offline the shop opens on what the device holds, and each screen
+// shows its own failed reads.
 import { type ReactNode, startTransition, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import styles from "./amorcage.module.css";
 import { BlocDeMarque } from "./composants/bloc_de_marque";
@@ -48,10 +50,9 @@ export interface OptionsAmorcage {
   /** Start of the backend client; the process's single start by default. */
   raccorder?: () => Promise<unknown>;
   /**
-   * The first screen's reads, started without waiting: once the backend client exists, beside the
-   * check that the backend answers (a path that names its storefront), and again once the local
-   * steps have run and the active storefront is known (the path "/"). Reads already started are
-   * not started twice.
+   * The first screen's reads, started without waiting: once the backend client exists (a path
+   * that names its storefront), and again once the local steps have run and the active storefront
+   * is known (the path "/"). Reads already started are not started twice.
    */
   anticiper?: () => void;
 }
@@ -69,8 +70,8 @@ export async function amorcerApplication(options: OptionsAmorcage = {}): Promise
   const raccorder = options.raccorder ?? raccorderBackend;
   await _tenterSansBloquer("formats de date", _preparerFormatsDeDate, 6_000);
   const demarrage = raccorder();
-  // The pre-launch settings are one read for both storefronts: it travels beside the backend check,
-  // and the seventh step waits on it rather than starting it.
+  // The pre-launch settings are one read for both storefronts: it starts with the client, and the
+  // seventh step waits on it rather than starting it.
   try {
     Prelancement.instance.anticiperLaLecture();
   } catch {

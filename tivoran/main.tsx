@@ -8,7 +8,7 @@ import { retenirLaPremiereVue } from "./plateforme/premiere_vue";
 import { prevoirLesPolices } from "./theme/polices";
 
 // The shop itself (root, router, shell, screens) is a chunk of its own, fetched beside this one:
-// its modules are evaluated in a task of their own while the start-up waits on the backend.
+// its modules are evaluated in a task of their own while the start-up reads the device.
 const _boutique = () => import("./app_korvel");
 const _app = aLaDemande("AppKorvel", async () => (await _boutique()).AppKorvel);
 

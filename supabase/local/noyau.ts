@@ -54,7 +54,10 @@ export interface ContexteAppel {
 export class Noyau {
   readonly file = new FileDAttente();
   private _repertoire: Promise<Repertoire> | null = null;
-  /** Address of this instance, once it listens (links in e-mails point at it). */
+  /**
+   * Public address of this instance, once it listens: links in e-mails and the addresses of stored
+   * objects are built on it (SQL reads it as the setting "korvel.adresse_backend").
+   */
   adresse = "";
 
   constructor(
@@ -87,7 +90,8 @@ export class Noyau {
         await tx.query(
           `select set_config('request.jwt.claims', $1, true), set_config('request.jwt.claim.sub', $2, true),
                   set_config('request.jwt.claim.role', $3, true), set_config('request.headers', $4, true),
-                  set_config('request.method', $5, true), set_config('request.path', $6, true)`,
+                  set_config('request.method', $5, true), set_config('request.path', $6, true),
+                  set_config('korvel.adresse_backend', $7, true)`,
           [
             JSON.stringify(ctx.revendications),
             ctx.revendications.sub ?? "",
@@ -95,6 +99,7 @@ export class Noyau {
             JSON.stringify(ctx.entetes),
             ctx.methode,
             ctx.chemin,
+            this.adresse,
           ],
         );
         // The role comes from a fixed list (checked when the token was verified). Its statement time
@@ -111,6 +116,11 @@ export class Noyau {
 
   /** One transaction as the database owner (accounts, e-mailed codes, bucket checks). */
   enAdmin<T>(travail: (tx: Transaction) => Promise<T>): Promise<T> {
-    return this.file.executer(() => this.db.transaction(travail));
+    return this.file.executer(() =>
+      this.db.transaction(async (tx) => {
+        await tx.query("select set_config('korvel.adresse_backend', $1, true)", [this.adresse]);
+        return travail(tx);
+      }),
+    );
   }
 }

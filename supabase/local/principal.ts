@@ -1,6 +1,7 @@
 // npm run backend: the stand-in on its own. Options --port N (KORVEL_PORT, default 54321),
 // --dossier DIR (keeps the data; in memory by default), --hote ADDR (loopback by default),
-// --sans-graines (no demo data).
+// --sans-graines (no demo data), --adresse-publique URL (KORVEL_ADRESSE_PUBLIQUE: the address devices
+// reach it at, for stored objects' addresses and e-mailed links; the listening address by default).
 import { demarrerServeur } from "./serveur";
 
 function _option(nom: string): string | undefined {
@@ -20,6 +21,7 @@ const serveur = await demarrerServeur({
   dossier: _option("--dossier"),
   hote: _option("--hote"),
   graines: !process.argv.includes("--sans-graines"),
+  adressePublique: _option("--adresse-publique") ?? process.env.KORVEL_ADRESSE_PUBLIQUE,
 });
 console.log(`Doublure du backend prête en ${Date.now() - debut} ms : ${serveur.url}`);
 

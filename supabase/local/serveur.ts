@@ -39,6 +39,11 @@ export interface OptionsServeur {
   cloner?: boolean;
   /** JWT secret; KORVEL_JWT_SECRET or the development secret by default. */
   secretJwt?: string;
+  /**
+   * The address clients reach this instance at, on which stored objects' addresses and e-mailed
+   * links are built; the address it listens on by default.
+   */
+  adressePublique?: string;
   reglages?: Partial<Reglages>;
 }
 
@@ -440,7 +445,7 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
   });
   const port = (serveur.address() as AddressInfo).port;
   const url = `http://${hote === "0.0.0.0" || hote === "::" ? "127.0.0.1" : hote}:${port}`;
-  noyau.adresse = url;
+  noyau.adresse = (options.adressePublique ?? url).replace(/\/+$/, "");
 
   let arret: Promise<void> | null = null;
   return {

@@ -221,20 +221,16 @@ create index favoris_produit_id_idx on public.favoris (produit_id);
 -- Internal helpers (not callable by the public roles)
 -- ---------------------------------------------------------------------------
 
--- Public address of the backend, for visuals whose column holds a bucket path: an explicit setting
--- first, then the host the request came to (request headers as the REST layer exposes them), then
--- the local default. Header values are client-supplied: only a plain host[:port] and http(s) pass.
+-- Public address of the backend's storage, for visuals whose column holds a bucket path: the
+-- setting "korvel.adresse_backend" (a hosted project sets it once for its database; the local
+-- stand-in sets it on each request to the address it serves), else the local default. Never from
+-- the request's headers, which the caller chooses.
 create function public.adresse_du_backend() returns text
 language sql stable
 set search_path = public, pg_temp
 as $$
   select coalesce(
     nullif(rtrim(current_setting('korvel.adresse_backend', true), '/'), ''),
-    (select case when lower(coalesce(h ->> 'x-forwarded-proto', '')) = 'https' then 'https' else 'http' end
-              || '://' || (h ->> 'host')
-       from (select case when coalesce(current_setting('request.headers', true), '') like '{%'
-                         then current_setting('request.headers', true)::jsonb end as h) as entetes
-      where (h ->> 'host') ~ '^[A-Za-z0-9.-]+(:[0-9]{1,5})?$'),
     'http://127.0.0.1:54321')
 $$;
 

@@ -229,7 +229,10 @@ create table public.lignes_commande (
   quantite integer not null check (quantite > 0),
   -- Unit price read from the variant when the order was opened.
   prix_unitaire_xof integer not null check (prix_unitaire_xof >= 0),
-  image_url text
+  -- The picture as kept: a path in the bucket "image_seau", or the full address its media row gave.
+  -- Its address is built when read, from the configured public address, never stored.
+  image_url text,
+  image_seau text
 );
 create index lignes_commande_commande_idx on public.lignes_commande (commande_id);
 create index lignes_commande_variante_idx on public.lignes_commande (variante_id);
@@ -582,14 +585,21 @@ language sql immutable as $$
               then 0 else e.prix_xof end
 $$;
 
--- The first published picture of a product, as a full address.
-create function interne.image_produit(p_produit bigint) returns text
+-- The first published picture of a product as it is kept: its bucket and its path (or the full
+-- address its media row gives).
+create function interne.image_produit_gardee(p_produit bigint, out seau text, out valeur text)
 language sql stable as $$
-  select public.adresse_publique(coalesce(m.seau, 'produits'), coalesce(m.url, m.chemin))
+  select coalesce(m.seau, 'produits'), coalesce(m.url, m.chemin)
     from public.medias_produit m
    where m.produit_id = p_produit and m.statut = 'publie' and m.type = 'image'
    order by m.variante_id is not null, m.position, m.id
    limit 1
+$$;
+
+-- The first published picture of a product, as a full address.
+create function interne.image_produit(p_produit bigint) returns text
+language sql stable as $$
+  select public.adresse_publique(i.seau, i.valeur) from interne.image_produit_gardee(p_produit) i
 $$;
 
 -- Whether a finalised order references a proof object (storage delete policy).
@@ -616,7 +626,7 @@ language sql stable as $$
                'declinaison', l.declinaison,
                'quantite', l.quantite,
                'prix_unitaire_xof', l.prix_unitaire_xof,
-               'image_url', l.image_url
+               'image_url', public.adresse_publique(coalesce(l.image_seau, 'produits'), l.image_url)
              ) order by l.position)
         from public.lignes_commande l where l.commande_id = c.id), '[]'),
     'historique', coalesce((
@@ -892,7 +902,8 @@ begin
   foreach v_sku in array v_ordre loop
     v_quantite := (v_cumul ->> v_sku)::integer;
     select va.id, va.libelle, va.prix_xof, p.nom, s.disponible,
-           interne.image_produit(p.id) as image_url
+           (interne.image_produit_gardee(p.id)).valeur as image_url,
+           (interne.image_produit_gardee(p.id)).seau as image_seau
       into v_variante
       from public.variantes va
       join public.produits p on p.id = va.produit_id
@@ -921,7 +932,8 @@ begin
       'declinaison', nullif(btrim(coalesce(v_variante.libelle, '')), ''),
       'quantite', v_quantite,
       'prix_unitaire_xof', v_variante.prix_xof,
-      'image_url', v_variante.image_url
+      'image_url', v_variante.image_url,
+      'image_seau', v_variante.image_seau
     );
   end loop;
 
@@ -1044,9 +1056,10 @@ begin
     interne.jeton_aleatoire()
   ) returning id into v_commande_id;
 
-  insert into public.lignes_commande (commande_id, position, variante_id, sku, designation, declinaison, quantite, prix_unitaire_xof, image_url)
+  insert into public.lignes_commande (commande_id, position, variante_id, sku, designation, declinaison, quantite, prix_unitaire_xof, image_url, image_seau)
   select v_commande_id, (l ->> 'position')::integer, (l ->> 'variante_id')::bigint, l ->> 'sku', l ->> 'designation',
-         l ->> 'declinaison', (l ->> 'quantite')::integer, (l ->> 'prix_unitaire_xof')::integer, l ->> 'image_url'
+         l ->> 'declinaison', (l ->> 'quantite')::integer, (l ->> 'prix_unitaire_xof')::integer, l ->> 'image_url',
+         l ->> 'image_seau'
     from jsonb_array_elements(v_lignes) l;
 
   v_reponse := jsonb_build_object(

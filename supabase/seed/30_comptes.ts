@@ -64,10 +64,7 @@ async function _creerCommande(db: PGlite, c: CommandeGraine, clientId: number | 
           m as (select * from public.modes_livraison where code = $9),
           p as (select * from public.moyens_paiement where code = $10),
           l as (
-            select v.id, v.sku, v.libelle, v.prix_xof, pr.nom, (x.e ->> 'quantite')::int as quantite, x.ord,
-                   (select public.adresse_publique(coalesce(md.seau, 'produits'), coalesce(md.url, md.chemin))
-                      from public.medias_produit md where md.produit_id = pr.id and md.statut = 'publie'
-                     order by md.variante_id is not null, md.position, md.id limit 1) as image_url
+            select v.id, v.sku, v.libelle, v.prix_xof, pr.nom, (x.e ->> 'quantite')::int as quantite, x.ord
               from jsonb_array_elements($8::jsonb) with ordinality as x(e, ord)
               join public.variantes v on v.sku = x.e ->> 'sku'
               join public.produits pr on pr.id = v.produit_id
@@ -110,11 +107,9 @@ async function _creerCommande(db: PGlite, c: CommandeGraine, clientId: number | 
   );
   const id = rows[0].id;
   await db.query(
-    `insert into public.lignes_commande (commande_id, position, variante_id, sku, designation, declinaison, quantite, prix_unitaire_xof, image_url)
+    `insert into public.lignes_commande (commande_id, position, variante_id, sku, designation, declinaison, quantite, prix_unitaire_xof, image_url, image_seau)
      select $1, x.ord, v.id, v.sku, pr.nom, nullif(btrim(v.libelle), ''), (x.e ->> 'quantite')::int, v.prix_xof,
-            (select public.adresse_publique(coalesce(md.seau, 'produits'), coalesce(md.url, md.chemin))
-               from public.medias_produit md where md.produit_id = pr.id and md.statut = 'publie'
-              order by md.variante_id is not null, md.position, md.id limit 1)
+            (interne.image_produit_gardee(pr.id)).valeur, (interne.image_produit_gardee(pr.id)).seau
        from jsonb_array_elements($2::jsonb) with ordinality as x(e, ord)
        join public.variantes v on v.sku = x.e ->> 'sku'
        join public.produits pr on pr.id = v.produit_id`,

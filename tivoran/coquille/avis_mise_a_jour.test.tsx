@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rendreEnTheme } from "../composants/outils_test";
+import { fermerLeModalDuDessus } from "../composants/pile_modale";
 import { MiseAJour } from "../etat/mise_a_jour";
 import type { VersionPubliee } from "../metier/manifeste";
 import type { InstallateurAndroid } from "../plateforme/hote_android";
@@ -38,6 +39,7 @@ function rendre(options: { installateur?: InstallateurAndroid | null; codeMinima
   rendreEnTheme(
     <AvisMiseAJour miseAJour={etat}>
       <p>application</p>
+      <button type="button">Panier</button>
     </AvisMiseAJour>,
   );
   return etat;
@@ -80,6 +82,21 @@ describe("AvisMiseAJour", () => {
     await attendre(0);
     expect(screen.getByText("Version 2.0 (42 %).")).toBeInTheDocument();
     expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "42");
+  });
+
+  it("the cover of a required update is modal: focus inside, the application inert, back and Escape held", async () => {
+    rendre({ codeMinimal: 30 });
+    await attendre(3000);
+    const couverture = screen.getByRole("dialog", { name: "Mise à jour nécessaire" });
+    expect(couverture).toContainElement(document.activeElement as HTMLElement);
+    // The application's buttons are out of reach; the cover's own stay.
+    expect(screen.getByRole("button", { name: "Panier" }).closest("[inert]")).not.toBeNull();
+    expect(screen.getByRole("button", { name: "Mettre à jour" }).closest("[inert]")).toBeNull();
+    // The Android back button and Escape are taken by the cover, and change nothing.
+    expect(fermerLeModalDuDessus()).toBe(true);
+    fireEvent.keyDown(document, { key: "Escape" });
+    await attendre(0);
+    expect(screen.getByRole("dialog", { name: "Mise à jour nécessaire" })).toBeInTheDocument();
   });
 
   it("in a browser, without the Android host, it never shows", async () => {

@@ -2,9 +2,10 @@
 // update is offered it lays a card over the application, or a full-screen cover when the update is
 // required. The self-update state does the work: this only shows it and forwards the buttons. In a
 // browser there is no host to install with, so nothing is ever offered and the notice never shows.
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { BoutonKorvel } from "../composants/bouton_korvel";
 import { CarteSurface } from "../composants/carte_surface";
+import { empilerModal } from "../composants/pile_modale";
 import { MiseAJour } from "../etat/mise_a_jour";
 import { useRetourAuPremierPlan } from "../plateforme/cycle_de_vie";
 import { useNotificateur } from "../plateforme/use_notificateur";
@@ -107,6 +108,37 @@ function _Carte({ etat, textes }: { etat: MiseAJour; textes: _Textes }) {
   );
 }
 
+/** Nothing puts a required update off: the back action and Escape stop here and do nothing. */
+function _resterOuvert() {}
+
+/**
+ * The cover of a required update: a modal surface like the others, so the focus moves into it
+ * and the application beneath is inert to the keyboard, screen readers and the back button.
+ * Not underscored: a component that calls hooks must be named like one.
+ */
+function Couverture({ etat, textes }: { etat: MiseAJour; textes: _Textes }) {
+  const couverture = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const depiler = empilerModal(() => couverture.current, _resterOuvert);
+    couverture.current?.focus();
+    return depiler;
+  }, []);
+  return (
+    <div
+      ref={couverture}
+      className={styles.couverture}
+      role="dialog"
+      aria-modal="true"
+      aria-label={textes.titre}
+      tabIndex={-1}
+    >
+      <div className={styles.centre}>
+        <_Carte etat={etat} textes={textes} />
+      </div>
+    </div>
+  );
+}
+
 export function AvisMiseAJour({
   children,
   miseAJour = MiseAJour.instance,
@@ -130,11 +162,7 @@ export function AvisMiseAJour({
       {children}
       {textes ? (
         miseAJour.exigee ? (
-          <div className={styles.couverture}>
-            <div className={styles.centre}>
-              <_Carte etat={miseAJour} textes={textes} />
-            </div>
-          </div>
+          <Couverture etat={miseAJour} textes={textes} />
         ) : (
           <div className={styles.bas}>
             <_Carte etat={miseAJour} textes={textes} />

@@ -63,6 +63,19 @@ describe("display menu", () => {
     );
   });
 
+  it("follows at once a theme chosen in it, in the storefront it was opened from", async () => {
+    await act(async () => {
+      void ouvrirMenuAffichage(JetonsKorvel.de(Vitrine.beaute, "clair"));
+    });
+    const portee = () => screen.getByRole("dialog").closest("[data-theme]");
+    expect(portee()).toHaveAttribute("data-vitrine", "beaute");
+    fireEvent.click(screen.getByRole("button", { name: "Sombre" }));
+    expect(portee()).toHaveAttribute("data-theme", "sombre");
+    fireEvent.click(screen.getByRole("button", { name: "Clair" }));
+    expect(portee()).toHaveAttribute("data-theme", "clair");
+    expect(portee()).toHaveAttribute("data-vitrine", "beaute");
+  });
+
   it("stays open after a choice and closes on a touch outside the panel", async () => {
     const { ferme, promesse } = await ouvrir();
     fireEvent.click(screen.getByRole("button", { name: "Grande" }));

@@ -4,17 +4,20 @@
 // and saved at once by `PreferencesAffichage`; the menu holds nothing of its own.
 //
 // It opens from the shell and from the entry screen alike, so it does not depend on a host placed
-// in either: each opening mounts its own small tree at the end of the document, in the theme of
-// the screen that opened it (the text scale is inherited from the document root).
-import { useLayoutEffect, useRef } from "react";
+// in either: each opening mounts its own small tree at the end of the document, in the storefront
+// of the screen that opened it and at the brightness the preferences give at each moment, so a
+// theme chosen in it applies to it at once (the text scale is inherited from the document root).
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { createRoot } from "react-dom/client";
+import { luminositeDeLaPreference, useSystemeSombre } from "../amorcage";
 import { IconeKorvel } from "../composants/icone_korvel";
 import { Interrupteur } from "../composants/interrupteur";
 import { empilerModal } from "../composants/pile_modale";
 import type { NomIcone } from "../composants/table_des_icones";
 import { PreferencesAffichage, PreferenceTailleTexte, PreferenceTheme } from "../etat/preferences_affichage";
 import { useNotificateur } from "../plateforme/use_notificateur";
-import { JetonsDuContexte, type JetonsKorvel, mouvementReduit } from "../theme";
+import { attributsDeTheme, JetonsDuContexte, JetonsKorvel, mouvementReduit } from "../theme";
+import type { Vitrine } from "../vitrine";
 import styles from "./menu_affichage.module.css";
 
 /** ms of the fade, both ways. */
@@ -138,8 +141,20 @@ function _Couche({ fermeture, fermer }: { fermeture: boolean; fermer: () => void
   );
 }
 
+/** The storefront's theme at the brightness of the display preference, following its changes. */
+function _ThemeDuMenu({ vitrine, children }: { vitrine: Vitrine; children: ReactNode }) {
+  const preferences = PreferencesAffichage.instance;
+  useNotificateur(preferences);
+  const luminosite = luminositeDeLaPreference(preferences.theme, useSystemeSombre());
+  return (
+    <JetonsDuContexte.Provider value={JetonsKorvel.de(vitrine, luminosite)}>
+      <div {...attributsDeTheme(vitrine, luminosite)}>{children}</div>
+    </JetonsDuContexte.Provider>
+  );
+}
+
 /**
- * Opens the display menu in the caller's theme; resolves when it is closed (a touch outside the
+ * Opens the display menu in the caller's storefront; resolves when it is closed (a touch outside the
  * panel, Escape or the Android back button).
  */
 export function ouvrirMenuAffichage(jetons: JetonsKorvel): Promise<void> {
@@ -150,11 +165,9 @@ export function ouvrirMenuAffichage(jetons: JetonsKorvel): Promise<void> {
     let ferme = false;
     const dessiner = (fermeture: boolean) =>
       racine.render(
-        <JetonsDuContexte.Provider value={jetons}>
-          <div data-vitrine={jetons.vitrine.code} data-theme={jetons.luminosite}>
-            <_Couche fermeture={fermeture} fermer={fermer} />
-          </div>
-        </JetonsDuContexte.Provider>,
+        <_ThemeDuMenu vitrine={jetons.vitrine}>
+          <_Couche fermeture={fermeture} fermer={fermer} />
+        </_ThemeDuMenu>,
       );
     const retirer = () => {
       racine.unmount();

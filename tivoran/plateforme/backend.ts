@@ -8,9 +8,7 @@ import { PostgrestClient } from "@supabase/postgrest-js";
 import type { StorageClient } from "@supabase/storage-js";
 import { type AuthALaDemande, type AuthDuClient, authALaDemande } from "./auth_a_la_demande";
 import { Configuration } from "./configuration";
-import { ErreurConnexion } from "./erreurs";
 import { journal } from "./journal";
-import { ErreurDelaiDepasse } from "./minuteries";
 import { PreferencesAppareil } from "./preferences";
 
 type _Seau = ReturnType<StorageClient["from"]>;
@@ -276,34 +274,17 @@ function _stockageALaDemande(adresse: string, requete: typeof fetch): ClientBack
 let _client: ClientBackend | null = null;
 let _demarrage: Promise<ClientBackend> | null = null;
 
-/** Limit of the check that the backend answers, ms (the start-up's own limit for it). */
-export const DELAI_SANTE_MS = 12_000;
-
 /**
- * The single start of the backend client: creates it and checks that the backend answers, within
- * its limit. A pending or successful start is shared; a failed one is forgotten so that a retry
- * starts again.
+ * The single start of the backend client: creates it, without any request to the backend, so the
+ * shop opens offline on what the device holds and each screen reports its own failed reads. Only
+ * a build without its settings (anonymous key, address) fails. A pending or successful start is
+ * shared; a failed one is forgotten so that a retry starts again.
  */
 export function raccorderBackend(): Promise<ClientBackend> {
   if (_demarrage) return _demarrage;
   const demarrage = (async () => {
-    const client = _client ?? creerClientBackend();
-    _client = client;
-    let reponse: Response;
-    try {
-      ({ reponse } = await fetchAvecDelai(DELAI_SANTE_MS, (signal) =>
-        fetch(`${Configuration.adresseBackend}/auth/v1/health`, {
-          headers: { apikey: Configuration.cleAnonyme },
-          signal,
-        }),
-      ));
-    } catch (e) {
-      if (e instanceof DOMException && e.name === "AbortError")
-        throw new ErreurDelaiDepasse(`backend muet depuis ${DELAI_SANTE_MS} ms`);
-      throw new ErreurConnexion("backend injoignable", { cause: e });
-    }
-    if (!reponse.ok) throw new ErreurConnexion(`backend indisponible (${reponse.status})`);
-    return client;
+    _client ??= creerClientBackend();
+    return _client;
   })();
   _demarrage = demarrage;
   demarrage.catch(() => {

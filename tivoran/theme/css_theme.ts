@@ -46,6 +46,8 @@ function _construire(): string {
   const blocs: string[] = [
     // The text scale multiplies font sizes only; motion factor 0 turns transitions off.
     ":root {\n  --echelle-texte: 1;\n  --facteur-mouvement: 1;\n}",
+    // Every screen fills the view edge to edge: no default margin around the page.
+    "html,\nbody {\n  margin: 0;\n}",
     "@media (prefers-reduced-motion: reduce) {\n  :root {\n    --facteur-mouvement: 0;\n  }\n}",
     "[data-mouvement-reduit] {\n  --facteur-mouvement: 0;\n}",
   ];

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { PorteeTheme } from "../../theme";
 import { Vitrine } from "../../vitrine";
 import { routesAuthentification } from "./routes_authentification";
@@ -23,6 +23,9 @@ function _ouvrir(adresse: string) {
 }
 
 describe("routesAuthentification", () => {
+  // The first case would otherwise pay for transforming the lazy screens' chunk within its wait.
+  beforeAll(() => import("./ecrans_authentification"));
+
   it.each([
     ["/connexion?oubli=1", "Recevoir un code"],
     ["/connexion?oubli=true", "Se connecter"],
