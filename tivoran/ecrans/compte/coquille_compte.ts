@@ -36,6 +36,9 @@ export const dateLongue = (date: Date | null): string => ecrireDateLongue(date);
 /** "05/03/2026 14:03" in local time; "" for none. */
 export const dateEtHeure = (date: Date | null): string => ecrireDateEtHeure(date);
 
+/** What a screen says when its first reads fail. */
+export const CHARGEMENT_IMPOSSIBLE = "Chargement impossible.";
+
 export const DECONNECTE = "Vous êtes déconnecté";
 export const DECONNEXION_MANQUEE = "La déconnexion n'a pas abouti. Réessayez dans un instant.";
 
