@@ -422,6 +422,7 @@ describe("ouverture de l’intention", () => {
     await laisserLesLecturesArriver();
     expect(appelsCode).toEqual(["SOLDES", undefined]);
     expect(EtatBoutique.instance.intention?.reference).toBe("KMA-Y");
+    expect(CodesPromoRetenus.de(Vitrine.maroquinerie)).toBeNull();
   });
 
   it("deux appuis rapides n’envoient qu’une ouverture", async () => {

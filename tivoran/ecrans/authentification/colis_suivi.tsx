@@ -1,7 +1,7 @@
 import { Separateur } from "../../composants/separateur";
-import { dateEtHeure } from "../../metier/horodatage";
 import type { ColisSuivi } from "../../suivi";
 import styles from "./fiche_suivi.module.css";
+import { dateEtHeure } from "./horodatage";
 
 /** Where a parcel stands: delivered, sent, or being prepared. */
 export function etatDuColis(colis: ColisSuivi): string {

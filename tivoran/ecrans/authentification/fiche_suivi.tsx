@@ -9,12 +9,12 @@ import { Separateur } from "../../composants/separateur";
 import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
 import { usePorteeCoquille } from "../../coquille/portee_coquille";
 import { prixCfa } from "../../format";
-import { dateEtHeure } from "../../metier/horodatage";
 import type { CommandeSuivie } from "../../suivi";
 import { Vitrine } from "../../vitrine";
 import { CodeAScanner } from "./code_a_scanner";
 import { BlocColis } from "./colis_suivi";
 import styles from "./fiche_suivi.module.css";
+import { dateEtHeure } from "./horodatage";
 import { useOuvrirChemin } from "./ouvrir_chemin";
 
 /** One drawn step of the progress. */
