@@ -232,10 +232,10 @@ function _Nominal({
   return (
     <div className={styles.nominal}>
       <p className={classes(styles.surtitre, StylesAchat.discret)}>{contenuDeLaVitrine(vitrine).nom}</p>
-      <h1 className={classes(StylesAchat.titrePage, StylesAchat.couleurTexte, styles.e4)}>
+      <h1 className={classes(StylesAchat.titrePage, StylesAchat.couleurTexte, styles.e8)}>
         Réglez pour valider votre commande
       </h1>
-      <p className={classes(StylesAchat.texte, StylesAchat.discret, styles.e24)}>
+      <p className={classes(StylesAchat.texte, StylesAchat.discret, styles.e4)}>
         Votre commande sera enregistrée dès que vous aurez déposé votre reçu de paiement. Rien n'est
         enregistré tant que ce n'est pas fait.
       </p>
