@@ -1,6 +1,6 @@
-// Dates of the backend's answers, written "dd/MM/yyyy HH:mm" or "d MMMM yyyy" in local time. The
-// backend's forms ("2026-01-05 14:03:00+00", fractions, "T", "Z", a date alone) are read here rather
-// than by the engine's `Date` parsing, which differs between engines on them.
+// Dates of the backend ("2026-01-05 14:03:00+00", fractions, "T", "Z", a date alone), read here
+// rather than by the engine's `Date` parsing, which differs between engines on them, and written
+// by hand as "dd/MM/yyyy HH:mm" or "d MMMM yyyy" in local time.
 
 const _ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -31,15 +31,9 @@ export function lireDateIso(texte: string): Date | null {
 
 const _deux = (n: number) => String(n).padStart(2, "0");
 
-/** "dd/MM/yyyy HH:mm" of an instant in local time; "" for none. */
-export function ecrireDateEtHeure(date: Date | null | undefined): string {
-  if (!date || Number.isNaN(date.getTime())) return "";
-  return `${_deux(date.getDate())}/${_deux(date.getMonth() + 1)}/${date.getFullYear()} ${_deux(date.getHours())}:${_deux(date.getMinutes())}`;
-}
-
-/** "dd/MM/yyyy HH:mm" in local time, or "" when the text is not a date. */
-export function dateEtHeure(texte: string | null | undefined): string {
-  return ecrireDateEtHeure(texte ? lireDateIso(texte) : null);
+/** "dd/MM/yyyy HH:mm" of an instant, in local time. */
+export function ecrireDateEtHeure(d: Date): string {
+  return `${_deux(d.getDate())}/${_deux(d.getMonth() + 1)}/${d.getFullYear()} ${_deux(d.getHours())}:${_deux(d.getMinutes())}`;
 }
 
 const _MOIS = [
@@ -57,8 +51,7 @@ const _MOIS = [
   "décembre",
 ] as const;
 
-/** "5 mars 2026" of an instant in local time (day without leading zero, four-digit year); "" for none. */
-export function ecrireDateLongue(date: Date | null | undefined): string {
-  if (!date || Number.isNaN(date.getTime())) return "";
-  return `${date.getDate()} ${_MOIS[date.getMonth()]} ${String(date.getFullYear()).padStart(4, "0")}`;
+/** "5 mars 2026" of an instant in local time: the day without leading zero, the month in full. */
+export function ecrireDateLongue(d: Date): string {
+  return `${d.getDate()} ${_MOIS[d.getMonth()]} ${String(d.getFullYear()).padStart(4, "0")}`;
 }
