@@ -1,8 +1,8 @@
 // The production build against the stand-in: the JavaScript it sends for the first route (a
 // storefront home), gzip-compressed, against a 150 KiB target and against the whole build's
 // JavaScript, with Chromium's own timings of that load; then Lighthouse's mobile performance score
-// of the home and of the catalogue (median of three runs each, one with KORVEL_BENCH_RAPIDE=1)
-// against a score of 95, with what Lighthouse blames when a page falls short.
+// of the home, of the catalogue and of one product sheet (median of three runs each, one with
+// KORVEL_BENCH_RAPIDE=1) against a score of 95, with what Lighthouse blames when a page falls short.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -16,7 +16,7 @@ const CIBLE_KIB = 150;
 const CIBLE_SCORE = 95;
 const RAPIDE = process.env.KORVEL_BENCH_RAPIDE === "1";
 const PASSAGES = RAPIDE ? 1 : 3;
-const PAGES = ["/maroquinerie", "/maroquinerie/catalogue"];
+const PAGES = ["/maroquinerie", "/maroquinerie/catalogue", "/maroquinerie/produit/sac-adjame-en-cuir-graine"];
 const CHROMIUM = process.env.CHROMIUM || "/usr/bin/chromium";
 // Lighthouse's core metrics, in the order of its report.
 const METRIQUES = [

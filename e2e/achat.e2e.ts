@@ -22,14 +22,18 @@ async function appliquer(page: Page, code: string) {
 test("du panier au paiement : codes, quatre étapes, une seule commande malgré une panne et un double appui", async ({
   page,
 }) => {
-  const [sac, pochette] = await lignesEnVente("MA", 2, 6000);
+  // One product comes from its sheet; the others were left in the cart by an earlier visit.
+  const [sac] = await lignesEnVente("MA", 1, { prixMin: 6000, seuleVariante: true });
+  const [pochette] = (await lignesEnVente("MA", 3, { prixMin: 6000 })).filter((l) => l.sku !== sac.sku);
   const [soin] = await lignesEnVente("BE", 1);
-  await panierEnregistre(page, "maroquinerie", [sac, pochette, soin]);
+  await panierEnregistre(page, "maroquinerie", [pochette, soin]);
   // A number of its own, so the orders of this run can be counted.
   const chiffres = String(Date.now()).slice(-8);
   const telephone = `07${chiffres}`;
 
-  await page.goto("/maroquinerie");
+  await page.goto(`/maroquinerie/produit/${sac.slug}`);
+  await page.getByRole("button", { name: "Ajouter au panier" }).click();
+  await expect(page.getByRole("status").filter({ hasText: `${sac.nom} ajouté au panier` })).toBeVisible();
   await onglet(page, "Panier").click();
   await expect(page).toHaveURL(/\/maroquinerie\/panier$/);
   await expect(page.getByRole("heading", { name: "Panier maroquinerie", exact: true })).toBeVisible();
@@ -38,6 +42,7 @@ test("du panier au paiement : codes, quatre étapes, une seule commande malgré 
   await expect(page.getByText(soin.nom)).toHaveCount(0);
   await expect(page.getByText(/^Vous avez aussi 1 articles dans le panier parapharmacie\./)).toBeVisible();
 
+  await expect(articles.first()).toHaveAccessibleName(pochette.nom);
   await page.getByRole("button", { name: `Augmenter la quantité de ${sac.nom}` }).click();
   await page.getByRole("button", { name: `Retirer ${pochette.nom} du panier` }).click();
   await expect(articles).toHaveCount(1);
@@ -122,7 +127,7 @@ test("du panier au paiement : codes, quatre étapes, une seule commande malgré 
 
   // The beauty cart kept its own line, and only it.
   const panier = JSON.parse((await valeurEnregistree(page, "korvel.panier.v1")) ?? "[]") as { sku: string }[];
-  expect(panier.map((l) => l.sku)).toEqual([sac.sku, soin.sku]);
+  expect(panier.map((l) => l.sku)).toEqual([soin.sku, sac.sku]);
   await page.goto("/beaute/panier");
   await expect(page.getByRole("heading", { name: "Panier parapharmacie", exact: true })).toBeVisible();
   const soins = page.getByRole("list", { name: "Articles du panier parapharmacie" }).getByRole("article");

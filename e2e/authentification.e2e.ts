@@ -23,9 +23,18 @@ async function inscrire(page: Page, email: string, motDePasse: string): Promise<
   await expect(page.getByText("Votre compte est activé.")).toBeVisible();
 }
 
+/** Signs out from the account overview, then goes to the sign-in page it offers. */
 async function seDeconnecter(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Se déconnecter" }).click();
+  await expect(page.getByRole("heading", { name: "Vous n'êtes pas connecté" })).toBeVisible();
+  await page.getByRole("button", { name: "Se connecter" }).click();
   await expect(page).toHaveURL(/\/connexion$/);
+}
+
+/** The account greets the customer and names the address signed in with. */
+async function accueilliDansLeCompte(page: Page, email: string): Promise<void> {
+  await expect(page.getByRole("heading", { name: "Bonjour Awa" })).toBeVisible();
+  await expect(page.getByText(email, { exact: true })).toBeVisible();
 }
 
 test("sign-up with the e-mailed code lands in the account; sign-out returns to the sign-in", async ({
@@ -33,7 +42,7 @@ test("sign-up with the e-mailed code lands in the account; sign-out returns to t
 }) => {
   const email = adresseNeuve();
   await inscrire(page, email, "Secret-2026x");
-  await expect(page.getByText(`Connecté avec ${email}.`)).toBeVisible();
+  await accueilliDansLeCompte(page, email);
   await seDeconnecter(page);
   await onglet(page, "Compte").click();
   await expect(page).toHaveURL(/\/connexion$/);
@@ -71,7 +80,7 @@ test("a forgotten password is replaced with the e-mailed code, and the customer 
   await page.getByLabel("Confirmer le mot de passe").fill("Nouveau-2026x");
   await page.getByRole("button", { name: "Changer mon mot de passe" }).click();
   await expect(page).toHaveURL(/\/compte$/);
-  await expect(page.getByText(`Connecté avec ${email}.`)).toBeVisible();
+  await accueilliDansLeCompte(page, email);
   expect(
     await page.evaluate(() => localStorage.getItem("CapacitorStorage.korvel.reinitialisation.v1")),
   ).toBeNull();

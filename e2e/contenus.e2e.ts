@@ -1,5 +1,6 @@
 // The content pages: the footer's ways in, the advice list and an article with its table, sources
-// and further reading.
+// and further reading, the contact form, the legal and editorial pages, the search screen and the
+// lookup by reference.
 import { expect, type Page, test } from "@playwright/test";
 import { essai, ouvrirCommeHabitue, suivreLeLienDuPied } from "./outils/etapes";
 
@@ -112,4 +113,46 @@ test("each legal page, the returns policy and the questions", async ({ page }) =
   await page.getByRole("button", { name: "Comment entretenir une pièce en cuir ?" }).click();
   await expect(question).toHaveAttribute("aria-expanded", "false");
   await expect(page.getByText(/^Une alerte de retour en stock/)).toBeHidden();
+});
+
+test("the search field opens the search screen; nearby terms; a reference of the other storefront", async ({
+  page,
+}) => {
+  const beaute = (await essai("produit_a_reference", { p_univers: "BE" })) as {
+    reference: string;
+    nom: string;
+    slug: string;
+  };
+  await ouvrirCommeHabitue(page, "/maroquinerie");
+  await expect(page.getByRole("link", { name: /^Sac seau Lagunaire/ })).toBeVisible();
+  await page.getByRole("button", { name: "Ouvrir la recherche" }).click();
+  await page.getByRole("searchbox").fill("sac");
+  await page.getByRole("searchbox").press("Enter");
+  await expect(page).toHaveURL(/\/maroquinerie\/recherche\?q=sac$/);
+  await expect(page.getByRole("heading", { level: 1, name: "Résultats pour sac" })).toBeVisible();
+  const liste = page.getByRole("region", { name: "Liste des produits" });
+  await expect(liste.getByRole("article").first()).toBeVisible();
+  await expect(liste.getByRole("article")).toHaveCount(12);
+
+  // A misspelt word: nearby words of the names, one tap writes it into the path.
+  await page.getByRole("button", { name: "Ouvrir la recherche" }).click();
+  await page.getByRole("searchbox").fill("lagunair");
+  await page.getByRole("searchbox").press("Enter");
+  await expect(page).toHaveURL(/\/maroquinerie\/recherche\?q=lagunair$/);
+  const proches = page.getByText("Recherches proches :").locator("..");
+  await proches.getByRole("button", { name: "lagunaire" }).click();
+  await expect(page).toHaveURL(/\/maroquinerie\/recherche\?q=lagunaire$/);
+  await expect(liste.getByRole("link", { name: /^Sac seau Lagunaire/ })).toBeVisible();
+
+  // A beauty product's reference searched among the leather goods points to the beauty article.
+  await page.getByRole("button", { name: "Ouvrir la recherche" }).click();
+  await page.getByRole("searchbox").fill(beaute.reference.toLowerCase());
+  await page.getByRole("searchbox").press("Enter");
+  await expect(
+    page.getByText(`Ce code correspond à « ${beaute.nom} », dans la vitrine Parapharmacie.`),
+  ).toBeVisible();
+  await expect(liste.getByText("Aucun article ne correspond à cette recherche")).toBeVisible();
+  await page.getByRole("link", { name: "Voir l'article" }).click();
+  // The beauty storefront becomes the active one (the product sheet, once there, opens on that path).
+  await expect(page).toHaveURL(new RegExp(`/beaute(/produit/${beaute.slug})?$`));
 });

@@ -68,10 +68,11 @@ test("the search field suggests products from two characters and opens the searc
   await champ.fill("sac seau");
   await expect(suggestions.getByRole("button", { name: /^Sac seau Lagunaire, / })).toBeVisible();
   await champ.press("Enter");
-  // No search screen yet: the search path is left for the storefront home, and the field closes.
-  await expect(page).toHaveURL(/\/maroquinerie$/);
+  // The search screen of the storefront, in the search tab's branch; the field closes.
+  await expect(page).toHaveURL(/\/maroquinerie\/recherche\?q=sac\+seau$/);
   await expect(page.getByRole("searchbox")).toHaveCount(0);
-  await expect(onglet(page, "Accueil")).toHaveAttribute("aria-current", "page");
+  await expect(onglet(page, "Recherche")).toHaveAttribute("aria-current", "page");
+  await expect(page.getByRole("heading", { level: 1, name: "Résultats pour sac seau" })).toBeVisible();
 });
 
 test("the drawer opens a family", async ({ page }) => {

@@ -2,8 +2,9 @@
 import type { Page } from "@playwright/test";
 import { essai } from "./etapes";
 
-/** One saved cart line ("korvel.panier.v1"). */
+/** One saved cart line ("korvel.panier.v1"), with its product's slug beside it. */
 export interface LigneEnregistree {
+  slug?: string;
   produitId: number;
   nom: string;
   varianteId: number;
@@ -16,16 +17,20 @@ export interface LigneEnregistree {
   quantite: number;
 }
 
-/** Lines of variants on sale in a universe ("MA", "BE"), one per product, each priced at least `prixMin`. */
+/**
+ * Lines of variants on sale in a universe ("MA", "BE"), one per product, each priced at least
+ * `prixMin`; `seuleVariante`: only products of a single variant.
+ */
 export async function lignesEnVente(
   univers: string,
   nombre: number,
-  prixMin = 0,
+  { prixMin = 0, seuleVariante = false } = {},
 ): Promise<LigneEnregistree[]> {
   return (await essai("lignes_de_panier", {
     p_univers: univers,
     p_nombre: nombre,
     p_prix_min: prixMin,
+    p_seule_variante: seuleVariante,
   })) as LigneEnregistree[];
 }
 
@@ -38,7 +43,7 @@ export async function panierEnregistre(page: Page, vitrine: string, lignes: read
         localStorage.setItem("CapacitorStorage.korvel.panier.v1", panier);
       }
     },
-    [vitrine, JSON.stringify(lignes)] as const,
+    [vitrine, JSON.stringify(lignes.map(({ slug: _, ...ligne }) => ligne))] as const,
   );
 }
 

@@ -299,12 +299,10 @@ describe("sessions", () => {
   });
 
   it("accepts only tokens signed with the instance's secret and a known role", async () => {
-    const signer = (revendications: Record<string, unknown>, secret: string, exp = "1h") =>
-      new SignJWT(revendications)
-        .setProtectedHeader({ alg: "HS256" })
-        .setIssuedAt()
-        .setExpirationTime(exp)
-        .sign(new TextEncoder().encode(secret));
+    const signer = (revendications: Record<string, unknown>, secret: string, exp: string | null = "1h") => {
+      const jwt = new SignJWT(revendications).setProtectedHeader({ alg: "HS256" }).setIssuedAt();
+      return (exp === null ? jwt : jwt.setExpirationTime(exp)).sign(new TextEncoder().encode(secret));
+    };
     const autreSecret = "un-autre-secret-de-trente-deux-caracteres-au-moins";
     const cas: [string, string, number, string][] = [
       [
@@ -315,6 +313,12 @@ describe("sessions", () => {
       ],
       ["expired", await signer({ role: "anon" }, SECRET_JWT_DEFAUT, "-1m"), 401, "PGRST303"],
       ["unknown role", await signer({ role: "postgres" }, SECRET_JWT_DEFAUT), 401, "PGRST301"],
+      [
+        "without an expiry",
+        await signer({ role: "authenticated", sub: crypto.randomUUID() }, SECRET_JWT_DEFAUT, null),
+        401,
+        "PGRST301",
+      ],
     ];
     for (const [, jeton, statut, code] of cas) {
       const r = await fetch(`${serveur.url}/rest/v1/rpc/inexistante`, {

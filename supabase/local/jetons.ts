@@ -40,7 +40,11 @@ export class Signataire {
 
   async verifier(jeton: string): Promise<VerificationJeton> {
     try {
-      const { payload } = await jwtVerify(jeton, this._cle, { algorithms: ["HS256"] });
+      // A token must say when it ends: one without "exp" would be good for ever.
+      const { payload } = await jwtVerify(jeton, this._cle, {
+        algorithms: ["HS256"],
+        requiredClaims: ["exp"],
+      });
       const role = payload.role;
       if (typeof role !== "string" || !(ROLES_REQUETE as readonly string[]).includes(role)) {
         return { ok: false, raison: "invalide" };

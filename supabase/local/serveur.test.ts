@@ -95,6 +95,34 @@ describe("test setters", () => {
     await expect(essai(serveur.url, "e_compter", { p_inconnu: 1 })).rejects.toThrow(/404/);
   });
 
+  it.each<[string, string, RequestInit]>([
+    ["a page reading the e-mailed codes", "/courriels", { headers: { origin: "http://localhost:3000" } }],
+    [
+      "a page changing the settings",
+      "/reglages",
+      {
+        method: "POST",
+        headers: { origin: "http://127.0.0.1:8080", "content-type": "text/plain" },
+        body: JSON.stringify({ confirmationCourriel: false }),
+      },
+    ],
+    [
+      "a page's request without an origin",
+      "/courriels",
+      { headers: { "sec-fetch-site": "cross-site", "sec-fetch-mode": "no-cors" } },
+    ],
+  ])("refuses %s, and shares no answer with any origin", async (_cas, chemin, init) => {
+    const r = await fetch(`${serveur.url}/__test${chemin}`, init);
+    expect(r.status).toBe(403);
+    expect(r.headers.get("access-control-allow-origin")).toBeNull();
+    const preflight = await fetch(`${serveur.url}/__test${chemin}`, {
+      method: "OPTIONS",
+      headers: { origin: "http://localhost:3000", "access-control-request-method": "POST" },
+    });
+    expect(preflight.headers.get("access-control-allow-origin")).toBeNull();
+    expect(serveur.reglages.confirmationCourriel).toBe(true);
+  });
+
   const adresseExterne = Object.values(networkInterfaces())
     .flat()
     .find((i) => i && i.family === "IPv4" && !i.internal)?.address;

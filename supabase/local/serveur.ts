@@ -154,6 +154,12 @@ function _entetesPourSql(req: IncomingMessage): Record<string, string> {
   return resultat;
 }
 
+/** Whether a browser sent the request for a page (a test runner's requests carry no origin). */
+function _depuisUnePage(req: IncomingMessage): boolean {
+  const site = entete(req, "sec-fetch-site");
+  return entete(req, "origin") !== undefined || (site !== undefined && site !== "none");
+}
+
 type _Service = "rest" | "auth" | "storage";
 
 function _refusJeton(service: _Service, statut: number, message: string, code: string): Reponse {
@@ -289,6 +295,9 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
     const methode = (req.method ?? "GET").toUpperCase();
     if (chemin.startsWith("/__test/")) {
       if (!estLoopback(req)) return reponseJson(404, { message: "Not found" });
+      // A page of any other local origin must neither read these routes nor make them act: a
+      // browser names the page's origin on every cross-origin request, form posts included.
+      if (_depuisUnePage(req)) return reponseJson(403, { message: "routes de test fermées aux pages" });
       return routeTest(req, url, chemin.slice("/__test".length));
     }
     const m = /^\/(rest|auth|storage)\/v1(\/.*)?$/.exec(chemin);
@@ -387,7 +396,8 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
   }
 
   async function repondre(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const cors = _entetesCors(req);
+    // The test routes never take part in CORS: no preflight is granted, no answer is shared.
+    const cors: Record<string, string> = (req.url ?? "").startsWith("/__test/") ? {} : _entetesCors(req);
     if (req.method === "OPTIONS") {
       res.writeHead(204, cors).end();
       return;

@@ -194,6 +194,8 @@ create table public.commandes (
   moyen_paiement_libelle text,
   moyen_paiement_type text,
   preuve_exigee boolean not null default true,
+  -- Set by the house once the payment's outcome is known; null: read from the amount paid.
+  statut_paiement text check (statut_paiement in ('autorise', 'paye', 'a_la_livraison', 'echoue', 'annule')),
   sous_total_xof integer not null,
   remise_xof integer not null default 0,
   livraison_xof integer not null default 0,
@@ -714,7 +716,7 @@ begin
              'description', m.description,
              -- The amount is known here, the reference only once the order exists.
              'instructions', replace(replace(m.instructions, '{montant}', interne.montant(coalesce(p_total_xof, 0))),
-                                     '{reference}', 'la référence de votre commande'),
+                                     '{reference}', 'de votre commande'),
              'par_defaut', m.par_defaut
            ) order by m.position, m.code)
       from interne.moyens_offerts((interne.univers_actif(p_univers)).code, p_total_xof, p_mode_livraison) m
@@ -1582,7 +1584,9 @@ begin
 end;
 $$;
 
--- The signed-in customer's orders, newest first.
+-- The signed-in customer's orders, newest first, those still awaiting their proof included. The
+-- storefront is its path code ("maroquinerie", "beaute"), the form the account screens compare;
+-- the delivery address carries "precisions" (district and landmark) beside the keys it was saved with.
 create function public.mes_commandes() returns jsonb
 language plpgsql volatile security definer set search_path = public as $$
 declare
@@ -1590,14 +1594,22 @@ declare
 begin
   return coalesce((
     select jsonb_agg(interne.commande_complete(c) || jsonb_build_object(
+             'univers', case when u.code = 'BE' then 'beaute' else 'maroquinerie' end,
+             'adresse_livraison', c.adresse_livraison || jsonb_build_object(
+               'precisions', coalesce(nullif(btrim(c.adresse_livraison ->> 'precisions'), ''), concat_ws(', ',
+                 nullif(btrim(c.adresse_livraison ->> 'quartier'), ''),
+                 nullif(btrim(c.adresse_livraison ->> 'point_repere'), '')))),
              'moyen_paiement', c.moyen_paiement_libelle,
-             'statut_paiement', case when c.paye_xof >= c.total_xof then 'paye'
-                                     when c.statut = 'en_attente_paiement' then 'en_verification'
-                                     else 'en_attente' end,
+             'statut_paiement', coalesce(c.statut_paiement, case
+               when c.total_xof > 0 and c.paye_xof >= c.total_xof then 'paye'
+               when c.statut = 'annulee' then 'annule'
+               when c.moyen_paiement_type = 'livraison' then 'a_la_livraison'
+               else 'en_verification' end),
              'preuve_exigee', c.preuve_exigee
            ) order by c.cree_le desc, c.id desc)
       from public.commandes c
-     where c.client_id = v_client and c.statut <> 'creee'
+      join public.univers u on u.id = c.univers_id
+     where c.client_id = v_client
   ), '[]');
 end;
 $$;

@@ -6,6 +6,7 @@ import _baby from "lucide-static/icons/baby.svg?raw";
 import _banknote from "lucide-static/icons/banknote.svg?raw";
 import _bellRing from "lucide-static/icons/bell-ring.svg?raw";
 import _check from "lucide-static/icons/check.svg?raw";
+import _checkCircle from "lucide-static/icons/check-circle.svg?raw";
 import _checkCircle2 from "lucide-static/icons/check-circle-2.svg?raw";
 import _chevronDown from "lucide-static/icons/chevron-down.svg?raw";
 import _circle from "lucide-static/icons/circle.svg?raw";
@@ -24,18 +25,23 @@ import _layers from "lucide-static/icons/layers.svg?raw";
 import _lifeBuoy from "lucide-static/icons/life-buoy.svg?raw";
 import _link2 from "lucide-static/icons/link-2.svg?raw";
 import _loader2 from "lucide-static/icons/loader-2.svg?raw";
+import _logOut from "lucide-static/icons/log-out.svg?raw";
 import _mail from "lucide-static/icons/mail.svg?raw";
 import _mailCheck from "lucide-static/icons/mail-check.svg?raw";
 import _mapPin from "lucide-static/icons/map-pin.svg?raw";
+import _messageSquare from "lucide-static/icons/message-square.svg?raw";
 import _minus from "lucide-static/icons/minus.svg?raw";
 import _monitor from "lucide-static/icons/monitor.svg?raw";
 import _moon from "lucide-static/icons/moon.svg?raw";
+import _package from "lucide-static/icons/package.svg?raw";
+import _packagePlus from "lucide-static/icons/package-plus.svg?raw";
 import _pencil from "lucide-static/icons/pencil.svg?raw";
 import _phone from "lucide-static/icons/phone.svg?raw";
 import _plus from "lucide-static/icons/plus.svg?raw";
 import _rotateCcw from "lucide-static/icons/rotate-ccw.svg?raw";
 import _ruler from "lucide-static/icons/ruler.svg?raw";
 import _send from "lucide-static/icons/send.svg?raw";
+import _settings2 from "lucide-static/icons/settings-2.svg?raw";
 import _share from "lucide-static/icons/share.svg?raw";
 import _share2 from "lucide-static/icons/share-2.svg?raw";
 import _slidersHorizontal from "lucide-static/icons/sliders-horizontal.svg?raw";
@@ -54,6 +60,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   banknote: _banknote,
   "bell-ring": _bellRing,
   check: _check,
+  "check-circle": _checkCircle,
   "check-circle2": _checkCircle2,
   "chevron-down": _chevronDown,
   clock: _clock,
@@ -72,18 +79,23 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   "life-buoy": _lifeBuoy,
   link2: _link2,
   loader2: _loader2,
+  "log-out": _logOut,
   mail: _mail,
   "mail-check": _mailCheck,
   "map-pin": _mapPin,
+  "message-square": _messageSquare,
   minus: _minus,
   monitor: _monitor,
   moon: _moon,
+  package: _package,
+  "package-plus": _packagePlus,
   pencil: _pencil,
   phone: _phone,
   plus: _plus,
   "rotate-ccw": _rotateCcw,
   ruler: _ruler,
   send: _send,
+  settings2: _settings2,
   share: _share,
   share2: _share2,
   "sliders-horizontal": _slidersHorizontal,

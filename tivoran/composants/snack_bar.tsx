@@ -13,6 +13,7 @@ export type FinDeSnackBar = "action" | "delai" | "fermee";
 
 interface _Entree {
   readonly id: string;
+  readonly titre?: string;
   readonly texte: string;
   readonly duree: number;
   readonly variante: "defaut" | "primaire";
@@ -37,11 +38,14 @@ export function afficherSnackBar(
     variante?: "defaut" | "primaire";
     /** Label of an action button. */
     action?: string;
+    /** A first line above the text. */
+    titre?: string;
   } = {},
 ): Promise<FinDeSnackBar> {
   return new Promise<FinDeSnackBar>((resoudre) => {
     const entree: _Entree = {
       id: nouvelIdentifiant("snack"),
+      titre: options.titre,
       texte,
       duree: options.duree ?? DUREE_SNACK_BAR,
       variante: options.variante ?? "defaut",
@@ -74,7 +78,10 @@ export function HoteSnackBars() {
     <div className={styles.zone} role="status" aria-live="polite">
       {courante ? (
         <div className={styles.snack} data-variante={courante.variante} key={courante.id}>
-          <span className={styles.texte}>{courante.texte}</span>
+          <span className={styles.texte}>
+            {courante.titre ? <span className={styles.titre}>{courante.titre}</span> : null}
+            {courante.texte}
+          </span>
           {courante.action ? (
             <button type="button" className={styles.action} onClick={() => _terminer(courante, "action")}>
               {courante.action}

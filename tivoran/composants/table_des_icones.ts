@@ -1,4 +1,4 @@
-// The icon table: the 73 names the screens look glyphs up in, drawn from Lucide's SVG files
+// The icon table: the 79 names the screens look glyphs up in, drawn from Lucide's SVG files
 // (imported as text at build time and parsed once into element descriptions).
 // Six names are spelt there with a hyphen before the digit (check-circle-2, clock-3, link-2,
 // loader-2, share-2, trash-2); some others are Lucide aliases of renamed icons.
@@ -54,6 +54,7 @@ export const NOMS_D_ICONES = [
   "bell-ring",
   "book-open",
   "check",
+  "check-circle",
   "check-circle2",
   "chevron-down",
   "chevron-left",
@@ -80,14 +81,18 @@ export const NOMS_D_ICONES = [
   "life-buoy",
   "link2",
   "loader2",
+  "log-out",
   "mail",
   "mail-check",
   "map-pin",
   "menu",
   "message-circle",
+  "message-square",
   "minus",
   "monitor",
   "moon",
+  "package",
+  "package-plus",
   "package-search",
   "pause",
   "pencil",
@@ -99,6 +104,7 @@ export const NOMS_D_ICONES = [
   "ruler",
   "search",
   "send",
+  "settings2",
   "share",
   "share2",
   "shield-check",

@@ -66,10 +66,14 @@ describe("écritures du compte", () => {
       { error: { message: "ERROR:  Cette adresse est introuvable.", code: "P0001" } },
       "Cette adresse est introuvable.",
     ],
-    ["une coupure", _coupure, MESSAGE_CONNEXION],
-  ])("rendent le message lisible après %s", async (_cas, reponse, message) => {
+    ["une coupure", _coupure, MESSAGE_CONNEXION, true],
+  ])("rendent le message lisible après %s", async (_cas, reponse, message, panne?: boolean) => {
     const f = fauxClient({ rpc: () => reponse });
-    expect(await new CompteRepository(f.client).supprimerMonAdresse(3)).toEqual({ ok: false, message });
+    expect(await new CompteRepository(f.client).supprimerMonAdresse(3)).toEqual({
+      ok: false,
+      message,
+      panne,
+    });
   });
 
   it("enregistrerMonProfil n’envoie pas de p_email sans courriel", async () => {

@@ -1,10 +1,21 @@
-// The signed-in customer's account: saved addresses, profile, marketing consents, attaching a
-// guest order, the tracking token of an order. The backend knows the customer from the session
+// The signed-in customer's account: orders, saved addresses, profile, marketing consents, attaching
+// a guest order, the tracking token of an order, the staff console access and the personal-data
+// requests. The backend knows the customer from the session
 // the client carries: no customer id is ever sent. Reads let failures through; writes never fail.
 
 import type { ClientBackend } from "../plateforme/backend";
-import { executer } from "../plateforme/erreurs";
-import { echec, entier, messageLisible, objetOuNul, type ResultatEcriture, SUCCES } from "./resultat";
+import { ErreurBackend, executer } from "../plateforme/erreurs";
+import {
+  ACCES_FERME,
+  type AccesConsole,
+  accesConsoleDepuisReponse,
+  type CommandeDuCompte,
+  commandeDuCompteDepuisLigne,
+  type DossierPersonnel,
+  dossierDepuisReponse,
+  objetsDeLaListe,
+} from "./commandes_du_compte";
+import { echecDe, entier, messageLisible, objetOuNul, type ResultatEcriture, SUCCES } from "./resultat";
 
 /** A saved delivery address. */
 export class AdresseClient {
@@ -30,6 +41,9 @@ export class AdresseClient {
     return [this.pointRepere, this.precisions].filter((t) => t !== "").join(" - ");
   }
 }
+
+/** What claiming a guest order gave: the number attached, the brake's refusal, or null on a failure. */
+export type Rattachement = number | { readonly frein: string } | null;
 
 export interface ProfilClient {
   readonly prenom: string;
@@ -68,6 +82,49 @@ export function adresseDepuisLigne(ligne: Record<string, unknown>): AdresseClien
 
 export class CompteRepository {
   constructor(readonly client: ClientBackend) {}
+
+  /** The customer's orders in the backend's order (newest first); elements that are not objects are skipped. */
+  async chargerMesCommandes(): Promise<CommandeDuCompte[]> {
+    return objetsDeLaListe(await executer(this.client.rpc("mes_commandes"))).map(commandeDuCompteDepuisLigne);
+  }
+
+  /** The staff console access; closed on any failure or an answer that is not an object. */
+  async chargerMonAccesConsole(): Promise<AccesConsole> {
+    try {
+      return accesConsoleDepuisReponse(await executer(this.client.rpc("mon_acces_console")));
+    } catch {
+      return ACCES_FERME;
+    }
+  }
+
+  /**
+   * The counts of what the backend holds of the signed-in customer, or of the guest order given by
+   * its number and phone (each sent trimmed, only when not blank); null when the answer is not an object.
+   */
+  async chargerMesDonnees(numero: string | null, telephone: string | null): Promise<DossierPersonnel | null> {
+    const reponse = objetOuNul(
+      await executer(this.client.rpc("mes_donnees_personnelles", _reperesDeCommande(numero, telephone))),
+    );
+    return reponse ? dossierDepuisReponse(reponse) : null;
+  }
+
+  /** A personal-data request of the given kind ("acces_donnees", "opposition_marketing", "effacement_donnees"). */
+  deposerDemandeDeDonnees(
+    type: string,
+    message: string,
+    numero: string | null,
+    telephone: string | null,
+  ): Promise<ResultatEcriture> {
+    return this._ecrire("deposer_demande_donnees", {
+      p_type: type,
+      p_message: message.trim(),
+      ..._reperesDeCommande(numero, telephone),
+    });
+  }
+
+  demanderSuppressionDeMonCompte(motif: string): Promise<ResultatEcriture> {
+    return this._ecrire("demander_suppression_de_mon_compte", { p_motif: motif.trim() });
+  }
 
   async chargerMesAdresses(): Promise<AdresseClient[]> {
     return _objets(await executer(this.client.rpc("mes_adresses"))).map(adresseDepuisLigne);
@@ -122,8 +179,11 @@ export class CompteRepository {
     });
   }
 
-  /** The number of orders attached (0 when none matched), or null on failure. */
-  async rattacherMaCommande(numero: string, telephone: string): Promise<number | null> {
+  /**
+   * The number of orders attached (0 when none matched), the lookup brake's refusal after too many
+   * misses, or null on any other failure.
+   */
+  async rattacherMaCommande(numero: string, telephone: string): Promise<Rattachement> {
     try {
       const reponse = objetOuNul(
         await executer(
@@ -134,7 +194,8 @@ export class CompteRepository {
         ),
       );
       return reponse ? entier(reponse.rattachees) : 0;
-    } catch {
+    } catch (e) {
+      if (e instanceof ErreurBackend && e.statut === 429) return { frein: messageLisible(e) };
       return null;
     }
   }
@@ -156,7 +217,7 @@ export class CompteRepository {
       await executer(this.client.rpc(procedure, parametres));
       return SUCCES;
     } catch (e) {
-      return echec(messageLisible(e));
+      return echecDe(e);
     }
   }
 }
@@ -165,8 +226,12 @@ function _texte(v: unknown): string {
   return typeof v === "string" ? v : "";
 }
 
-// A list answer's objects, in order; anything else gives an empty list.
-function _objets(reponse: unknown): Record<string, unknown>[] {
-  if (!Array.isArray(reponse)) return [];
-  return reponse.map(objetOuNul).filter((o): o is Record<string, unknown> => o !== null);
+const _objets = objetsDeLaListe;
+
+// "p_numero" and "p_telephone", each trimmed and only when not blank.
+function _reperesDeCommande(numero: string | null, telephone: string | null): Record<string, string> {
+  const reperes: Record<string, string> = {};
+  if (numero !== null && numero.trim() !== "") reperes.p_numero = numero.trim();
+  if (telephone !== null && telephone.trim() !== "") reperes.p_telephone = telephone.trim();
+  return reperes;
 }

@@ -7,6 +7,11 @@ export interface ResultatEcriture {
   readonly ok: boolean;
   /** Set on failure only. */
   readonly message?: string;
+  /**
+   * Set (true) on a failure of the transport only: no connection, a time-out or a server error. The
+   * backend then said nothing of the write itself, which may go through when made again.
+   */
+  readonly panne?: true;
 }
 
 /** The success value: `ok` without message. */
@@ -14,6 +19,12 @@ export const SUCCES: ResultatEcriture = Object.freeze({ ok: true });
 
 export function echec(message: string): ResultatEcriture {
   return { ok: false, message };
+}
+
+/** The failed result of a write that failed with `erreur`: its readable text, and whether it is a transport failure. */
+export function echecDe(erreur: unknown): ResultatEcriture {
+  const message = messageLisible(erreur);
+  return estPanneDeTransport(erreur) ? { ok: false, message, panne: true } : { ok: false, message };
 }
 
 export const MESSAGE_CONNEXION = "La connexion a échoué. Vérifiez votre réseau et réessayez.";
@@ -64,6 +75,21 @@ export function messageLisible(erreur: unknown): string {
   const message = brut.replace(/^error:\s*/i, "");
   // A refusal without any words would leave the customer with an empty notice.
   return message.trim() === "" ? MESSAGE_CONNEXION : message;
+}
+
+/**
+ * Whether a failure is one of the transport rather than an answer to the request: everything
+ * `messageLisible` calls a connection failure, and a server error (status 500 and above).
+ */
+export function estPanneDeTransport(erreur: unknown): boolean {
+  if (
+    erreur instanceof ErreurBackend ||
+    erreur instanceof ErreurAuthentification ||
+    erreur instanceof ErreurStockage
+  ) {
+    return erreur.statut >= 500;
+  }
+  return _messageBrut(erreur) === null;
 }
 
 const _ENTIER_TEXTE = /^([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))$/;

@@ -35,6 +35,9 @@ export interface ClientBackend {
   readonly rpc: PostgrestClient["rpc"];
 }
 
+/** The key of the session in the device's preference store. */
+export const CLE_SESSION = "korvel.session";
+
 // The session lives in the device's preference store, like every other saved value.
 const _stockageSession: SupportedStorage = {
   getItem: (cle) => PreferencesAppareil.lireTexte(cle),
@@ -232,7 +235,7 @@ export function creerClientBackend(options: OptionsClient = {}): ClientBackend {
     persistSession: true,
     autoRefreshToken: true,
     storage: options.stockage ?? _stockageSession,
-    storageKey: "korvel.session",
+    storageKey: CLE_SESSION,
     fetch: _fetchDeSession(DELAIS_REQUETE_MS.donnees),
   });
   const finDeSession = _finDeSessionPartagee(session.auth);

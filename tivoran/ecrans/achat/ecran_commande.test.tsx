@@ -8,6 +8,7 @@ import { CodesPromoRetenus } from "./code_promo_retenu";
 import { EcranCommande } from "./ecran_commande";
 import {
   ajouterAuPanier,
+  fermerLesCommandes,
   laisserLesLecturesArriver,
   preparerAchat,
   type Reponses,
@@ -421,6 +422,7 @@ describe("ouverture de l’intention", () => {
     await laisserLesLecturesArriver();
     expect(appelsCode).toEqual(["SOLDES", undefined]);
     expect(EtatBoutique.instance.intention?.reference).toBe("KMA-Y");
+    expect(CodesPromoRetenus.de(Vitrine.maroquinerie)).toBeNull();
   });
 
   it("deux appuis rapides n’envoient qu’une ouverture", async () => {
@@ -433,5 +435,29 @@ describe("ouverture de l’intention", () => {
     await laisserLesLecturesArriver();
     expect(cles(appels)).toHaveLength(1);
     expect(u).toBeDefined();
+  });
+});
+
+describe("pages hors tunnel", () => {
+  it("commandes fermées : la page fermée, et aucune lecture d’options", async () => {
+    const appels = await preparerAchat();
+    ajouterAuPanier(1, "Sac Adjamé", 25000);
+    await fermerLesCommandes();
+    const { lieu } = await rendreAchat(<EcranCommande />);
+    expect(screen.getByText("Les commandes ne sont pas encore ouvertes")).toBeInTheDocument();
+    expect(appels.filter((a) => a.nom === "options_livraison")).toEqual([]);
+    await userEvent.setup().click(screen.getByRole("button", { name: "Retourner au catalogue" }));
+    expect(lieu()).toBe("/maroquinerie/catalogue");
+  });
+
+  it("sans article de la vitrine : la page vide, les options lues une fois pour 0", async () => {
+    const appels = await preparerAchat();
+    ajouterAuPanier(1, "Huile", 4000, 1, "BE");
+    await rendreAchat(<EcranCommande />);
+    expect(screen.getByText("Aucun article à commander")).toBeInTheDocument();
+    expect(screen.getByText(/^Votre panier maroquinerie est vide\./)).toBeInTheDocument();
+    expect(appels.filter((a) => a.nom === "options_livraison").map((a) => a.parametres)).toEqual([
+      { p_univers: "MA", p_ville_id: null, p_sous_total_xof: 0 },
+    ]);
   });
 });

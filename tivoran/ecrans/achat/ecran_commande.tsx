@@ -262,6 +262,8 @@ export function EcranCommande() {
       // Kept even when the screen is gone: the order exists, its payment page can be reopened.
       EtatBoutique.instance.enregistrerIntention(intention);
       m.intentionOuverte = true;
+      // The code went into this order; the next one starts without it.
+      CodesPromoRetenus.retenir(m.vitrine, null);
       if (encoreAffiche()) naviguer(Chemins.paiement(m.vitrine, intention.reference));
     } finally {
       ouvertureEnCours.current = false;

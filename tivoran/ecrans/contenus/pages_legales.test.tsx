@@ -85,9 +85,9 @@ describe("mentionsLegalesAvec", () => {
       infos({ raison_sociale: "K" }, { interface: "Nuage européen", autre: "x" }),
     );
     const lues = paragraphes(page);
-    expect(lues["Hébergement"]).toEqual(["Nuage européen"]);
+    expect(lues.Hébergement).toEqual(["Nuage européen"]);
     expect(lues["Propriété intellectuelle"]).toEqual(SQUELETTE["Propriété intellectuelle"]);
-    expect(lues["Signalement"]).toEqual(SQUELETTE["Signalement"]);
+    expect(lues.Signalement).toEqual(SQUELETTE.Signalement);
     expect(page.aPublier).toHaveLength(4);
   });
 });

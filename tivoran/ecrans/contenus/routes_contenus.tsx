@@ -2,7 +2,7 @@
 // editorial and legal pages. Every page loads on first use; the legal pages carry no storefront
 // and take the active one's.
 import type { ReactNode } from "react";
-import { type RouteObject, useParams } from "react-router";
+import { type RouteObject, useParams, useSearchParams } from "react-router";
 import { pageEnFondu } from "../../navigation/page_en_fondu";
 import { Vitrine } from "../../vitrine";
 import { routesConseils } from "../conseils/routes_conseils";
@@ -14,6 +14,13 @@ type _Pages = Awaited<ReturnType<typeof _pages>>;
 function PageRoutee({ rendu }: { rendu: (vitrine: Vitrine) => ReactNode }) {
   const { vitrine } = useParams();
   return rendu(Vitrine.parCode(vitrine));
+}
+
+// The search term is the query's "q", "" without it.
+function PageDeRecherche({ rendu }: { rendu: (vitrine: Vitrine, q: string) => ReactNode }) {
+  const { vitrine } = useParams();
+  const [requete] = useSearchParams();
+  return rendu(Vitrine.parCode(vitrine), requete.get("q") ?? "");
 }
 
 function _route(chemin: string, rendu: (pages: _Pages, vitrine: Vitrine) => ReactNode): RouteObject {
@@ -28,6 +35,19 @@ function _route(chemin: string, rendu: (pages: _Pages, vitrine: Vitrine) => Reac
 
 export const routesContenus: RouteObject[] = [
   ...routesConseils,
+  {
+    path: "/:vitrine/recherche",
+    lazy: async () => {
+      const { EcranRecherche, lireLaRecherche } = await _pages();
+      return {
+        element: pageEnFondu(
+          <PageDeRecherche
+            rendu={(v, q) => <EcranRecherche vitrine={v} q={q} charger={lireLaRecherche} />}
+          />,
+        ),
+      };
+    },
+  },
   _route("/:vitrine/contact", (p, v) => (
     <p.EcranContact vitrine={v} lireCoordonnees={p.lireLesCoordonnees} deposer={p.deposerUneDemande} />
   )),

@@ -17,7 +17,7 @@ import type { ClientBackend } from "../../plateforme/backend";
 import { ErreurDeForme, executer } from "../../plateforme/erreurs";
 import type { Vitrine } from "../../vitrine";
 import { appliquerMessage } from "./message_whatsapp";
-import { libelleDeclinaisonDe } from "./pieces_achat";
+import { libelleDeclinaisonDe } from "./regles_declinaison";
 
 export { urlDeMedia };
 

@@ -6,7 +6,7 @@ import { Coordonnees } from "../../donnees/contenus";
 import type { ClientBackend } from "../../plateforme/backend";
 import { produitDEssai } from "../../produit_essai";
 import { type ChampsFiche, FicheChargee } from "./depot_fiche";
-import { libelleDeclinaisonDe } from "./pieces_achat";
+import { libelleDeclinaisonDe } from "./regles_declinaison";
 
 /** A variant read with its stock (the detail read's kind). */
 export function varianteDEssai(id: number, libelle: string, autres: Partial<Variante> = {}): Variante {

@@ -28,27 +28,24 @@ import {
 } from "../../metier/disponibilite";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
-import { clientBackend } from "../../plateforme/backend";
 import { useNotificateur } from "../../plateforme/use_notificateur";
 import { useEncoreAffiche, useOccupe } from "../../plateforme/use_occupe";
 import { useJetons } from "../../theme";
 import type { Vitrine } from "../../vitrine";
 import { BlocConseils, type LecteurDeConseilsLies } from "../conseils/bloc_conseils";
 import { afficherBandeauProduit } from "./confirmation_ajout";
-import { DepotFicheProduit, etapesDuFilDAriane, type FicheChargee } from "./depot_fiche";
+import { etapesDuFilDAriane, type FicheChargee } from "./depot_fiche";
 import { EncartInteresse, SectionDescription } from "./description";
 import { ArticleIntrouvable } from "./etat_introuvable";
 import styles from "./fiche_produit.module.css";
 import { GalerieProduit } from "./galerie";
+import { chargerLaFiche } from "./lecture_fiche";
 import { HoteMenuPartage, messageDePartage, ouvrirMenuPartage } from "./menu_partage";
 import { PanneauAchat, type RectangleEcran } from "./panneau_achat";
 import { ouvrirZoomVisuel } from "./zoom_visuel";
 
 /** Reads one sheet: none when no published product of the storefront has that slug. */
 export type ChargeurDeFiche = (vitrine: Vitrine, slug: string) => Promise<FicheChargee | null>;
-
-const _chargerEnBase: ChargeurDeFiche = (vitrine, slug) =>
-  new DepotFicheProduit(clientBackend()).charger(vitrine, slug);
 
 export const MESSAGE_AJOUT_IMPOSSIBLE =
   "L'article n'a pas pu être ajouté au panier. Réessayez dans un instant.";
@@ -72,7 +69,7 @@ export function FicheProduit({
   vitrine,
   slug,
   lecteurDeConseils,
-  chargeur = _chargerEnBase,
+  chargeur = chargerLaFiche,
 }: {
   vitrine: Vitrine;
   slug: string;

@@ -1,0 +1,34 @@
+// The sheet's read on the application's backend client, and its anticipation: the start-up starts
+// it while the sheet's own code still loads (this module comes in a chunk of its own), and the
+// sheet's first load takes it.
+import { clientBackend } from "../../plateforme/backend";
+import { anticiper, lectureAnticipeeOu } from "../../plateforme/lectures_partagees";
+import type { Vitrine } from "../../vitrine";
+import { DepotFicheProduit, type FicheChargee } from "./depot_fiche";
+
+const _cle = (vitrine: Vitrine, slug: string) => `fiche:${vitrine.code}:${slug}`;
+
+const _lire = (vitrine: Vitrine, slug: string) =>
+  new DepotFicheProduit(clientBackend()).charger(vitrine, slug);
+
+/** The slug of a product address ("/<storefront>/produit/<slug>", its alias included), decoded. */
+export function slugDeLAdresse(chemin: string): string | null {
+  const trouve = /^\/[^/]+\/produit(?:\/([^/?#]*))?\/?(?:[?#].*)?$/.exec(chemin);
+  if (!trouve) return null;
+  try {
+    return decodeURIComponent(trouve[1] ?? "");
+  } catch {
+    return trouve[1] ?? "";
+  }
+}
+
+/** Starts the read of the sheet that the address `chemin` opens, if it opens one. */
+export function anticiperLaFicheDe(vitrine: Vitrine, chemin: string): void {
+  const slug = slugDeLAdresse(chemin);
+  if (slug !== null) anticiper(_cle(vitrine, slug), () => _lire(vitrine, slug));
+}
+
+/** The anticipated read when there is one, else a read of its own. */
+export function chargerLaFiche(vitrine: Vitrine, slug: string): Promise<FicheChargee | null> {
+  return lectureAnticipeeOu(_cle(vitrine, slug), () => _lire(vitrine, slug));
+}
