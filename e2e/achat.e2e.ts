@@ -108,7 +108,7 @@ test("du panier au paiement : codes, quatre étapes, une seule commande malgré 
 
   await expect(page).toHaveURL(/\/maroquinerie\/paiement\/KMA-[A-Z0-9]{6}$/);
   const reference = page.url().split("/").at(-1) as string;
-  await expect(page.getByText(`Référence : ${reference}`)).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Réglez pour valider votre commande" })).toBeVisible();
   const intention = JSON.parse((await valeurEnregistree(page, "korvel.intention.v1")) ?? "null");
   expect(intention).toMatchObject({ reference, remiseXof: 2000, emballageXof: 3500 });
   expect(intention.jeton).toMatch(/^[0-9a-f]{64}$/);

@@ -22,7 +22,13 @@ function fetchSousUnAutreHote(hote: string): typeof fetch {
   return async (entree, init) => {
     const url = new URL(String(entree instanceof Request ? entree.url : entree));
     const entetes = Object.fromEntries(new Headers(init?.headers).entries());
-    const corps = init?.body === undefined || init.body === null ? undefined : String(init.body);
+    // Bytes stay bytes (a proof of payment is judged on them); any other body is read as sent.
+    const corps =
+      init?.body === undefined || init.body === null
+        ? undefined
+        : typeof init.body === "string"
+          ? init.body
+          : Buffer.from(await new Response(init.body).arrayBuffer());
     return new Promise<Response>((resoudre, rejeter) => {
       const r = request(
         url,

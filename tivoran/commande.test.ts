@@ -13,11 +13,13 @@ import {
   IntentionOuverte,
   MESSAGE_ENVOI_RECU,
   MESSAGE_ERREUR_COMMANDE,
+  MESSAGE_FORMAT_REFUSE,
+  MESSAGE_RECU_TROP_LOURD,
   modesDeLaZone,
   SEAU_PREUVES,
 } from "./commande";
 import { AchatEtenduRepository } from "./donnees/achat_etendu";
-import { livraisonAbidjan, nouvelleCle, skusEnVente } from "./donnees/backend_essai";
+import { livraisonAbidjan, nouvelleCle, RECU_PNG, skusEnVente } from "./donnees/backend_essai";
 import { fauxClient } from "./donnees/faux_client_essai";
 import { MESSAGE_CONNEXION } from "./donnees/resultat";
 import { Prelancement } from "./etat/prelancement";
@@ -270,7 +272,7 @@ describe("CommandeRepository.ouvrirIntention", () => {
 const _envoi = {
   extension: "png",
   jeton: "jeton-intention",
-  octets: new Uint8Array([1, 2, 3, 4, 5]),
+  octets: RECU_PNG,
   reference: "KMA-X",
   referenceOperateur: "",
   typeMime: "image/png",
@@ -294,7 +296,7 @@ describe("CommandeRepository.finaliserAvecPreuve", () => {
       p_jeton: "jeton-intention",
       p_chemin: chemin,
       p_type_mime: "image/png",
-      p_taille: 5,
+      p_taille: RECU_PNG.byteLength,
       p_reference_operateur: " TX-1 ",
     });
   });
@@ -305,10 +307,24 @@ describe("CommandeRepository.finaliserAvecPreuve", () => {
     expect(Object.keys(f.appels[0].parametres ?? {})).not.toContain("p_reference_operateur");
   });
 
-  it("n’appelle rien quand le dépôt échoue", async () => {
-    const f = fauxClient({ depot: () => ({ error: new Error("The resource already exists") }) });
+  it.each([
+    ["une coupure", new Error("fetch failed"), MESSAGE_ENVOI_RECU],
+    [
+      "un doublon",
+      { status: 400, statusCode: "409", message: "The resource already exists" },
+      MESSAGE_ENVOI_RECU,
+    ],
+    ["un refus de taille", { status: 400, statusCode: "413", message: "too large" }, MESSAGE_RECU_TROP_LOURD],
+    [
+      "un refus de taille en 413",
+      { status: 413, statusCode: "", message: "too large" },
+      MESSAGE_RECU_TROP_LOURD,
+    ],
+    ["un refus de type", { status: 400, statusCode: "415", message: "mime" }, MESSAGE_FORMAT_REFUSE],
+  ])("n’appelle rien quand le dépôt échoue par %s, et le dit", async (_cas, error, message) => {
+    const f = fauxClient({ depot: () => ({ error }) });
     await expect(new CommandeRepository(f.client).finaliserAvecPreuve(_envoi)).rejects.toEqual(
-      new ErreurCommande(MESSAGE_ENVOI_RECU),
+      new ErreurCommande(message),
     );
     expect(f.appels).toEqual([]);
   });
@@ -328,13 +344,20 @@ describe("CommandeRepository.finaliserAvecPreuve", () => {
     ],
     ["une réponse vide le laisse", { data: null }, MESSAGE_ERREUR_COMMANDE, 0],
   ])("%s", async (_cas, reponse, message, retraits) => {
-    const f = fauxClient({ rpc: () => reponse });
+    const f = fauxClient({ rpc: (nom) => (nom === "retirer_recu_refuse" ? { data: true } : reponse) });
     await expect(new CommandeRepository(f.client).finaliserAvecPreuve(_envoi)).rejects.toEqual(
       new ErreurCommande(message),
     );
-    expect(f.retraits).toHaveLength(retraits);
+    // A visitor cannot delete from the bucket: the removal goes through the intent's token.
+    expect(f.retraits).toEqual([]);
+    const retirees = f.appels.filter((a) => a.nom === "retirer_recu_refuse");
+    expect(retirees).toHaveLength(retraits);
     if (retraits)
-      expect(f.retraits[0]).toEqual({ seau: "preuves-paiement-privees", chemins: [f.depots[0].chemin] });
+      expect(retirees[0].parametres).toEqual({
+        p_reference: "KMA-X",
+        p_jeton: "jeton-intention",
+        p_chemin: f.depots[0].chemin,
+      });
   });
 });
 
@@ -487,14 +510,28 @@ describe("commande contre le backend", () => {
   it("un refus de la finalisation ne laisse aucun reçu dans le seau", async () => {
     const adresse = adresseBackendDeTest();
     const { intention } = await _ouvrir(adresse, nouvelleCle());
+    await essai(adresse, "expirer_intention", { p_reference: intention.reference });
     const depot = new CommandeRepository(clientDeTest(adresse));
     const refus = depot.finaliserAvecPreuve({
+      ..._envoi,
+      jeton: intention.jeton,
+      reference: intention.reference,
+    });
+    await expect(refus).rejects.toThrow(/^Ce panier a expiré/);
+    expect(await essai(adresse, "preuves_deposees", { p_reference: intention.reference })).toEqual([]);
+  });
+
+  it("sans le jeton de l’intention, le dépôt refusé reste à la purge du backend", async () => {
+    const adresse = adresseBackendDeTest();
+    const { intention } = await _ouvrir(adresse, nouvelleCle());
+    const refus = new CommandeRepository(clientDeTest(adresse)).finaliserAvecPreuve({
       ..._envoi,
       jeton: "pas-le-bon",
       reference: intention.reference,
     });
     await expect(refus).rejects.toThrow(/n’est plus valable/);
-    expect(await essai(adresse, "preuves_deposees", { p_reference: intention.reference })).toEqual([]);
+    // Nothing tells this caller from any other visitor: it may not remove what it uploaded.
+    expect(await essai(adresse, "preuves_deposees", { p_reference: intention.reference })).toHaveLength(1);
   });
 
   it.each([
@@ -595,7 +632,7 @@ describe("commande contre le backend", () => {
       const [retenue] = (await essai(backend.url, "preuves_deposees", {
         p_reference: intention.reference,
       })) as string[];
-      // A proof of the same visitor that no order holds: what the policies let go.
+      // A proof that no order holds: a signed-in uploader could remove it, a visitor cannot.
       const libre = `${intention.reference}/libre.png`;
       await backend.db.query(
         "insert into storage.objects (bucket_id, name, metadata, contenu) values ('preuves-paiement-privees', $1, '{}', '')",
@@ -616,10 +653,10 @@ describe("commande contre le backend", () => {
           await tx.exec("delete from storage.objects");
           return visibles.map((r) => r.name);
         });
-      expect(await enVisiteur()).toEqual([libre]);
-      expect(await essai(backend.url, "preuves_deposees", { p_reference: intention.reference })).toEqual([
-        retenue,
-      ]);
+      expect(await enVisiteur()).toEqual([]);
+      expect(await essai(backend.url, "preuves_deposees", { p_reference: intention.reference })).toEqual(
+        [libre, retenue].sort(),
+      );
     });
 
     it("le prélancement ferme l’ouverture et la finalisation", async () => {

@@ -13,6 +13,11 @@ import { journal } from "./plateforme/journal";
 export const SEAU_PREUVES = "preuves-paiement-privees";
 
 export const MESSAGE_ENVOI_RECU = "L'envoi du reçu a échoué. Vérifiez votre connexion.";
+/** A proof over 5 MiB, refused by the form, the bucket or the finalisation. */
+export const MESSAGE_RECU_TROP_LOURD =
+  "Le fichier dépasse 5 Mo. Envoyez une capture ou une photo plus légère.";
+/** A proof that is no JPEG, PNG, WebP or PDF (read from its first bytes). */
+export const MESSAGE_FORMAT_REFUSE = "Format refusé. Formats acceptés : JPEG, PNG, WebP ou PDF.";
 export const MESSAGE_ERREUR_COMMANDE = "Une erreur est survenue. Réessayez.";
 
 /** The JSON form of an open intent, as kept on the device under "korvel.intention.v1". */
@@ -333,8 +338,9 @@ export class CommandeRepository {
 
   /**
    * Uploads the proof to the private bucket, then finalises the order with it. The upload is
-   * removed again only after a refusal of the backend; after a network failure it stays, since
-   * the backend may already hold the order with it.
+   * removed again only after a refusal of the backend (through the intent's token: a visitor may
+   * not delete from the bucket); after a network failure it stays, since the backend may already
+   * hold the order with it, and the backend's purge takes it if not.
    */
   async finaliserAvecPreuve(o: EnvoiPreuve): Promise<CommandeFinalisee> {
     const chemin = `${o.reference}/${Date.now()}.${o.extension}`;
@@ -348,7 +354,7 @@ export class CommandeRepository {
       if (error) throw error;
     } catch (e) {
       journal(`Reçu non déposé : ${e instanceof Error ? e.message : String(e)}`);
-      throw new ErreurCommande(MESSAGE_ENVOI_RECU);
+      throw new ErreurCommande(_messageDuRefusDeDepot(e));
     }
 
     let reponse: unknown;
@@ -366,9 +372,13 @@ export class CommandeRepository {
     } catch (e) {
       if (e instanceof ErreurBackend) {
         try {
-          await seau.remove([chemin]);
+          await this.client.rpc("retirer_recu_refuse", {
+            p_reference: o.reference,
+            p_jeton: o.jeton,
+            p_chemin: chemin,
+          });
         } catch {
-          // The refusal is what the customer must read; a leftover upload is harmless.
+          // The refusal is what the customer must read; the backend's purge takes a leftover.
         }
       }
       throw await erreurDeCommande(e);
@@ -376,6 +386,19 @@ export class CommandeRepository {
     if (!_estObjet(reponse)) throw await erreurDeCommande(null);
     return { numero: texteDe(reponse.numero), jetonSuivi: texteDe(reponse.jeton_suivi) };
   }
+}
+
+/**
+ * The text of a failed upload: the storage's own refusals of size (413) and type (415) say what to
+ * change; anything else (no answer, a time-out, another refusal) points at the connection.
+ */
+function _messageDuRefusDeDepot(erreur: unknown): string {
+  if (typeof erreur !== "object" || erreur === null) return MESSAGE_ENVOI_RECU;
+  const { status, statusCode } = erreur as { status?: unknown; statusCode?: unknown };
+  const codes = [String(status ?? ""), String(statusCode ?? "")];
+  if (codes.includes("413")) return MESSAGE_RECU_TROP_LOURD;
+  if (codes.includes("415")) return MESSAGE_FORMAT_REFUSE;
+  return MESSAGE_ENVOI_RECU;
 }
 
 /** The intent of an "ouvrir_intention_commande" answer; a field of the wrong type throws. */

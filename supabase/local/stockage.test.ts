@@ -34,7 +34,9 @@ describe("proofs of payment", () => {
     expect(depot.error).toBeNull();
     expect(depot.data?.path).toBe(cle);
 
-    const encore = await anonyme.storage.from("preuves-paiement-privees").upload(cle, octets("autre"));
+    const encore = await anonyme.storage
+      .from("preuves-paiement-privees")
+      .upload(cle, octets("autre"), { contentType: "image/png" });
     expect(encore.error).toMatchObject({ statusCode: "409", message: "The resource already exists" });
 
     const publique = await fetch(`${serveur.url}/storage/v1/object/public/preuves-paiement-privees/${cle}`);
@@ -142,7 +144,11 @@ describe("object keys", () => {
   it("keeps other characters as an opaque key", async () => {
     const cle = "reçu d'Awa (1).png";
     expect(
-      (await anonyme.storage.from("preuves-paiement-privees").upload(cle, octets("x"))).error,
+      (
+        await anonyme.storage
+          .from("preuves-paiement-privees")
+          .upload(cle, octets("x"), { contentType: "image/png" })
+      ).error,
     ).toBeNull();
     const { rows } = await serveur.db.query("select 1 from storage.objects where name = $1", [cle]);
     expect(rows.length).toBe(1);

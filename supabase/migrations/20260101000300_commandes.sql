@@ -1092,8 +1092,10 @@ $$;
 -- ---------------------------------------------------------------------------------------------
 
 -- Checks the intent's token and the uploaded proof, records it and moves the order to
--- "en_attente_paiement". A second call (a retry after a lost answer, with the same proof or a
--- new upload) records nothing more than the proof and answers the same.
+-- "en_attente_paiement". The proof is judged on the stored object itself (its real size and first
+-- bytes), never on what the call declares. A second call (a retry after a lost answer, with the
+-- same proof or a new upload) records nothing and answers the same: a finalised order takes no
+-- further proof, and a new upload joins the abandoned ones that the purge removes.
 create function public.finaliser_commande_avec_preuve(
   p_reference text,
   p_jeton text,
@@ -1109,6 +1111,7 @@ declare
   v_code text;
   v_objet storage.objects;
   v_taille bigint;
+  v_type text;
   v_ref_operateur text := nullif(left(btrim(coalesce(p_reference_operateur, '')), 100), '');
 begin
   select * into v_commande from public.commandes where numero = upper(btrim(coalesce(p_reference, ''))) for update;
@@ -1126,13 +1129,14 @@ begin
     raise exception 'Cette commande a été annulée. Reprenez votre commande depuis le panier.' using errcode = 'P0001';
   end if;
 
-  -- The same proof again: the first answer.
-  if exists (select 1 from public.preuves_paiement where chemin = p_chemin and commande_id = v_commande.id) then
+  -- Already finalised (the same proof again, or a retry that uploaded anew): the first answer.
+  if v_commande.statut <> 'creee' then
+    perform interne.purger_recus_abandonnes();
     return jsonb_build_object('numero', v_commande.numero, 'jeton_suivi', v_commande.jeton_suivi,
                               'total_xof', v_commande.total_xof, 'statut', v_commande.statut);
   end if;
 
-  if v_commande.statut = 'creee' and v_intention.expire_le < now() then
+  if v_intention.expire_le < now() then
     raise exception 'Ce panier a expiré. Reprenez votre commande depuis le panier.' using errcode = 'P0001';
   end if;
   if coalesce(p_chemin, '') not like v_commande.numero || '/%' then
@@ -1142,51 +1146,54 @@ begin
   if not found then
     raise exception 'Le reçu n’a pas été reçu. Déposez-le à nouveau.' using errcode = 'P0001';
   end if;
-  if lower(coalesce(p_type_mime, '')) not in ('image/jpeg', 'image/png', 'image/webp', 'application/pdf') then
-    raise exception 'Format refusé. Formats acceptés : JPEG, PNG, WebP ou PDF.' using errcode = 'P0001';
-  end if;
-  v_taille := greatest(coalesce(p_taille, 0), coalesce((v_objet.metadata ->> 'size')::bigint, 0), coalesce(octet_length(v_objet.contenu), 0));
-  if v_taille <= 0 then
+  -- The stand-in's storage keeps the bytes in the row: the proof is what was stored, whatever
+  -- the call says of its size and type (p_taille and p_type_mime are not trusted).
+  v_taille := coalesce(octet_length(v_objet.contenu), 0);
+  if v_taille = 0 then
     raise exception 'Le reçu est vide. Déposez une capture ou une photo du reçu.' using errcode = 'P0001';
   end if;
   if v_taille > 5 * 1024 * 1024 then
     raise exception 'Le fichier dépasse 5 Mo. Envoyez une capture ou une photo plus légère.' using errcode = 'P0001';
   end if;
+  v_type := interne.type_du_recu(v_objet.contenu);
+  if v_type is null then
+    raise exception 'Format refusé. Formats acceptés : JPEG, PNG, WebP ou PDF.' using errcode = 'P0001';
+  end if;
 
   insert into public.preuves_paiement (commande_id, chemin, type_mime, taille, reference_operateur)
-  values (v_commande.id, p_chemin, lower(p_type_mime), v_taille, v_ref_operateur);
+  values (v_commande.id, p_chemin, v_type, v_taille, v_ref_operateur);
 
-  if v_commande.statut = 'creee' then
-    update public.commandes
-       set statut = 'en_attente_paiement', finalisee_le = now(),
-           reference_operateur = coalesce(v_ref_operateur, reference_operateur)
-     where id = v_commande.id
-     returning * into v_commande;
-    update public.intentions_paiement set finalisee_le = now() where id = v_intention.id;
-  end if;
+  update public.commandes
+     set statut = 'en_attente_paiement', finalisee_le = now(),
+         reference_operateur = coalesce(v_ref_operateur, reference_operateur)
+   where id = v_commande.id
+   returning * into v_commande;
+  update public.intentions_paiement set finalisee_le = now() where id = v_intention.id;
+  perform interne.purger_recus_abandonnes();
 
   return jsonb_build_object('numero', v_commande.numero, 'jeton_suivi', v_commande.jeton_suivi,
                             'total_xof', v_commande.total_xof, 'statut', v_commande.statut);
 end;
 $$;
 
--- Deleting a proof is allowed only while no order holds it, and only to its uploader (anon for
--- a visitor): the application removes its upload after a refusal, never a proof the house must
--- keep. A DELETE with a filter must see the rows it removes; they are visible to a deletion
--- request only, so the bucket stays unreadable.
+-- Deleting a proof is allowed only while no order holds it, and only to the signed-in customer
+-- who uploaded it: visitors all share the absent id, so none of them may delete through storage
+-- (their refused uploads go through retirer_recu_refuse, which asks for the intent's token). A
+-- DELETE with a filter must see the rows it removes; they are visible to a deletion request
+-- only, so the bucket stays unreadable.
 create policy preuves_supprimables_si_non_retenues on storage.objects
-  for delete to anon, authenticated
+  for delete to authenticated
   using (
     bucket_id = 'preuves-paiement-privees'
-    and owner is not distinct from auth.uid()
+    and owner = auth.uid()
     and not interne.preuve_retenue(name)
   );
 create policy preuves_visibles_pour_leur_suppression on storage.objects
-  for select to anon, authenticated
+  for select to authenticated
   using (
     bucket_id = 'preuves-paiement-privees'
     and current_setting('request.method', true) = 'DELETE'
-    and owner is not distinct from auth.uid()
+    and owner = auth.uid()
     and not interne.preuve_retenue(name)
   );
 

@@ -1,10 +1,11 @@
 // The heart that puts a product in the favourites or takes it out, through the shop state (saved on
-// the device when signed out, in the backend when signed in, undone there on refusal).
+// the device when signed out, in the backend when signed in, undone there on refusal and said so).
 import { EtatBoutique } from "../etat/boutique";
 import { useNotificateur } from "../plateforme/use_notificateur";
 import styles from "./bouton_favori.module.css";
 import { IconeKorvel } from "./icone_korvel";
 import { IconeVectorielle } from "./icone_vectorielle";
+import { afficherSnackBar } from "./snack_bar";
 import { TRACE_COEUR_PLEIN } from "./traces";
 
 export function BoutonFavori({ produitId, nom }: { produitId: number; nom: string }) {
@@ -16,7 +17,11 @@ export function BoutonFavori({ produitId, nom }: { produitId: number; nom: strin
       className={styles.favori}
       aria-pressed={favori}
       aria-label={favori ? `Retirer ${nom} des favoris` : `Ajouter ${nom} aux favoris`}
-      onClick={() => void EtatBoutique.instance.basculerFavori(produitId)}
+      onClick={() =>
+        void EtatBoutique.instance.basculerFavori(produitId).then((refus) => {
+          if (refus) void afficherSnackBar(refus);
+        })
+      }
     >
       {favori ? (
         <IconeVectorielle taille={16} couleur="primaire" tracesPleins={[TRACE_COEUR_PLEIN]} />

@@ -9,6 +9,7 @@ import { normaliserPrelancement } from "../metier/prelancement";
 import { magasinEnMemoire, utiliserMagasin } from "../plateforme/preferences";
 import { GrilleProduits } from "./grille_produits";
 import { rendreEnTheme } from "./outils_test";
+import { HoteSnackBars } from "./snack_bar";
 
 const fine = "\u202F";
 
@@ -129,6 +130,20 @@ describe("GrilleProduits et CarteProduit", () => {
     expect(screen.getByRole("button", { name: "Ajouter Cabas Awa aux favoris" })).toBeInTheDocument();
     expect(lireFavorisLocaux(magasin.contenu.get(CLE_FAVORIS) ?? null)).toEqual([]);
     expect(surOuverture).not.toHaveBeenCalled();
+  });
+
+  it("un favori que le backend refuse revient en arrière et le dit", async () => {
+    vi.spyOn(EtatBoutique.instance, "basculerFavori").mockResolvedValue(
+      "Ce favori n’a pas pu être enregistré.",
+    );
+    rendreEnTheme(
+      <>
+        <GrilleProduits produits={[CABAS]} surOuverture={() => undefined} />
+        <HoteSnackBars />
+      </>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Ajouter Cabas Awa aux favoris" }));
+    expect(await screen.findByText("Ce favori n’a pas pu être enregistré.")).toBeInTheDocument();
   });
 
   it("trois produits font deux rangées ; une grille vide montre l’état vide, avec bouton s’il y a une action", async () => {

@@ -14,6 +14,7 @@ import _clock from "lucide-static/icons/clock.svg?raw";
 import _cloudOff from "lucide-static/icons/cloud-off.svg?raw";
 import _copy from "lucide-static/icons/copy.svg?raw";
 import _externalLink from "lucide-static/icons/external-link.svg?raw";
+import _fileText from "lucide-static/icons/file-text.svg?raw";
 import _filter from "lucide-static/icons/filter.svg?raw";
 import _gift from "lucide-static/icons/gift.svg?raw";
 import _hash from "lucide-static/icons/hash.svg?raw";
@@ -38,6 +39,7 @@ import _packagePlus from "lucide-static/icons/package-plus.svg?raw";
 import _pencil from "lucide-static/icons/pencil.svg?raw";
 import _phone from "lucide-static/icons/phone.svg?raw";
 import _plus from "lucide-static/icons/plus.svg?raw";
+import _printer from "lucide-static/icons/printer.svg?raw";
 import _rotateCcw from "lucide-static/icons/rotate-ccw.svg?raw";
 import _ruler from "lucide-static/icons/ruler.svg?raw";
 import _send from "lucide-static/icons/send.svg?raw";
@@ -50,6 +52,7 @@ import _star from "lucide-static/icons/star.svg?raw";
 import _sun from "lucide-static/icons/sun.svg?raw";
 import _tag from "lucide-static/icons/tag.svg?raw";
 import _trash2 from "lucide-static/icons/trash-2.svg?raw";
+import _upload from "lucide-static/icons/upload.svg?raw";
 import _zoomIn from "lucide-static/icons/zoom-in.svg?raw";
 
 export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
@@ -68,6 +71,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   "cloud-off": _cloudOff,
   copy: _copy,
   "external-link": _externalLink,
+  "file-text": _fileText,
   filter: _filter,
   gift: _gift,
   hash: _hash,
@@ -92,6 +96,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   pencil: _pencil,
   phone: _phone,
   plus: _plus,
+  printer: _printer,
   "rotate-ccw": _rotateCcw,
   ruler: _ruler,
   send: _send,
@@ -104,5 +109,6 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   sun: _sun,
   tag: _tag,
   trash2: _trash2,
+  upload: _upload,
   "zoom-in": _zoomIn,
 };

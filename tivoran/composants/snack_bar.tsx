@@ -1,6 +1,7 @@
 // Short feedback at the bottom of the screen: one host under the root and `afficherSnackBar`.
 // Snack bars queue: each shows for its duration (4 s unless given), then the next one.
 import { useEffect, useState } from "react";
+import { EtatBoutique } from "../etat/boutique";
 import { useNotificateur } from "../plateforme/use_notificateur";
 import { FileDHote, nouvelIdentifiant } from "./file_d_hote";
 import styles from "./snack_bar.module.css";
@@ -62,11 +63,21 @@ export function fermerLaSnackBar(): void {
   if (courante) _terminer(courante, "fermee");
 }
 
-/** Mounted once under the application root. */
+/**
+ * Mounted once under the application root. The host that draws also tells what the shop state
+ * could not keep (a cart the device refused to save), which no screen is waiting for.
+ */
 export function HoteSnackBars() {
   useNotificateur(_file);
   const [hote] = useState(() => Symbol("hote"));
   useEffect(() => _file.monter(hote), [hote]);
+  useEffect(
+    () =>
+      EtatBoutique.instance.surAvis((texte) => {
+        if (_file.dessinePar(hote)) void afficherSnackBar(texte);
+      }),
+    [hote],
+  );
   const courante = _file.dessinePar(hote) ? _file.entrees[0] : undefined;
   useEffect(() => {
     if (!courante) return;

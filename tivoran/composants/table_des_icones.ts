@@ -1,4 +1,4 @@
-// The icon table: the 79 names the screens look glyphs up in, drawn from Lucide's SVG files
+// The icon table: the 82 names the screens look glyphs up in, drawn from Lucide's SVG files
 // (imported as text at build time and parsed once into element descriptions).
 // Six names are spelt there with a hyphen before the digit (check-circle-2, clock-3, link-2,
 // loader-2, share-2, trash-2); some others are Lucide aliases of renamed icons.
@@ -67,6 +67,7 @@ export const NOMS_D_ICONES = [
   "copy",
   "download",
   "external-link",
+  "file-text",
   "filter",
   "gift",
   "hash",
@@ -99,6 +100,7 @@ export const NOMS_D_ICONES = [
   "phone",
   "play",
   "plus",
+  "printer",
   "refresh-cw",
   "rotate-ccw",
   "ruler",
@@ -118,6 +120,7 @@ export const NOMS_D_ICONES = [
   "trash2",
   "truck",
   "type",
+  "upload",
   "user",
   "x",
   "zoom-in",

@@ -90,6 +90,17 @@ describe("relectures et proposition de quartier", () => {
     expect(f.appels.map((a) => a.parametres)).toEqual([{ p_jeton: "j" }, { p_reference: "R", p_jeton: "j" }]);
   });
 
+  it.each([
+    ["un objet", { data: { reference: "R" } }, { issue: "lue", objet: { reference: "R" } }],
+    ["rien (fermée, expirée, inconnue)", { data: null }, { issue: "lue", objet: null }],
+    ["une coupure", _coupure, { issue: "echec" }],
+    ["un refus", { error: { message: "boom", code: "XX000" }, status: 500 }, { issue: "echec" }],
+  ])("les lectures par jeton distinguent %s", async (_cas, reponse, attendu) => {
+    const depot = new AchatEtenduRepository(fauxClient({ rpc: () => reponse }).client);
+    expect(await depot.lectureIntentionParJeton("j", "R")).toEqual(attendu);
+    expect(await depot.lectureCommandeParJeton("j")).toEqual(attendu);
+  });
+
   it("proposerUnQuartier dit seulement si l’appel a réussi", async () => {
     const ok = fauxClient({ rpc: () => ({ data: null }) });
     expect(await new AchatEtenduRepository(ok.client).proposerUnQuartier(4, "Riviera 3", 1)).toBe(true);

@@ -22,6 +22,13 @@ export interface CodePromotionnel {
   readonly message: string | null;
 }
 
+/**
+ * A read back by token that tells "none" from "failed": `lue` with `objet` null when the backend
+ * answered that it knows none (closed, expired, unknown), `echec` when no answer could be had.
+ */
+export type LectureParJeton =
+  { readonly issue: "lue"; readonly objet: Record<string, unknown> | null } | { readonly issue: "echec" };
+
 /** One line of a cart to share. */
 export interface LignePartagee {
   sku: string;
@@ -92,12 +99,22 @@ export class AchatEtenduRepository {
 
   /** The order read by its tracking token, passed on unchanged; null when none or on failure. */
   async commandeParJeton(jeton: string): Promise<Record<string, unknown> | null> {
-    return this._objet("commande_par_jeton", { p_jeton: jeton });
+    return _objetLu(await this.lectureCommandeParJeton(jeton));
   }
 
   /** The open intent, passed on unchanged; null once closed, or on failure. */
   async intentionParJeton(jeton: string, reference: string): Promise<Record<string, unknown> | null> {
-    return this._objet("intention_par_jeton", { p_reference: reference, p_jeton: jeton });
+    return _objetLu(await this.lectureIntentionParJeton(jeton, reference));
+  }
+
+  /** Like `commandeParJeton`, telling an order the backend knows none of from a failed read. */
+  lectureCommandeParJeton(jeton: string): Promise<LectureParJeton> {
+    return this._lecture("commande_par_jeton", { p_jeton: jeton });
+  }
+
+  /** Like `intentionParJeton`, telling a closed intent from a failed read. */
+  lectureIntentionParJeton(jeton: string, reference: string): Promise<LectureParJeton> {
+    return this._lecture("intention_par_jeton", { p_reference: reference, p_jeton: jeton });
   }
 
   /** Proposes a district missing from the lists; true when the call succeeded. */
@@ -112,14 +129,17 @@ export class AchatEtenduRepository {
     }
   }
 
-  private async _objet(
-    procedure: string,
-    parametres: Record<string, unknown>,
-  ): Promise<Record<string, unknown> | null> {
+  // An answer that is not an object (null, a list) is the backend saying it knows none.
+  private async _lecture(procedure: string, parametres: Record<string, unknown>): Promise<LectureParJeton> {
     try {
-      return objetOuNul(await executer(this.client.rpc(procedure, parametres)));
-    } catch {
-      return null;
+      return { issue: "lue", objet: objetOuNul(await executer(this.client.rpc(procedure, parametres))) };
+    } catch (e) {
+      journal(`${procedure} non lu (${e instanceof Error ? e.message : String(e)})`);
+      return { issue: "echec" };
     }
   }
+}
+
+function _objetLu(lecture: LectureParJeton): Record<string, unknown> | null {
+  return lecture.issue === "lue" ? lecture.objet : null;
 }

@@ -46,6 +46,12 @@ export async function skusEnVente(adresse: string, univers: string, nombre: numb
   }[];
 }
 
+/** A 1 × 1 PNG picture: a proof the backend takes (it reads the type from the bytes). */
+export const RECU_PNG: Uint8Array = Uint8Array.from(
+  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPY0OMPAAN7AYxc/4CSAAAAAElFTkSuQmCC"),
+  (c) => c.charCodeAt(0),
+);
+
 let _cle = 0;
 
 /** A fresh 32-character idempotence key. */
@@ -84,7 +90,7 @@ export async function commandeInvitee(adresse: string, telephone: string, option
   const finalisee = await depot.finaliserAvecPreuve({
     extension: "png",
     jeton: intention.jeton,
-    octets: new Uint8Array([137, 80, 78, 71]),
+    octets: RECU_PNG,
     reference: intention.reference,
     referenceOperateur: "",
     typeMime: "image/png",

@@ -13,7 +13,13 @@ import { normaliserPrelancement } from "../metier/prelancement";
 import { type ClientBackend, utiliserClientBackend } from "../plateforme/backend";
 import { magasinEnMemoire, utiliserMagasin } from "../plateforme/preferences";
 import { Vitrine } from "../vitrine";
-import { EtatBoutique } from "./boutique";
+import {
+  CLE_PANIER,
+  EtatBoutique,
+  lirePanier,
+  MESSAGE_FAVORIS_NON_ENREGISTRES,
+  MESSAGE_PANIER_NON_ENREGISTRE,
+} from "./boutique";
 import { Prelancement } from "./prelancement";
 import { VitrineActive } from "./vitrine_active";
 
@@ -346,8 +352,36 @@ describe("favourites and the session", () => {
     const etat = EtatBoutique.instance;
     const vus: boolean[] = [];
     etat.ecouter(() => vus.push(etat.estFavori(5)));
-    await etat.basculerFavori(5);
+    expect(await etat.basculerFavori(5)).toBe(
+      "Ce favori n’a pas pu être enregistré. La connexion a échoué. Vérifiez votre réseau et réessayez.",
+    );
     expect([vus, etat.favoris, magasin.contenu.has("korvel.favoris.v1")]).toEqual([[true, false], [], false]);
+  });
+});
+
+describe("a device that refuses to keep what changed (storage full)", () => {
+  it("keeps the cart and favourites in memory and tells it once per run of refusals", async () => {
+    const etat = EtatBoutique.instance;
+    const avis: string[] = [];
+    etat.surAvis((texte) => avis.push(texte));
+    const ecrire = vi
+      .spyOn(magasin, "ecrire")
+      .mockRejectedValue(new DOMException("plein", "QuotaExceededError"));
+    etat.ajouter(produit(1), variante(10));
+    etat.ajouter(produit(1), variante(10));
+    await etat.basculerFavori(4);
+    await vi.waitFor(() => expect(ecrire).toHaveBeenCalledTimes(3));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(avis).toEqual([MESSAGE_PANIER_NON_ENREGISTRE, MESSAGE_FAVORIS_NON_ENREGISTRES]);
+    expect([etat.panier[0].quantite, etat.favoris]).toEqual([2, [4]]);
+
+    // Room again: the next change saves everything; a later refusal is told again.
+    ecrire.mockRestore();
+    etat.changerQuantite(10, 1);
+    await vi.waitFor(() => expect(lirePanier(magasin.contenu.get(CLE_PANIER) ?? null)[0]?.quantite).toBe(3));
+    vi.spyOn(magasin, "ecrire").mockRejectedValue(new Error("plein"));
+    etat.retirer(10);
+    await vi.waitFor(() => expect(avis).toHaveLength(3));
   });
 });
 

@@ -5,6 +5,7 @@
 import type { Subscription, User } from "@supabase/supabase-js";
 import type { Produit, Variante } from "../catalogue";
 import { IntentionOuverte } from "../commande";
+import { messageLisible } from "../donnees/resultat";
 import { decoderJson, estEntier, estObjetJson } from "../metier/manifeste";
 import { clientBackend } from "../plateforme/backend";
 import { ErreurDeForme, executer } from "../plateforme/erreurs";
@@ -17,6 +18,15 @@ export const CLE_PANIER = "korvel.panier.v1";
 export const CLE_FAVORIS = "korvel.favoris.v1";
 export const CLE_INTENTION = "korvel.intention.v1";
 export const CLE_REINITIALISATION = "korvel.reinitialisation.v1";
+
+/** Said when the device refuses to keep the cart (storage full): it lives in memory only. */
+export const MESSAGE_PANIER_NON_ENREGISTRE =
+  "Votre panier n’a pas pu être enregistré sur cet appareil : il sera perdu à la fermeture de l’application. Libérez de l’espace, puis modifiez-le de nouveau.";
+/** Said when the device refuses to keep a visitor's favourites. */
+export const MESSAGE_FAVORIS_NON_ENREGISTRES =
+  "Vos favoris n’ont pas pu être enregistrés sur cet appareil : ils seront perdus à la fermeture de l’application.";
+/** Said, before the reason, when the backend did not take a signed-in customer's favourite. */
+export const MESSAGE_FAVORI_REFUSE = "Ce favori n’a pas pu être enregistré.";
 
 /** One cart line; only `EtatBoutique` changes its quantity (by replacing the line). */
 export interface LignePanier {
@@ -157,6 +167,18 @@ export class EtatBoutique extends Notificateur {
   private _abonnement: Subscription | null = null;
   /** Bumped by every favourites reload; only the latest one may land. */
   private _generation = 0;
+  private readonly _ecouteursAvis = new Set<(texte: string) => void>();
+  /** Whether the last save of each kind failed: one notice per run of failures. */
+  private readonly _echecs = new Set<string>();
+
+  /**
+   * Listens to what the customer must be told although no screen waits for it (the device refused
+   * to keep the cart or the favourites); returns the unsubscribe.
+   */
+  surAvis(ecouteur: (texte: string) => void): () => void {
+    this._ecouteursAvis.add(ecouteur);
+    return () => void this._ecouteursAvis.delete(ecouteur);
+  }
 
   get panier(): readonly LignePanier[] {
     return [...this._panier];
@@ -228,22 +250,25 @@ export class EtatBoutique extends Notificateur {
     return this._favoris.has(produitId);
   }
 
-  /** Toggles at once; a signed-in customer's change that the backend does not take is undone. */
-  async basculerFavori(produitId: number): Promise<void> {
+  /**
+   * Toggles at once; a signed-in customer's change that the backend does not take is undone, and
+   * the French message that says so is the result (null once stored), for the screen to show.
+   */
+  async basculerFavori(produitId: number): Promise<string | null> {
     const retire = this._favoris.has(produitId);
     const generation = this._generation;
     this._poserFavori(produitId, !retire);
     this.notifier();
     if (!this._utilisateur) {
       this._sauverFavorisLocaux();
-      return;
+      return null;
     }
     try {
       const client = clientBackend();
       const clientId = await executer(client.rpc("mon_client_id"));
       if (clientId === null || clientId === undefined) {
         this._sauverFavorisLocaux();
-        return;
+        return null;
       }
       if (retire) {
         await executer(client.from("favoris").delete().eq("produit_id", produitId).eq("client_id", clientId));
@@ -257,10 +282,12 @@ export class EtatBoutique extends Notificateur {
     } catch (e) {
       journal(`Favori non enregistré (${e instanceof Error ? e.message : String(e)})`);
       // A reload since then already holds the truth of the account now signed in.
-      if (generation !== this._generation) return;
+      if (generation !== this._generation) return null;
       this._poserFavori(produitId, retire);
       this.notifier();
+      return `${MESSAGE_FAVORI_REFUSE} ${messageLisible(e)}`;
     }
+    return null;
   }
 
   enregistrerIntention(intention: IntentionOuverte): void {
@@ -287,12 +314,26 @@ export class EtatBoutique extends Notificateur {
   }
 
   private _sauverPanier(): void {
-    void PreferencesAppareil.ecrireTexte(CLE_PANIER, ecrirePanier(this._panier));
+    this._ecrire(CLE_PANIER, ecrirePanier(this._panier), MESSAGE_PANIER_NON_ENREGISTRE);
     this.notifier();
   }
 
   private _sauverFavorisLocaux(): void {
-    void PreferencesAppareil.ecrireTexte(CLE_FAVORIS, ecrireFavorisLocaux(this._favoris));
+    this._ecrire(CLE_FAVORIS, ecrireFavorisLocaux(this._favoris), MESSAGE_FAVORIS_NON_ENREGISTRES);
+  }
+
+  /** Writes without waiting; the first of a run of refused writes is told, the memory stays. */
+  private _ecrire(cle: string, valeur: string, avis: string): void {
+    void PreferencesAppareil.ecrireTexte(cle, valeur).then((ecrit) => {
+      if (ecrit) {
+        this._echecs.delete(cle);
+        return;
+      }
+      if (this._echecs.has(cle)) return;
+      this._echecs.add(cle);
+      journal(`Enregistrement refusé par l'appareil : ${cle}`);
+      for (const ecouteur of this._ecouteursAvis) ecouteur(avis);
+    });
   }
 
   /** A reset found still marked at start was interrupted: the session it may have opened is closed. */

@@ -41,7 +41,9 @@ export const CLE_SESSION = "korvel.session";
 // The session lives in the device's preference store, like every other saved value.
 const _stockageSession: SupportedStorage = {
   getItem: (cle) => PreferencesAppareil.lireTexte(cle),
-  setItem: (cle, valeur) => PreferencesAppareil.ecrireTexte(cle, valeur),
+  setItem: async (cle, valeur) => {
+    await PreferencesAppareil.ecrireTexte(cle, valeur);
+  },
   removeItem: (cle) => PreferencesAppareil.supprimer(cle),
 };
 

@@ -56,11 +56,13 @@ export const PreferencesAppareil = {
       return null;
     }
   },
-  async ecrireTexte(cle: string, valeur: string): Promise<void> {
+  /** Writes; false when the store refused (full, unavailable): the value then lives in memory only. */
+  async ecrireTexte(cle: string, valeur: string): Promise<boolean> {
     try {
       await _magasin.ecrire(cle, valeur);
+      return true;
     } catch {
-      // best effort: the value stays in memory
+      return false;
     }
   },
   async supprimer(cle: string): Promise<void> {

@@ -19,6 +19,7 @@ import { Prelancement } from "../../etat/prelancement";
 import { VitrineActive } from "../../etat/vitrine_active";
 import { normaliserPrelancement } from "../../metier/prelancement";
 import type { ClientBackend } from "../../plateforme/backend";
+import { ErreurConnexion } from "../../plateforme/erreurs";
 import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
 import { Vitrine } from "../../vitrine";
 import { AccueilVitrine, type LecteurDeDetail } from "./accueil_vitrine";
@@ -255,6 +256,17 @@ describe("AccueilVitrine", () => {
     const { lieu } = await rendreAccueil({ lecture: { produits: douzeProduits }, lireDetail });
     fireEvent.click(screen.getAllByRole("button", { name: "Ajouter" })[2]);
     await waitFor(() => expect(lieu()).toBe("/maroquinerie/produit/produit-3"));
+    expect(EtatBoutique.instance.panier).toEqual([]);
+  });
+
+  it("the backend cannot be reached: the add button says so and the page stays", async () => {
+    const lireDetail = async () => Promise.reject(new ErreurConnexion("Délai de 15 s dépassé"));
+    const { lieu } = await rendreAccueil({ lecture: { produits: douzeProduits }, lireDetail });
+    fireEvent.click(screen.getAllByRole("button", { name: "Ajouter" })[2]);
+    expect(
+      await screen.findByText("La connexion a échoué. Vérifiez votre réseau et réessayez."),
+    ).toBeInTheDocument();
+    expect(lieu()).toBe("/maroquinerie");
     expect(EtatBoutique.instance.panier).toEqual([]);
   });
 

@@ -18,6 +18,7 @@ import { texteFicheDisponibilite } from "../../metier/textes_prelancement";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import { clientBackend } from "../../plateforme/backend";
+import { ErreurBackend, ErreurConnexion } from "../../plateforme/erreurs";
 import { apresLaFrame } from "../../plateforme/frame";
 import { useNotificateur } from "../../plateforme/use_notificateur";
 import { useEncoreAffiche } from "../../plateforme/use_occupe";
@@ -92,7 +93,12 @@ export function AccueilVitrine({
       let detail: ProduitDetail | null = null;
       try {
         detail = await lireDetail(produit.id, vitrine.codeUnivers);
-      } catch {
+      } catch (e) {
+        // Unreachable backend: say so, the sheet could not open either; otherwise the sheet decides.
+        if (e instanceof ErreurConnexion || (e instanceof ErreurBackend && e.statut >= 500)) {
+          if (encoreAffiche()) void afficherSnackBar(MESSAGE_CONNEXION);
+          return;
+        }
         detail = null;
       }
       const variante = detail?.variantes.find((v) => v.disponible > 0);

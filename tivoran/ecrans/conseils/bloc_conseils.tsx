@@ -1,14 +1,15 @@
 // The related-advice block at the foot of a page: nothing at all until there is an article to show,
 // then at most three compact cards under an overline, a title and the link to every advice.
+// The overline and the link are drawn here rather than by `SurTitreDesConseils` and
+// `LienTousLesConseils`: the home carries this block on the first route, and they cost it more.
 import { useEffect, useState } from "react";
+import { IconeKorvel } from "../../composants/icone_korvel";
 import type { ContexteDeConseils, ResumeArticle } from "../../donnees/conseils";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import type { Vitrine } from "../../vitrine";
 import styles from "./bloc_conseils.module.css";
 import { CarteConseilCompacte } from "./carte_conseil_compacte";
-import { LienTousLesConseils } from "./lien_tous_les_conseils";
-import { SurTitreDesConseils } from "./sur_titre_des_conseils";
 
 /** Related summaries for a storefront and a context; an empty list when nothing can be read. */
 export type LecteurDeConseilsLies = (
@@ -65,10 +66,16 @@ export function BlocConseils({
       style={{ paddingLeft: margeHorizontale, paddingRight: margeHorizontale }}
       aria-label={titre}
     >
-      <SurTitreDesConseils />
+      <p className={styles.surTitre}>
+        <IconeKorvel glyphe="book-open" taille={14} />
+        <span>Nos conseils</span>
+      </p>
       <h2 className={styles.titre}>{titre}</h2>
       {sousTitre ? <p className={styles.sousTitre}>{sousTitre}</p> : null}
-      <LienTousLesConseils vitrine={vitrine} className={styles.tous} />
+      <button type="button" className={styles.tous} onClick={() => naviguer(Chemins.articles(vitrine))}>
+        <span>Tous les conseils</span>
+        <IconeKorvel glyphe="arrow-right" taille={16} />
+      </button>
       <ul className={styles.cartes}>
         {articles.slice(0, _MAXIMUM).map((article) => (
           <li key={article.slug} className={styles.element}>
