@@ -1,7 +1,7 @@
 // The signed-in customer's orders as the account reads them ("mes_commandes"), the staff console
 // access and the personal-data counts. Readers never fail on a malformed value: they fall back to
 // "", none, 0, an empty object or an empty list.
-import { lireDateIso } from "../metier/horodatage";
+import { lireDateIso } from "../metier/dates";
 import { Vitrine } from "../vitrine";
 import { entier, objetOuNul } from "./resultat";
 

@@ -1,6 +1,6 @@
 // Dates of the backend ("2026-01-05 14:03:00+00", fractions, "T", "Z", a date alone), read here
 // rather than by the engine's `Date` parsing, which differs between engines on them, and written
-// by hand as "dd/MM/yyyy HH:mm" in local time.
+// by hand as "dd/MM/yyyy HH:mm" or "d MMMM yyyy" in local time.
 
 const _ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -34,4 +34,24 @@ const _deux = (n: number) => String(n).padStart(2, "0");
 /** "dd/MM/yyyy HH:mm" of an instant, in local time. */
 export function ecrireDateEtHeure(d: Date): string {
   return `${_deux(d.getDate())}/${_deux(d.getMonth() + 1)}/${d.getFullYear()} ${_deux(d.getHours())}:${_deux(d.getMinutes())}`;
+}
+
+const _MOIS = [
+  "janvier",
+  "février",
+  "mars",
+  "avril",
+  "mai",
+  "juin",
+  "juillet",
+  "août",
+  "septembre",
+  "octobre",
+  "novembre",
+  "décembre",
+] as const;
+
+/** "5 mars 2026" of an instant in local time: the day without leading zero, the month in full. */
+export function ecrireDateLongue(d: Date): string {
+  return `${d.getDate()} ${_MOIS[d.getMonth()]} ${String(d.getFullYear()).padStart(4, "0")}`;
 }

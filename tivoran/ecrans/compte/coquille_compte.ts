@@ -4,7 +4,7 @@
 import { afficherSnackBar, DUREE_SNACK_BAR } from "../../composants/snack_bar";
 import type { NomIcone } from "../../composants/table_des_icones";
 import type { SourceCompteSupabase } from "../../donnees/source_compte";
-import { ecrireDateEtHeure, ecrireDateLongue } from "../../metier/horodatage";
+import { ecrireDateEtHeure, ecrireDateLongue } from "../../metier/dates";
 import { journal } from "../../plateforme/journal";
 import { FileDEnvoiAdresses } from "./file_envoi_adresses";
 
@@ -31,10 +31,13 @@ export function ongletChoisi(onglet: OngletCompte, chemin: string): boolean {
 }
 
 /** "5 mars 2026" in local time; "" for none. */
-export const dateLongue = (date: Date | null): string => ecrireDateLongue(date);
+export const dateLongue = (date: Date | null): string => (date ? ecrireDateLongue(date) : "");
 
 /** "05/03/2026 14:03" in local time; "" for none. */
-export const dateEtHeure = (date: Date | null): string => ecrireDateEtHeure(date);
+export const dateEtHeure = (date: Date | null): string => (date ? ecrireDateEtHeure(date) : "");
+
+/** What a screen says when its first reads fail. */
+export const CHARGEMENT_IMPOSSIBLE = "Chargement impossible.";
 
 export const DECONNECTE = "Vous êtes déconnecté";
 export const DECONNEXION_MANQUEE = "La déconnexion n'a pas abouti. Réessayez dans un instant.";

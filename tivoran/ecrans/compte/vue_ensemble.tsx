@@ -20,14 +20,12 @@ import { AlerteCompte } from "./alerte_compte";
 import { useAuPremierAffichage } from "./au_premier_affichage";
 import { BlocDeSynchronisation } from "./bloc_de_synchronisation";
 import { BoutonCompte } from "./bouton_compte";
-import { fermerLaSession } from "./coquille_compte";
+import { CHARGEMENT_IMPOSSIBLE, fermerLaSession } from "./coquille_compte";
 import { LigneCommandeCompacte } from "./ligne_commande_compacte";
 import { PageCompte } from "./page_compte";
 import { PanneauCentre } from "./panneau_centre";
 import { useSourceCompte } from "./portee_source_compte";
 import styles from "./vue_ensemble.module.css";
-
-export const CHARGEMENT_IMPOSSIBLE = "Chargement impossible.";
 
 function _PanneauVisiteur({ naviguer }: { naviguer: (chemin: string) => void }) {
   return (
