@@ -113,7 +113,8 @@ test("orders closed between the display and the tap: nothing is added", async ({
     await expect(page.getByRole("status").filter({ hasText: "ajouté au panier" })).toHaveCount(0);
     expect(JSON.parse((await valeurEnregistree(page, "korvel.panier.v1")) ?? "[]")).toEqual([]);
     await page.reload();
-    await expect(page.getByText("Bientôt disponible")).toBeVisible();
+    // The sheet's price line, first of the page (the suggestion cards below say it too).
+    await expect(page.getByText("Bientôt disponible").first()).toBeVisible();
     await expect(page.getByRole("button", { name: "Ajouter au panier" })).toHaveCount(0);
   } finally {
     await essai("reinitialiser_prelancement");

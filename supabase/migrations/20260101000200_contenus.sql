@@ -478,7 +478,8 @@ as $$
         'auteur', d.auteur,
         'note', d.note,
         'commentaire', d.commentaire,
-        'cree_le', d.cree_le,
+        -- Shown as received: the day in Abidjan's time (UTC all year), "dd/mm/yyyy".
+        'cree_le', to_char(d.cree_le at time zone 'UTC', 'DD/MM/YYYY'),
         'achat_verifie', d.achat_verifie
       ) order by d.cree_le desc, d.id desc)
       from (select * from publies order by cree_le desc, id desc limit 50) d), '[]'::jsonb)
@@ -533,7 +534,26 @@ declare
   v_auteur text := regexp_replace(btrim(coalesce(p_auteur, '')), '\s+', ' ', 'g');
   v_commentaire text := btrim(coalesce(p_commentaire, ''));
   v_telephone text;
+  v_prenom text;
+  v_nom text;
 begin
+  -- A signed-in customer signs with the account's name ("Mariam D."); a name sent counts only
+  -- when the account has none.
+  if auth.uid() is not null then
+    select nullif(btrim(c.prenom), ''), nullif(btrim(c.nom), '') into v_prenom, v_nom
+      from public.clients c where c.user_id = auth.uid();
+    if v_prenom is null and v_nom is null then
+      select nullif(btrim(u.raw_user_meta_data ->> 'prenom'), ''), nullif(btrim(u.raw_user_meta_data ->> 'nom'), '')
+        into v_prenom, v_nom
+        from auth.users u where u.id = auth.uid();
+    end if;
+    if v_prenom is not null or v_nom is not null then
+      v_auteur := left(regexp_replace(btrim(concat_ws(' ', coalesce(v_prenom, v_nom),
+        case when v_prenom is not null and v_nom is not null then upper(left(v_nom, 1)) || '.' end)), '\s+', ' ', 'g'), 60);
+    elsif char_length(v_auteur) < 2 then
+      v_auteur := 'Client Korvel';
+    end if;
+  end if;
   select p.id into v_produit from public.produits p
    where p.slug = btrim(coalesce(p_produit_slug, '')) and p.statut = 'publie'
    order by p.id limit 1;
@@ -546,8 +566,9 @@ begin
   if char_length(v_auteur) < 2 or char_length(v_auteur) > 60 then
     raise exception 'Indiquez votre nom (2 à 60 caractères).' using errcode = 'P0001';
   end if;
-  if char_length(v_commentaire) < 10 or char_length(v_commentaire) > 2000 then
-    raise exception 'Votre avis doit compter entre 10 et 2000 caractères.' using errcode = 'P0001';
+  -- Only the rating is required: the comment may stay empty.
+  if char_length(v_commentaire) > 2000 then
+    raise exception 'Votre avis doit compter au plus 2000 caractères.' using errcode = 'P0001';
   end if;
   if nullif(btrim(p_telephone), '') is not null then
     v_telephone := public.telephone_ivoirien(p_telephone);

@@ -157,7 +157,12 @@ create table public.paniers_partages (
   message text,
   partage_par uuid references auth.users (id) on delete set null,
   cree_le timestamptz not null default now(),
-  expire_le timestamptz not null default now() + interval '30 days'
+  -- The cart tells the sender the link closes by itself after a week.
+  expire_le timestamptz not null default now() + interval '7 days',
+  -- Closed by its sender.
+  revoque_le timestamptz,
+  -- Number of the order placed from this selection.
+  commande_numero text
 );
 create index paniers_partages_univers_idx on public.paniers_partages (univers_id);
 create index paniers_partages_partage_par_idx on public.paniers_partages (partage_par);
@@ -1342,6 +1347,8 @@ declare
   v public.paniers_partages;
   v_code text;
   v_nom text;
+  v_statut text;
+  v_fermees boolean;
 begin
   select * into v from public.paniers_partages where jeton = coalesce(p_jeton, '');
   if not found then
@@ -1349,13 +1356,21 @@ begin
   end if;
   select code into v_code from public.univers where id = v.univers_id;
   select nullif(btrim(coalesce(c.prenom, '')), '') into v_nom from public.clients c where c.user_id = v.partage_par;
+  v_statut := case
+    when v.revoque_le is not null then 'revoque'
+    when v.commande_numero is not null then 'utilise'
+    when v.expire_le <= now() then 'expire'
+    else 'actif'
+  end;
+  -- While orders are closed the link stays usable, but prices and stock are not given out.
+  v_fermees := interne.commandes_fermees(v_code);
   return jsonb_build_object(
     'univers', v_code,
-    'utilisable', v.expire_le > now() and not interne.commandes_fermees(v_code),
-    'statut', case when v.expire_le <= now() then 'expire' when interne.commandes_fermees(v_code) then 'ferme' else 'ouvert' end,
+    'utilisable', v_statut = 'actif',
+    'statut', v_statut,
     'message', v.message,
     'partage_par_nom', v_nom,
-    'commande', null,
+    'commande', v.commande_numero,
     'articles', coalesce((
       select jsonb_agg(jsonb_build_object(
                'sku', l ->> 'sku',
@@ -1364,8 +1379,8 @@ begin
                'slug', p.slug,
                'declinaison', coalesce(va.libelle, ''),
                'quantite', (l ->> 'quantite')::integer,
-               'prix_xof', va.prix_xof,
-               'disponible', s.disponible,
+               'prix_xof', case when not v_fermees then va.prix_xof end,
+               'disponible', case when not v_fermees then s.disponible end,
                'toujours_en_vente', p.statut = 'publie' and va.actif is not false,
                'visuel', interne.image_produit(p.id)
              ) order by o)

@@ -1,5 +1,5 @@
-// The purchase calls besides opening and finalising an order: promotion codes, shared carts,
-// reading an order or an intent back by its token, and proposing a missing district.
+// The purchase calls besides opening and finalising an order: promotion codes, sharing a cart and
+// reading it back, reading an order or an intent back by its token, and proposing a missing district.
 // None of them fails: each gives a neutral value, and the screens decide what to show.
 
 import { Prelancement } from "../etat/prelancement";
@@ -95,6 +95,11 @@ export class AchatEtenduRepository {
       journal(`Panier non partagé : ${messageLisible(e)}`);
       return null;
     }
+  }
+
+  /** A shared cart read by its token, passed on unchanged; null when none or on failure. */
+  async panierPartage(jeton: string): Promise<Record<string, unknown> | null> {
+    return _objetLu(await this._lecture("panier_partage", { p_jeton: jeton }));
   }
 
   /** The order read by its tracking token, passed on unchanged; null when none or on failure. */

@@ -91,6 +91,8 @@ describe("AvisRepository sur le backend de démonstration", () => {
     expect(resume.noteMoyenne).toBeCloseTo(4.7);
     expect(resume.avis.map((a) => a.auteur)).toEqual(["Aïcha K.", "Serge B.", "Mariam T."]);
     expect(resume.avis[0].achatVerifie).toBe(true);
+    // The day is given ready to show.
+    expect(resume.avis[0].creeLe).toMatch(/^\d{2}\/\d{2}\/20\d{2}$/);
   });
 
   it("un produit sans avis a le résumé vide", async () => {
@@ -120,14 +122,43 @@ describe("AvisRepository sur le backend de démonstration", () => {
 
   it.each<[string, string, number, string, string]>([
     ["note hors échelle", "Ines", 6, SAC, "Choisissez une note de 1 à 5 étoiles."],
-    ["commentaire trop court", "Ines", 4, SAC, "Votre avis doit compter entre 10 et 2000 caractères."],
+    ["commentaire trop long", "Ines", 4, SAC, "Votre avis doit compter au plus 2000 caractères."],
+    ["visiteur sans nom", " ", 4, SAC, "Indiquez votre nom (2 à 60 caractères)."],
     ["produit inconnu", "Ines", 4, "inconnu", "Ce produit est introuvable."],
   ])("refus du backend lisible : %s", async (_cas, auteur, note, slug, message) => {
-    const commentaire = message.includes("2000") ? "Court" : "Un commentaire assez long.";
+    const commentaire = message.includes("2000") ? "x".repeat(2001) : "Un commentaire assez long.";
     expect(await new AvisRepository(client).deposerAvis(auteur, commentaire, note, slug)).toEqual({
       ok: false,
       message,
     });
+  });
+
+  it("une note seule suffit ; une cliente connectée signe du nom de son compte, pas du nom envoyé", async () => {
+    const depot = new AvisRepository(client);
+    const auteur = `Visiteur ${Date.now()}`;
+    expect(await depot.deposerAvis(auteur, "  ", 5, CEINTURE)).toEqual({ ok: true });
+    const connectee = clientDeTest();
+    const { error } = await connectee.auth.signInWithPassword({
+      email: "client@korvel.test",
+      password: "Client-Demo-2026",
+    });
+    expect(error).toBeNull();
+    const commentaire = `Déposé connectée (${Date.now()}).`;
+    expect(await new AvisRepository(connectee).deposerAvis("", commentaire, 4, CEINTURE)).toEqual({
+      ok: true,
+    });
+    expect(
+      await new AvisRepository(connectee).deposerAvis("Quelqu’un d’autre", `${commentaire} bis`, 3, CEINTURE),
+    ).toEqual({ ok: true });
+    const deposes = (await essai(adresseBackendDeTest(), "avis_deposes", { p_slug: CEINTURE })) as {
+      auteur: string;
+      commentaire: string;
+    }[];
+    expect(deposes.find((a) => a.auteur === auteur)?.commentaire).toBe("");
+    expect(deposes.filter((a) => a.commentaire.startsWith(commentaire)).map((a) => a.auteur)).toEqual([
+      "Mariam D.",
+      "Mariam D.",
+    ]);
   });
 
   it("enregistre une alerte de retour en stock, une seule fois par numéro", async () => {

@@ -33,15 +33,19 @@ import { useEncoreAffiche, useOccupe } from "../../plateforme/use_occupe";
 import { useJetons } from "../../theme";
 import type { Vitrine } from "../../vitrine";
 import { BlocConseils, type LecteurDeConseilsLies } from "../conseils/bloc_conseils";
+import { FormulaireAlerteStock, MemoireAlertesStock } from "./alerte_stock";
+import { SectionAvis } from "./avis";
 import { afficherBandeauProduit } from "./confirmation_ajout";
 import { etapesDuFilDAriane, type FicheChargee } from "./depot_fiche";
 import { EncartInteresse, SectionDescription } from "./description";
 import { ArticleIntrouvable } from "./etat_introuvable";
 import styles from "./fiche_produit.module.css";
 import { GalerieProduit } from "./galerie";
+import { ouvrirGuideDeTailles } from "./guide_tailles";
 import { chargerLaFiche } from "./lecture_fiche";
 import { HoteMenuPartage, messageDePartage, ouvrirMenuPartage } from "./menu_partage";
 import { PanneauAchat, type RectangleEcran } from "./panneau_achat";
+import { sectionsDeSuggestion } from "./suggestions";
 import { ouvrirZoomVisuel } from "./zoom_visuel";
 
 /** Reads one sheet: none when no published product of the storefront has that slug. */
@@ -120,9 +124,11 @@ export function FicheProduit({
     }
   };
 
-  // The screen is keyed by storefront and slug: one load per screen, and again on a retry.
+  // The screen is keyed by storefront and slug: one load per screen, and again on a retry. The
+  // stock-alert memory is read again beside it (the body follows it as it notifies).
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, when the screen appears.
   useEffect(() => {
+    void MemoireAlertesStock.instance.charger();
     void charger();
   }, []);
 
@@ -197,8 +203,8 @@ function _CorpsDeFiche({
   const donnees = usePorteeCoquille();
   const encoreAffiche = useEncoreAffiche();
   const { lancer } = useOccupe();
-  // The panel follows the cart, the favourites and the pre-launch state.
-  useNotificateur(EtatBoutique.instance, Prelancement.instance);
+  // The panel follows the cart, the favourites, the pre-launch state and the alerts asked.
+  useNotificateur(EtatBoutique.instance, Prelancement.instance, MemoireAlertesStock.instance);
   const [hoteMonte, setHoteMonte] = useState(false);
   useEffect(() => setHoteMonte(true), []);
 
@@ -216,6 +222,11 @@ function _CorpsDeFiche({
     disponibilite === EtatDisponibilite.enStock || disponibilite === EtatDisponibilite.bientotEpuise;
   const lienWhatsapp = fiche.lienWhatsappProduit(choisie, vitrine);
   const nomVitrine = donnees ? donnees.nomPour(vitrine) : contenuDeLaVitrine(vitrine).nom;
+  const alertePossible =
+    !prelancement &&
+    (disponibilite === EtatDisponibilite.optionIndisponible ||
+      disponibilite === EtatDisponibilite.articleIndisponible);
+  const guide = fiche.guideDeTailles;
 
   const ajouterAuPanier = () =>
     lancer(async () => {
@@ -266,9 +277,22 @@ function _CorpsDeFiche({
     );
   };
 
+  // A favourite the backend did not take comes back at once, with the shop state's words for it.
+  const basculerFavori = async () => {
+    const refus: unknown = await EtatBoutique.instance.basculerFavori(produit.id);
+    if (typeof refus === "string" && encoreAffiche()) afficherBandeauProduit(refus, { variante: "erreur" });
+  };
+
   const ouvrirWhatsapp = () => {
     const lien = fiche.lienWhatsappProduit(choisie, vitrine);
     if (lien) void ouvrirLien(lien);
+  };
+
+  const demanderAlerte = async (telephone: string) => {
+    const sku = choisie?.sku ?? "";
+    const resultat = await fiche.demanderAlerte(sku, telephone);
+    if (resultat.ok) MemoireAlertesStock.instance.noter(vitrine, produit.id);
+    return resultat;
   };
 
   const zoomer = () => {
@@ -316,14 +340,28 @@ function _CorpsDeFiche({
               etatPrelancement={etatPrelancement}
               surChoixDeclinaison={surChoixDeclinaison}
               surQuantite={surQuantite}
-              surFavori={() => void EtatBoutique.instance.basculerFavori(produit.id)}
+              surFavori={() => void basculerFavori()}
               surPartage={partager}
               surLivraison={() => naviguer(Chemins.livraison(vitrine))}
               surRetours={() => naviguer(Chemins.retours(vitrine))}
               surAjout={peutAjouter ? () => void ajouterAuPanier() : undefined}
-              // The size guide's link and the stock-alert form take their place here.
-              surGuideDeTailles={undefined}
-              formulaireAlerte={undefined}
+              surGuideDeTailles={guide ? () => void ouvrirGuideDeTailles(guide) : undefined}
+              formulaireAlerte={
+                alertePossible && choisie ? (
+                  <FormulaireAlerteStock
+                    terme={terme}
+                    surEnvoi={demanderAlerte}
+                    surNumeroInvalide={() =>
+                      afficherBandeauProduit("Numéro invalide", {
+                        detail: "Indiquez un numéro ivoirien à dix chiffres pour être prévenu.",
+                        variante: "erreur",
+                      })
+                    }
+                    surErreur={(message) => afficherBandeauProduit(message, { variante: "erreur" })}
+                    dejaDemandee={MemoireAlertesStock.instance.aDemande(vitrine, produit.id)}
+                  />
+                ) : undefined
+              }
               surQuestionWhatsapp={lienWhatsapp ? ouvrirWhatsapp : undefined}
             />
           </div>
@@ -349,7 +387,20 @@ function _CorpsDeFiche({
               surFaq={() => naviguer(Chemins.faq(vitrine))}
             />
           </div>
-          {/* The reviews section (56 px below the card) and the suggestions come here. */}
+          <div className={styles.avis}>
+            <SectionAvis
+              avis={fiche.avis}
+              connecte={EtatBoutique.instance.connecte}
+              surEnvoi={({ auteur, commentaire, note }) => fiche.deposerAvis(auteur, commentaire, note)}
+            />
+          </div>
+          {sectionsDeSuggestion(
+            donnees ? donnees.produitsDe(vitrine) : [],
+            VusRecemment.instance.de(vitrine),
+            (p) => naviguer(Chemins.produit(vitrine, p.slug)),
+            produit,
+            donnees ? donnees.categoriesDe(vitrine) : [],
+          )}
           <div className={styles.fin} />
         </div>
       </div>
