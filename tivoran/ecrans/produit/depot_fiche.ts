@@ -214,7 +214,14 @@ export class DepotFicheProduit {
    * known; their answers are taken in the sheet's order, so the failure reported is the first one
    * of that order.
    */
-  async charger(vitrine: Vitrine, slug: string): Promise<FicheChargee | null> {
+  async charger(
+    vitrine: Vitrine,
+    slug: string,
+    options: {
+      /** Told the pictures as soon as they are read, before the rest of the sheet. */
+      surVisuels?: (visuels: readonly VisuelProduit[]) => void;
+    } = {},
+  ): Promise<FicheChargee | null> {
     const client = this._client;
     const depotAvis = new AvisRepository(client);
     const contenus = new ContenusRepository(client);
@@ -244,6 +251,7 @@ export class DepotFicheProduit {
     const detail = _enAttente(new CatalogueRepository(client).chargerDetail(produitId, lu.code));
     const reglages = _enAttente(this.chargerReglages(produitId));
     const visuels = _enAttente(this.chargerVisuels(produitId));
+    if (options.surVisuels) visuels.then(options.surVisuels, () => undefined);
     const etiquettes = _enAttente(this.chargerEtiquettes(produitId));
 
     const { produit, variantes, recit, pointsForts, entretien } = await detail;

@@ -277,6 +277,12 @@ function _CorpsDeFiche({
     );
   };
 
+  // A favourite the backend did not take comes back at once, with the shop state's words for it.
+  const basculerFavori = async () => {
+    const refus: unknown = await EtatBoutique.instance.basculerFavori(produit.id);
+    if (typeof refus === "string" && encoreAffiche()) afficherBandeauProduit(refus, { variante: "erreur" });
+  };
+
   const ouvrirWhatsapp = () => {
     const lien = fiche.lienWhatsappProduit(choisie, vitrine);
     if (lien) void ouvrirLien(lien);
@@ -334,7 +340,7 @@ function _CorpsDeFiche({
               etatPrelancement={etatPrelancement}
               surChoixDeclinaison={surChoixDeclinaison}
               surQuantite={surQuantite}
-              surFavori={() => void EtatBoutique.instance.basculerFavori(produit.id)}
+              surFavori={() => void basculerFavori()}
               surPartage={partager}
               surLivraison={() => naviguer(Chemins.livraison(vitrine))}
               surRetours={() => naviguer(Chemins.retours(vitrine))}
