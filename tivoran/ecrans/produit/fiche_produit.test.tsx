@@ -315,6 +315,17 @@ describe("FicheProduit: the row under the buy row", () => {
     expect(bouton("Ajouter aux favoris")).toBeInTheDocument();
   });
 
+  it("a favourite the shop state could not keep is said in the banner", async () => {
+    vi.spyOn(EtatBoutique.instance, "basculerFavori").mockResolvedValue(
+      "Ce favori n’a pas pu être enregistré. La connexion a échoué." as never,
+    );
+    afficher(ficheDEssai());
+    await userEvent.click(await screen.findByRole("button", { name: "Ajouter aux favoris" }));
+    expect(
+      await screen.findByText("Ce favori n’a pas pu être enregistré. La connexion a échoué."),
+    ).toBeInTheDocument();
+  });
+
   it("the reference is copied and said so; a refused copy says nothing", async () => {
     const ecrire = vi.fn(async (_t: string) => undefined);
     Object.defineProperty(navigator, "clipboard", { configurable: true, value: { writeText: ecrire } });

@@ -1,15 +1,27 @@
 // The sheet's read on the application's backend client, and its anticipation: the start-up starts
 // it while the sheet's own code still loads (this module comes in a chunk of its own), and the
 // sheet's first load takes it.
+import { adresseDecodee } from "../../composants/decodage_image";
+import { ordonnerVisuels, type VisuelProduit } from "../../metier/disponibilite";
 import { clientBackend } from "../../plateforme/backend";
 import { anticiper, lectureAnticipeeOu } from "../../plateforme/lectures_partagees";
+import { prechargerImage } from "../../plateforme/prechargement";
 import type { Vitrine } from "../../vitrine";
 import { DepotFicheProduit, type FicheChargee } from "./depot_fiche";
 
 const _cle = (vitrine: Vitrine, slug: string) => `fiche:${vitrine.code}:${slug}`;
 
+/**
+ * The gallery's first picture is asked for as soon as its address is read, when the gallery will
+ * ask for that very address (a picture the backend resizes gets a width measured on the screen).
+ */
+function _annoncerLePremierVisuel(visuels: readonly VisuelProduit[]): void {
+  const premier = ordonnerVisuels(visuels, null)[0]?.url;
+  if (premier && adresseDecodee(premier, 1) === premier) prechargerImage(premier);
+}
+
 const _lire = (vitrine: Vitrine, slug: string) =>
-  new DepotFicheProduit(clientBackend()).charger(vitrine, slug);
+  new DepotFicheProduit(clientBackend()).charger(vitrine, slug, { surVisuels: _annoncerLePremierVisuel });
 
 /** The slug of a product address ("/<storefront>/produit/<slug>", its alias included), decoded. */
 export function slugDeLAdresse(chemin: string): string | null {
