@@ -1,7 +1,7 @@
 // The backend cannot be reached at start-up: the shop opens all the same on what the device holds,
 // each screen shows its own failed reads, and their "Réessayer" brings them once it answers again.
 import { expect, test } from "@playwright/test";
-import { leverLesPannes, ouvrirCommeHabitue, panne, premierLancement } from "./outils/etapes";
+import { leverLesPannes, onglet, ouvrirCommeHabitue, panne, premierLancement } from "./outils/etapes";
 
 test.afterEach(() => leverLesPannes());
 
@@ -42,4 +42,26 @@ test("offline, a first launch opens the storefront choice", async ({ page }) => 
   await premierLancement(page);
   await expect(page.getByRole("button", { name: /^Entrer dans la vitrine Maroquinerie/ })).toBeVisible();
   await expect(page.getByRole("button", { name: /^Entrer dans la vitrine Parapharmacie/ })).toBeVisible();
+});
+
+test("a page whose code cannot be fetched says so inside the shell, and “Réessayer” fetches it again", async ({
+  page,
+}) => {
+  // The list pages' chunk, as after a new deployment or with the connection gone.
+  let bloque = true;
+  await page.route(/\/assets\/pages_catalogue-[^/]*\.js$/, (route) =>
+    bloque ? route.abort() : route.continue(),
+  );
+  await ouvrirCommeHabitue(page, "/maroquinerie");
+  await expect(page.getByRole("heading", { name: "Les dernières arrivées" })).toBeVisible();
+  await onglet(page, "Catalogue").click();
+  await expect(
+    page.getByText("Cette page n'a pas pu être chargée. Vérifiez votre connexion, puis réessayez."),
+  ).toBeVisible();
+  await expect(page.getByRole("navigation", { name: "Navigation rapide" })).toBeVisible();
+  await expect(page.getByText("Unexpected Application Error")).toHaveCount(0);
+
+  bloque = false;
+  await page.getByRole("button", { name: "Réessayer" }).click();
+  await expect(page.getByRole("region", { name: "Liste des produits" }).getByRole("article")).toHaveCount(12);
 });

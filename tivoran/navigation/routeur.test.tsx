@@ -5,6 +5,7 @@ import { useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppKorvel } from "../app_korvel";
 import { DonneesCoquille, type LectureCoquille } from "../coquille/donnees_coquille";
+import { MESSAGE_PAGE_INDISPONIBLE } from "../coquille/page_indisponible";
 import { Coordonnees } from "../donnees/contenus";
 import { routesAccueil } from "../ecrans/accueil/routes_accueil";
 import { routesCatalogue } from "../ecrans/catalogue/routes_catalogue";
@@ -83,7 +84,8 @@ function _ouvrir(entree: string) {
   );
 }
 
-const _lieu = () => `${routeur.state.location.pathname}${routeur.state.location.search}`;
+const _lieu = () =>
+  `${routeur.state.location.pathname}${routeur.state.location.search}${routeur.state.location.hash}`;
 const _frame = () => act(() => new Promise((r) => setTimeout(r, 40)));
 
 // The first case also loads the route modules: a loaded machine needs more than the default second.
@@ -126,6 +128,11 @@ describe("redirects and fallback", () => {
     ["/inconnu", Vitrine.beaute, "/beaute"],
     ["/inconnu/catalogue", Vitrine.beaute, "/beaute"],
     ["/maroquinerie/categorie/sacs/trop", null, "/maroquinerie"],
+    // The alias keeps the other segments, the query and the fragment, whatever the path's form.
+    ["/parapharmacie//catalogue/", null, "/beaute/catalogue"],
+    ["/parapharmacie/catalogue#haut", null, "/beaute/catalogue#haut"],
+    ["/parapharmacie/categorie/soins%20visage?x=1#fin", null, "/beaute/categorie/soins%20visage?x=1#fin"],
+    ["/maroquinerie/catalogue#haut", null, "/maroquinerie/catalogue#haut"],
   ])("%s (active storefront %s) opens %s", async (entree, active, attendu) => {
     await _choisir(active);
     _ouvrir(entree);
@@ -199,6 +206,51 @@ describe("kept-alive branches", () => {
     await waitFor(() => expect(document.documentElement).toHaveAttribute("data-vitrine", "beaute"));
     await utilisateur.click(screen.getByRole("button", { name: "Catalogue" }));
     await _attendreLeLieu("/beaute/catalogue");
+  });
+});
+
+describe("a page whose code cannot be fetched", () => {
+  it("shows the error state inside the shell, and “Réessayer” fetches the code again", async () => {
+    const charger = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue({ element: pageEnFondu(<Compteur nom="recherche" />) });
+    const listes: ListesDesBranches = [
+      LISTES[0],
+      LISTES[1],
+      [{ path: "/:vitrine/recherche", lazy: charger }],
+      [],
+      [],
+    ];
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    await _choisir(Vitrine.maroquinerie);
+    creations = 0;
+    render(
+      <AppKorvel
+        creerDonnees={() =>
+          new DonneesCoquille({} as ClientBackend, {
+            lire: async () => LECTURE,
+            relirePrelancement: async () => null,
+          })
+        }
+        creerRouteur={(donnees) =>
+          (routeur = routeurEnMemoire(donnees, ["/maroquinerie/recherche"], { listes }))
+        }
+      />,
+    );
+    const utilisateur = userEvent.setup();
+    expect(await screen.findByText(MESSAGE_PAGE_INDISPONIBLE, {}, { timeout: 5_000 })).toBeInTheDocument();
+    // Inside the shell: the tab bar is still there.
+    expect(screen.getByRole("navigation", { name: "Navigation rapide" })).toBeInTheDocument();
+    await utilisateur.click(screen.getByRole("button", { name: "Réessayer" }));
+    await waitFor(() => expect(charger).toHaveBeenCalledTimes(2));
+    expect(screen.getByText(MESSAGE_PAGE_INDISPONIBLE)).toBeInTheDocument();
+    await utilisateur.click(screen.getByRole("button", { name: "Réessayer" }));
+    expect(await screen.findByText("recherche 0 /maroquinerie/recherche")).toBeInTheDocument();
+    expect(charger).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText(MESSAGE_PAGE_INDISPONIBLE)).not.toBeInTheDocument();
+    vi.restoreAllMocks();
   });
 });
 

@@ -2,14 +2,15 @@
 // route whose five branches stay alive side by side. The redirect rules run in the root route's
 // loader before every navigation; a path that matches nothing is sent to a storefront home, so no
 // error screen is ever shown.
-import { type ReactNode, useContext, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   UNSAFE_LocationContext as ContexteDuLieu,
+  UNSAFE_DataRouterContext as ContexteDuRouteur,
   UNSAFE_DataRouterStateContext as ContexteEtatDuRouteur,
   createBrowserRouter,
   type LoaderFunctionArgs,
   matchRoutes,
-  Outlet,
+  NavigationType,
   type RouteObject,
   redirect,
   useMatches,
@@ -22,6 +23,7 @@ import { HoteFeuilles } from "../composants/feuille_bas";
 import { HoteSnackBars } from "../composants/snack_bar";
 import { CoquilleBoutique } from "../coquille/coquille_boutique";
 import { anticiperLaCoquille, type DonneesCoquille } from "../coquille/donnees_coquille";
+import { PageIndisponible } from "../coquille/page_indisponible";
 import { type AccueilPublic, AccueilRepository } from "../donnees/accueil";
 import { routesAccueil } from "../ecrans/accueil/routes_accueil";
 import { routesAchat } from "../ecrans/achat/routes_achat";
@@ -34,6 +36,10 @@ import { routesProduit } from "../ecrans/produit/routes_produit";
 import { VitrineActive } from "../etat/vitrine_active";
 import { type ClientBackend, clientBackend } from "../plateforme/backend";
 import { apresLaFrame } from "../plateforme/frame";
+import { journal } from "../plateforme/journal";
+import { Notificateur } from "../plateforme/notificateur";
+import { useNotificateur } from "../plateforme/use_notificateur";
+import { useOccupe } from "../plateforme/use_occupe";
 import { Vitrine } from "../vitrine";
 import { Chemins } from "./chemins";
 import type { AnticipationDeRoute } from "./poignee_de_route";
@@ -105,9 +111,65 @@ export function lireAccueilDeVitrine(vitrine: Vitrine): Promise<AccueilPublic> {
   return new AccueilRepository(clientBackend()).chargerAccueil(vitrine);
 }
 
+type _Paresseuse = () => Promise<Pick<RouteObject, "element" | "Component">>;
+
+/** What a page's loaded code renders. */
+function _renduDe(charge: Pick<RouteObject, "element" | "Component">): ReactNode {
+  if (charge.element !== undefined) return charge.element;
+  const Composant = charge.Component;
+  return Composant ? <Composant /> : null;
+}
+
+/**
+ * A lazy route whose code could not be fetched resolves all the same, to a page that says so and
+ * fetches the code again on "Réessayer" (the router keeps a lazy route's first outcome for good,
+ * so a rejection would be final). The page the code gives, once it comes, is what every later
+ * visit of the route shows. Only a page is taken from the code: routes keep their loaders and
+ * handles out of it.
+ */
+function _avecReprise(charger: _Paresseuse, pleinEcran: boolean): _Paresseuse {
+  return async () => {
+    try {
+      return await charger();
+    } catch (e) {
+      journal(`Routeur : code d'une page indisponible (${e instanceof Error ? e.message : String(e)}).`);
+      const reprise: _Reprise = { charger, rendu: null, pleinEcran };
+      return { element: <RepriseDePage reprise={reprise} /> };
+    }
+  };
+}
+
+interface _Reprise {
+  readonly charger: _Paresseuse;
+  readonly pleinEcran: boolean;
+  /** The page, once its code has come. */
+  rendu: ReactNode | null;
+}
+
+// Not underscored: a component that calls hooks must be named like one.
+function RepriseDePage({ reprise }: { reprise: _Reprise }) {
+  const [, redessiner] = useState(0);
+  const { lancer } = useOccupe();
+  if (reprise.rendu !== null) return reprise.rendu;
+  const reessayer = () =>
+    void lancer(async (encoreAffiche) => {
+      try {
+        reprise.rendu = _renduDe(await reprise.charger());
+      } catch (e) {
+        journal(
+          `Routeur : code d'une page toujours indisponible (${e instanceof Error ? e.message : String(e)}).`,
+        );
+        return;
+      }
+      if (encoreAffiche()) redessiner((n) => n + 1);
+    });
+  return <PageIndisponible surReessai={reessayer} pleinEcran={reprise.pleinEcran} />;
+}
+
 function _dansLaBranche(routes: readonly RouteObject[], branche: number): RouteObject[] {
   return routes.map((route) => {
     const copie = { ...route, handle: { ...(route.handle ?? {}), branche } } as RouteObject;
+    if (typeof route.lazy === "function") copie.lazy = _avecReprise(route.lazy as _Paresseuse, false);
     if (route.children) copie.children = _dansLaBranche(route.children, branche);
     return copie;
   });
@@ -188,14 +250,108 @@ function CadreDesBranches({ donnees, memoire }: { donnees: DonneesCoquille; memo
 type _EcranEntree = typeof import("../ecrans/accueil/ecran_entree").EcranEntree;
 let _ecranEntree: _EcranEntree | null = null;
 
-function RouteEntree() {
+/**
+ * The entries of the history this page has made, oldest first, by their location keys; lives as
+ * long as the router. Choosing a storefront goes back to the first of them and replaces it, so
+ * the history holds that storefront's home alone, whatever the entry screen was stacked over.
+ * While it goes back, the entry screen stays shown.
+ */
+class _Historique extends Notificateur {
+  private _cles: string[] = [];
+  private _suivi: (() => void) | null = null;
+  private _choixEnCours = false;
+  /** The key of the location last drawn, and who waits for one to be drawn. */
+  private _dessinee: string | null = null;
+  private _attentes: (() => void)[] = [];
+
+  /** The root has drawn the location of this key. */
+  dessinee(cle: string): void {
+    this._dessinee = cle;
+    const attentes = this._attentes;
+    this._attentes = [];
+    for (const fin of attentes) fin();
+  }
+
+  /** Until the router rests on another location than `depart` and that location is drawn. */
+  private _ailleurs(routeur: RouteurKorvel, depart: string): Promise<void> {
+    return new Promise<void>((fini) => {
+      let fait = false;
+      const verifier = () => {
+        if (fait) return true;
+        const etat = routeur.state;
+        if (etat.navigation.state !== "idle" || etat.location.key === depart) return false;
+        // A navigation back may replay a view transition, which draws its location later.
+        if (this._dessinee !== etat.location.key) {
+          this._attentes.push(verifier);
+          return false;
+        }
+        fait = true;
+        arret();
+        fini();
+        return true;
+      };
+      const arret = routeur.subscribe(() => void verifier());
+    });
+  }
+
+  get choixEnCours(): boolean {
+    return this._choixEnCours;
+  }
+
+  suivre(routeur: RouteurKorvel): () => void {
+    if (this._cles.length === 0) this._cles = [routeur.state.location.key];
+    this._suivi?.();
+    const arret = routeur.subscribe((etat) => {
+      if (etat.navigation.state !== "idle") return;
+      const cle = etat.location.key;
+      if (cle === this._cles.at(-1)) return;
+      if (etat.historyAction === NavigationType.Push) this._cles.push(cle);
+      else if (etat.historyAction === NavigationType.Replace) this._cles[this._cles.length - 1] = cle;
+      else {
+        const i = this._cles.indexOf(cle);
+        // Forward to an entry dropped from the list: it is the newest again.
+        if (i < 0) this._cles.push(cle);
+        else this._cles.length = i + 1;
+      }
+    });
+    this._suivi = arret;
+    return () => {
+      arret();
+      if (this._suivi === arret) this._suivi = null;
+    };
+  }
+
+  /** Goes back to this page's first entry, then runs `remplacer`, which replaces it. */
+  async remplacerTout(routeur: RouteurKorvel, remplacer: () => Promise<void>): Promise<void> {
+    const profondeur = this._cles.length - 1;
+    if (profondeur <= 0 || this._choixEnCours) return remplacer();
+    this._choixEnCours = true;
+    this.notifier();
+    try {
+      const retour = this._ailleurs(routeur, routeur.state.location.key);
+      void routeur.navigate(-profondeur);
+      await retour;
+      await remplacer();
+    } finally {
+      this._choixEnCours = false;
+      this.notifier();
+    }
+  }
+}
+
+function RouteEntree({ historique }: { historique: _Historique }) {
   const naviguer = useNavigate();
+  const { router: routeur } = useContext(ContexteDuRouteur) ?? {};
   const EcranEntree = _ecranEntree as _EcranEntree;
   return (
     <EcranEntree
       surChoix={(vitrine: Vitrine) => {
-        VitrineActive.instance.choisir(vitrine);
-        void naviguer(Chemins.accueil(vitrine), { replace: true });
+        const allerALAccueil = async () => {
+          VitrineActive.instance.choisir(vitrine);
+          await naviguer(Chemins.accueil(vitrine), { replace: true });
+        };
+        if (routeur) void historique.remplacerTout(routeur, allerALAccueil);
+        else void allerALAccueil();
       }}
       lireAccueil={lireAccueilDeVitrine}
       ouvrir={(chemin: string) => void naviguer(chemin)}
@@ -204,19 +360,46 @@ function RouteEntree() {
 }
 
 /** The storefront choice, in its own chunk: a returning visitor opens on a home and never needs it. */
-async function _routeEntree() {
-  _ecranEntree ??= (await import("../ecrans/accueil/ecran_entree")).EcranEntree;
-  return { Component: RouteEntree };
+function _routeEntree(historique: _Historique): _Paresseuse {
+  return _avecReprise(async () => {
+    _ecranEntree ??= (await import("../ecrans/accueil/ecran_entree")).EcranEntree;
+    return { element: <RouteEntree historique={historique} /> };
+  }, true);
 }
 
 /**
  * The root's element: the routed view and, beside it, the one host of dialogs, sheets, snack bars
- * and the product sheet's banners.
+ * and the product sheet's banners. Once built, the shell stays mounted under the entry screen,
+ * hidden and inert at the location it was left: coming back from "/maison" shows every branch
+ * exactly as it was, and nothing is read again.
  */
-function Racine() {
+function Racine({ historique }: { historique: _Historique }) {
+  const outlet = useOutlet();
+  const matches = useMatches();
+  const lieu = useContext(ContexteDuLieu);
+  const etat = useContext(ContexteEtatDuRouteur);
+  const { router: routeur } = useContext(ContexteDuRouteur) ?? {};
+  useNotificateur(historique);
+  useEffect(() => (routeur ? historique.suivre(routeur) : undefined), [routeur, historique]);
+  useLayoutEffect(() => historique.dessinee(lieu.location.key), [historique, lieu.location.key]);
+  const coquille = useRef<_Garde | null>(null);
+  const entree = useRef<ReactNode>(null);
+  const dansLaCoquille = matches.some((m) => m.id === "coquille");
+  if (dansLaCoquille) coquille.current = { element: outlet, lieu, etat };
+  else entree.current = outlet;
+  // While a storefront choice goes back through the history, the entry screen stays over it.
+  const couverte = !dansLaCoquille || historique.choixEnCours;
+  const garde = coquille.current;
   return (
     <>
-      <Outlet />
+      {garde ? (
+        <div className={styles.coquille} hidden={couverte} inert={couverte}>
+          <ContexteEtatDuRouteur.Provider value={garde.etat}>
+            <ContexteDuLieu.Provider value={garde.lieu}>{garde.element}</ContexteDuLieu.Provider>
+          </ContexteEtatDuRouteur.Provider>
+        </div>
+      ) : null}
+      {couverte ? entree.current : null}
       <HoteDialogues />
       <HoteFeuilles />
       <HoteSnackBars />
@@ -287,31 +470,49 @@ export interface OptionsRoutes {
   listes?: ListesDesBranches;
 }
 
-/** The route tree, for the router and for tests. */
-export function routesKorvel(donnees: DonneesCoquille, options: OptionsRoutes = {}): RouteObject[] {
+/** What the redirect rules need of the router they run in, set once it is built. */
+interface _Acces {
+  routeur: RouteurKorvel | null;
+  /** The fragment of the first location (its loaders run while the router is being built). */
+  readonly fragmentInitial: string;
+}
+
+/**
+ * The route tree. The redirects run in the root route's loader, which also catches every path
+ * that matches no screen; a loader's request carries no fragment, so it is taken from the
+ * location the router is going to.
+ */
+function _routesKorvel(donnees: DonneesCoquille, options: OptionsRoutes, acces: _Acces): RouteObject[] {
   const memoire = new _MemoireDesBranches();
+  const historique = new _Historique();
   const branches = (options.listes ?? _LISTES).flatMap((liste, branche) => _dansLaBranche(liste, branche));
   const enfants: RouteObject[] = [
-    { path: "/maison", lazy: _routeEntree },
+    { id: "maison", path: "/maison", lazy: _routeEntree(historique) },
     { id: "coquille", element: <CadreDesBranches donnees={donnees} memoire={memoire} />, children: branches },
-    // Nothing else matched: a storefront home, before anything renders.
-    { path: "*", loader: ({ request }) => redirect(repliKorvel(_adresseDe(request))), Component: _Rien },
+    // Nothing else matched: the root's loader sends it to a storefront home before anything renders.
+    { path: "*", Component: _Rien },
   ];
+  const fragment = () => {
+    const routeur = acces.routeur;
+    if (!routeur) return acces.fragmentInitial;
+    return (routeur.state.navigation.location ?? routeur.state.location).hash;
+  };
   const arbre: RouteObject[] = [
     {
       id: "racine",
       path: "/",
-      element: <Racine />,
+      element: <Racine historique={historique} />,
       // The first route may still be loading its chunk: the start screen stays up meanwhile.
       HydrateFallback: EcranDeDemarrage,
       shouldRevalidate: () => true,
       loader: ({ request }: LoaderFunctionArgs) => {
-        const adresse = _adresseDe(request);
+        const url = new URL(request.url);
+        const adresse = `${url.pathname}${url.search}${fragment()}`;
         const cible = redirectionKorvel(adresse);
         if (cible !== null) return redirect(cible);
         // React Router has no pattern constraints: a ":vitrine" segment other than the two codes,
         // like the last "*" route, reaches the fallback.
-        const trouvees = matchRoutes(arbre, new URL(request.url).pathname) ?? [];
+        const trouvees = matchRoutes(arbre, url.pathname) ?? [];
         const feuille = trouvees.at(-1);
         const invalide = trouvees.some(
           (m) => m.params.vitrine !== undefined && !_CODES.has(m.params.vitrine),
@@ -329,12 +530,24 @@ function _Rien() {
   return null;
 }
 
-function _adresseDe(requete: Request): string {
-  const url = new URL(requete.url);
-  return `${url.pathname}${url.search}${url.hash}`;
+/**
+ * Builds the application's router with `creer` (the browser's, or one over a history in memory
+ * for tests) from the route tree; `premiere` is the first location, for its fragment.
+ */
+export function assemblerRouteur(
+  donnees: DonneesCoquille,
+  options: OptionsRoutes,
+  premiere: string,
+  creer: (routes: RouteObject[]) => RouteurKorvel,
+): RouteurKorvel {
+  const diese = premiere.indexOf("#");
+  const acces: _Acces = { routeur: null, fragmentInitial: diese < 0 ? "" : premiere.slice(diese) };
+  const routeur = creer(_routesKorvel(donnees, options, acces));
+  acces.routeur = routeur;
+  return routeur;
 }
 
 /** The application's router, built once by the application root around its shell data. */
 export function routeurKorvel(donnees: DonneesCoquille, options: OptionsRoutes = {}): RouteurKorvel {
-  return createBrowserRouter(routesKorvel(donnees, options));
+  return assemblerRouteur(donnees, options, window.location.hash, (routes) => createBrowserRouter(routes));
 }
