@@ -28,3 +28,20 @@ test("messages: a thread opens, its unread mark goes, and a reply reaches the ho
   await page.getByRole("button", { name: /^Message de la maison/ }).click();
   await expect(page.getByText(/^Ce fil ne prend pas de réponse/)).toBeVisible();
 });
+
+test("favourites: two products hearted in both storefronts are listed by storefront", async ({ page }) => {
+  const email = await clienteDeDemonstration();
+  await seConnecter(page, email);
+  for (const vitrine of ["maroquinerie", "beaute"]) {
+    await page.goto(`/${vitrine}/catalogue`);
+    const coeur = page.getByRole("button", { name: /^Ajouter .+ aux favoris$/ }).first();
+    const nom = ((await coeur.getAttribute("aria-label")) ?? "").replace(/^Ajouter (.+) aux favoris$/, "$1");
+    await coeur.click();
+    await expect(page.getByRole("button", { name: `Retirer ${nom} des favoris` }).first()).toBeVisible();
+  }
+  await page.goto("/compte/favoris");
+  await expect(page.getByText("2 article(s) mis de côté, par vitrine.")).toBeVisible();
+  for (const titre of ["Vitrine Maroquinerie", "Vitrine Parapharmacie"]) {
+    await expect(page.getByRole("region", { name: titre }).getByRole("listitem")).toHaveCount(1);
+  }
+});
