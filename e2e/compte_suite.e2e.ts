@@ -125,3 +125,50 @@ test("security: five wrong current passwords lock the form, a real change, other
   await ongletDuCompte(page, "Messages").click();
   await expect(page.getByRole("button", { name: /^Question KMA-CLA6EX/ })).toBeVisible();
 });
+
+test("personal data, a request, then the deletion: signed out, and signing in again is refused", async ({
+  page,
+}) => {
+  const email = await clienteDeDemonstration();
+  await seConnecter(page, email);
+  await page.goto("/mes-donnees");
+  await page.getByRole("button", { name: "Voir mes données" }).click();
+  const dossier = page.getByRole("listitem");
+  await expect(dossier).toHaveText([
+    "Commandes0",
+    "Adresses enregistrées2",
+    "Avis déposés0",
+    "Messages reçus2",
+  ]);
+  await page.getByLabel("Votre demande").fill("Une copie de mes données, s'il vous plaît.");
+  await page.getByRole("button", { name: "Demander une copie officielle" }).click();
+  await expect(page.getByText("Votre demande est enregistrée.")).toBeVisible();
+  expect((await etatDuCompte(email)).demandes).toContain("acces_donnees");
+
+  await page.goto("/compte/preferences");
+  await page.getByRole("button", { name: "Supprimer mon compte" }).click();
+  await expect(page).toHaveURL(/\/compte\/suppression$/);
+  await page.getByLabel("Raison du départ (facultatif)").fill("Je n'utilise plus la boutique.");
+  const demander = page.getByRole("button", { name: "Demander la suppression" });
+  await page.getByLabel("Pour confirmer, saisissez « SUPPRIMER »").fill("supprime");
+  await expect(demander).toBeDisabled();
+  await page.getByLabel("Pour confirmer, saisissez « SUPPRIMER »").fill("supprimer");
+  await demander.click();
+  await expect(
+    page.getByText("Demande enregistrée. Votre compte sera supprimé au terme du délai."),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/compte$/);
+  await expect(page.getByRole("heading", { name: "Vous n'êtes pas connecté" })).toBeVisible();
+  expect(await etatDuCompte(email)).toMatchObject({
+    sessions: 0,
+    suppression: { motif: "Je n'utilise plus la boutique." },
+  });
+
+  await page.goto("/connexion");
+  await page.getByLabel("Adresse électronique").fill(email);
+  await page.getByLabel("Mot de passe").fill("Client-Demo-2026");
+  await page.getByRole("button", { name: "Se connecter" }).click();
+  await expect(page.getByRole("alert")).toBeVisible();
+  await expect(page).toHaveURL(/\/connexion$/);
+  expect((await etatDuCompte(email)).sessions).toBe(0);
+});
