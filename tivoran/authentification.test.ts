@@ -111,6 +111,10 @@ describe("authentication errors", () => {
     [{ code: "over_request_rate_limit" }, trop],
     [{ code: "email_address_invalid" }, "Cette adresse électronique n'est pas valide."],
     [{ code: "reauthentication_not_valid" }, reauth],
+    [
+      { code: "user_banned", message: "User is banned" },
+      "Ce compte est fermé\u00A0: sa suppression est en cours. Pour le récupérer ou pour toute question, contactez le service client par WhatsApp ou depuis la page Contact.",
+    ],
     // The code wins over the message.
     [{ code: "otp_expired", message: "Invalid login credentials" }, expire],
     [{ message: "Invalid login credentials" }, "Adresse électronique ou mot de passe incorrect."],

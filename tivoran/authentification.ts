@@ -67,6 +67,9 @@ const _FAIBLE = `Mot de passe trop faible. ${_PHRASE_EXIGENCES}`;
 const _MEME = "Choisissez un mot de passe différent de l'ancien.";
 const _EXPIRE = "Ce code a expiré ou ne correspond pas. Demandez-en un nouveau.";
 const _TROP = "Trop de tentatives. Patientez quelques minutes avant de réessayer.";
+// An account whose deletion waits out its thirty days is banned: a retry never gets through.
+const _SUPPRESSION_EN_COURS =
+  "Ce compte est fermé\u00A0: sa suppression est en cours. Pour le récupérer ou pour toute question, contactez le service client par WhatsApp ou depuis la page Contact.";
 // No-break spaces before the colon and inside the guillemets.
 const _REAUTHENTIFICATION =
   "Par sécurité, ce changement demande un code\u00A0: utilisez «\u00A0Mot de passe oublié\u00A0» sur la page de connexion.";
@@ -85,6 +88,7 @@ const _PAR_CODE: Readonly<Record<string, string>> = {
   email_address_invalid: "Cette adresse électronique n'est pas valide.",
   reauthentication_needed: _REAUTHENTIFICATION,
   reauthentication_not_valid: _REAUTHENTIFICATION,
+  user_banned: _SUPPRESSION_EN_COURS,
 };
 
 // First row whose words are all in the lower-cased message.

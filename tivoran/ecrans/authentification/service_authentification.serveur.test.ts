@@ -59,6 +59,10 @@ describe("ServiceAuthentification against the stand-in", () => {
       ResultatAuth.aConfirmerParCode,
     );
     const code = await dernierCode(enAttente);
+    const enSuppression = await compteConfirme();
+    const avantDePartir = clientDeTest(serveur.url);
+    await avantDePartir.auth.signInWithPassword({ email: enSuppression, password: "Secret-2026x" });
+    expect((await avantDePartir.rpc("demander_suppression_de_mon_compte")).error).toBeNull();
 
     const cas: [string, () => Promise<ResultatAuth>, ResultatAuth][] = [
       [
@@ -81,6 +85,14 @@ describe("ServiceAuthentification against the stand-in", () => {
         new ResultatAuth(
           false,
           "Ce compte ne peut pas être créé avec cette adresse. Si vous en avez déjà un, connectez-vous ou utilisez « Mot de passe oublié ».",
+        ),
+      ],
+      [
+        "account whose deletion waits",
+        () => service.ouvrirSession(enSuppression, "Secret-2026x"),
+        new ResultatAuth(
+          false,
+          "Ce compte est fermé\u00A0: sa suppression est en cours. Pour le récupérer ou pour toute question, contactez le service client par WhatsApp ou depuis la page Contact.",
         ),
       ],
       [
