@@ -5,6 +5,7 @@ import { useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppKorvel } from "../app_korvel";
 import { DonneesCoquille, type LectureCoquille } from "../coquille/donnees_coquille";
+import { MESSAGE_PAGE_EN_ERREUR } from "../coquille/page_en_erreur";
 import { MESSAGE_PAGE_INDISPONIBLE } from "../coquille/page_indisponible";
 import { Coordonnees } from "../donnees/contenus";
 import { routesAccueil } from "../ecrans/accueil/routes_accueil";
@@ -16,6 +17,7 @@ import { CLE_VITRINE, VitrineActive } from "../etat/vitrine_active";
 import type { ClientBackend } from "../plateforme/backend";
 import { oublierLesAnticipationsPourTests } from "../plateforme/lectures_partagees";
 import { magasinEnMemoire, utiliserMagasin } from "../plateforme/preferences";
+import { rechargerLaPage } from "../plateforme/rechargement";
 import { Vitrine } from "../vitrine";
 import { pageEnFondu } from "./page_en_fondu";
 import type { AnticipationDeRoute } from "./poignee_de_route";
@@ -27,6 +29,8 @@ import {
   repliKorvel,
 } from "./routeur";
 import { routeurEnMemoire } from "./routeur_en_memoire";
+
+vi.mock("../plateforme/rechargement", () => ({ rechargerLaPage: vi.fn() }));
 
 // A stateful page that shows its own location: kept state and frozen locations are both visible.
 function Compteur({ nom }: { nom: string }) {
@@ -251,6 +255,47 @@ describe("a page whose code cannot be fetched", () => {
     expect(charger).toHaveBeenCalledTimes(3);
     expect(screen.queryByText(MESSAGE_PAGE_INDISPONIBLE)).not.toBeInTheDocument();
     vi.restoreAllMocks();
+  });
+});
+
+// A screen with a fault in its render.
+function Casse(): never {
+  throw new TypeError("Cannot read properties of undefined (reading 'prix')");
+}
+
+describe("a screen that fails to render", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("shows the French error page, whose “Réessayer” reloads the application", async () => {
+    const listes: ListesDesBranches = [
+      LISTES[0],
+      [{ path: "/:vitrine/catalogue", Component: Casse }],
+      [],
+      [],
+      [],
+    ];
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    await _choisir(Vitrine.maroquinerie);
+    render(
+      <AppKorvel
+        creerDonnees={() =>
+          new DonneesCoquille({} as ClientBackend, {
+            lire: async () => LECTURE,
+            relirePrelancement: async () => null,
+          })
+        }
+        creerRouteur={(donnees) =>
+          (routeur = routeurEnMemoire(donnees, ["/maroquinerie/catalogue"], { listes }))
+        }
+      />,
+    );
+    expect(await screen.findByText(MESSAGE_PAGE_EN_ERREUR, {}, { timeout: 5_000 })).toBeInTheDocument();
+    expect(screen.getByText("Une erreur est survenue")).toBeInTheDocument();
+    expect(screen.queryByText(/Unexpected Application Error/i)).not.toBeInTheDocument();
+    expect(rechargerLaPage).not.toHaveBeenCalled();
+    await userEvent.setup().click(screen.getByRole("button", { name: "Réessayer" }));
+    expect(rechargerLaPage).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -23,6 +23,7 @@ import { HoteFeuilles } from "../composants/feuille_bas";
 import { HoteSnackBars } from "../composants/snack_bar";
 import { CoquilleBoutique } from "../coquille/coquille_boutique";
 import { anticiperLaCoquille, type DonneesCoquille } from "../coquille/donnees_coquille";
+import { PageEnErreur } from "../coquille/page_en_erreur";
 import { PageIndisponible } from "../coquille/page_indisponible";
 import { type AccueilPublic, AccueilRepository } from "../donnees/accueil";
 import { routesAccueil } from "../ecrans/accueil/routes_accueil";
@@ -504,6 +505,8 @@ function _routesKorvel(donnees: DonneesCoquille, options: OptionsRoutes, acces: 
       element: <Racine historique={historique} />,
       // The first route may still be loading its chunk: the start screen stays up meanwhile.
       HydrateFallback: EcranDeDemarrage,
+      // A screen that fails to render: the French error page, never the router's English one.
+      errorElement: <PageEnErreur />,
       shouldRevalidate: () => true,
       loader: ({ request }: LoaderFunctionArgs) => {
         const url = new URL(request.url);
