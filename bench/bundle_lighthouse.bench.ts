@@ -3,6 +3,7 @@
 // JavaScript, with Chromium's own timings of that load; then Lighthouse's mobile performance score
 // of the home, of the catalogue and of one product sheet (median of three runs each, one with
 // KORVEL_BENCH_RAPIDE=1) against a score of 95, with what Lighthouse blames when a page falls short.
+// KORVEL_BENCH_JS_SEUL=1 stops after the JavaScript figures.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -16,6 +17,7 @@ const CIBLE_KIB = 150;
 const CIBLE_SCORE = 95;
 const RAPIDE = process.env.KORVEL_BENCH_RAPIDE === "1";
 const PASSAGES = RAPIDE ? 1 : 3;
+const JS_SEUL = process.env.KORVEL_BENCH_JS_SEUL === "1";
 const PAGES = ["/maroquinerie", "/maroquinerie/catalogue", "/maroquinerie/produit/sac-adjame-en-cuir-graine"];
 const CHROMIUM = process.env.CHROMIUM || "/usr/bin/chromium";
 // Lighthouse's core metrics, in the order of its report.
@@ -214,7 +216,7 @@ try {
     const adresse = apercu.resolvedUrls?.local[0]?.replace(/\/$/, "");
     if (!adresse) throw new Error("aperçu sans adresse");
     await _mesurerLeBundle(adresse, join(dossier, "assets"));
-    await _mesurerLighthouse(adresse, profil);
+    if (!JS_SEUL) await _mesurerLighthouse(adresse, profil);
   } finally {
     await new Promise<void>((r) => apercu.httpServer.close(() => r()));
   }
