@@ -322,6 +322,10 @@ export class ServiceAuthentification {
     session: string,
     methode: string,
   ): Promise<Record<string, unknown>> {
+    // No session is opened or refreshed for a banned account (an account whose deletion waits), by
+    // any way in: password, code, link or refresh token.
+    if (u.banned_until && u.banned_until.getTime() > Date.now())
+      throw new _Refus(400, "user_banned", "User is banned");
     const rafraichissement = jetonAleatoire();
     await tx.query("insert into auth.refresh_tokens (empreinte, session_id, user_id) values ($1, $2, $3)", [
       empreinte(rafraichissement),

@@ -277,7 +277,7 @@ async function _semer(db: PGlite, creer: CreerUtilisateur): Promise<void> {
   // A thread with the house: the customer asks, the house answers (unread).
   const demande = await db.query<{ id: number }>(
     `insert into public.demandes_client (client_id, type, statut, numero_commande, univers, nom, telephone, email, cree_le)
-     values ($1, 'suivi_commande', 'repondue', 'KMA-CLA6EX', 'MA', 'Mariam Diabaté', '+2250701020304', 'client@korvel.test',
+     values ($1, 'question', 'en_cours', 'KMA-CLA6EX', 'MA', 'Mariam Diabaté', '+2250701020304', 'client@korvel.test',
              now() - interval '2 days')
      returning id`,
     [clientId],
@@ -291,11 +291,11 @@ async function _semer(db: PGlite, creer: CreerUtilisateur): Promise<void> {
   );
   await db.query(
     `insert into public.demandes_client (client_id, type, statut, univers, nom, cree_le)
-     values ($1, 'question_produit', 'cloturee', 'BE', 'Mariam Diabaté', now() - interval '40 days')`,
+     values ($1, 'question_produit', 'resolue', 'BE', 'Mariam Diabaté', now() - interval '40 days')`,
     [clientId],
   );
   const close = await db.query<{ id: number }>(
-    "select id from public.demandes_client where client_id = $1 and statut = 'cloturee'",
+    "select id from public.demandes_client where client_id = $1 and statut = 'resolue'",
     [clientId],
   );
   await db.query(

@@ -14,6 +14,8 @@ import _clock from "lucide-static/icons/clock.svg?raw";
 import _cloudOff from "lucide-static/icons/cloud-off.svg?raw";
 import _copy from "lucide-static/icons/copy.svg?raw";
 import _externalLink from "lucide-static/icons/external-link.svg?raw";
+import _eye from "lucide-static/icons/eye.svg?raw";
+import _eyeOff from "lucide-static/icons/eye-off.svg?raw";
 import _fileText from "lucide-static/icons/file-text.svg?raw";
 import _filter from "lucide-static/icons/filter.svg?raw";
 import _gift from "lucide-static/icons/gift.svg?raw";
@@ -21,6 +23,7 @@ import _hash from "lucide-static/icons/hash.svg?raw";
 import _helpCircle from "lucide-static/icons/help-circle.svg?raw";
 import _history from "lucide-static/icons/history.svg?raw";
 import _info from "lucide-static/icons/info.svg?raw";
+import _keyRound from "lucide-static/icons/key-round.svg?raw";
 import _landmark from "lucide-static/icons/landmark.svg?raw";
 import _layers from "lucide-static/icons/layers.svg?raw";
 import _lifeBuoy from "lucide-static/icons/life-buoy.svg?raw";
@@ -46,6 +49,7 @@ import _send from "lucide-static/icons/send.svg?raw";
 import _settings2 from "lucide-static/icons/settings-2.svg?raw";
 import _share from "lucide-static/icons/share.svg?raw";
 import _share2 from "lucide-static/icons/share-2.svg?raw";
+import _shieldAlert from "lucide-static/icons/shield-alert.svg?raw";
 import _slidersHorizontal from "lucide-static/icons/sliders-horizontal.svg?raw";
 import _smartphone from "lucide-static/icons/smartphone.svg?raw";
 import _star from "lucide-static/icons/star.svg?raw";
@@ -71,6 +75,8 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   "cloud-off": _cloudOff,
   copy: _copy,
   "external-link": _externalLink,
+  eye: _eye,
+  "eye-off": _eyeOff,
   "file-text": _fileText,
   filter: _filter,
   gift: _gift,
@@ -78,6 +84,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   "help-circle": _helpCircle,
   history: _history,
   info: _info,
+  "key-round": _keyRound,
   landmark: _landmark,
   layers: _layers,
   "life-buoy": _lifeBuoy,
@@ -103,6 +110,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   settings2: _settings2,
   share: _share,
   share2: _share2,
+  "shield-alert": _shieldAlert,
   "sliders-horizontal": _slidersHorizontal,
   smartphone: _smartphone,
   star: _star,

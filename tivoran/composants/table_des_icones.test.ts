@@ -2,15 +2,15 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { chargerToutesLesIcones, estNomIcone, glypheDe, NOMS_D_ICONES } from "./table_des_icones";
 
 const NOMS =
-  "alert-triangle arrow-left arrow-left-right arrow-right arrow-up-circle arrow-up-down baby badge-check banknote bell-ring book-open check check-circle check-circle2 chevron-down chevron-left chevron-right circle clock clock3 cloud-off contrast copy download external-link file-text filter gift hash heart help-circle history home info landmark layers layout-grid life-buoy link2 loader2 log-out mail mail-check map-pin menu message-circle message-square minus monitor moon package package-plus package-search pause pencil phone play plus printer refresh-cw rotate-ccw ruler search send settings2 share share2 shield-check shopping-bag sliders-horizontal smartphone sparkles star sun tag trash2 truck type upload user x zoom-in".split(
+  "alert-triangle arrow-left arrow-left-right arrow-right arrow-up-circle arrow-up-down baby badge-check banknote bell-ring book-open check check-circle check-circle2 chevron-down chevron-left chevron-right circle clock clock3 cloud-off contrast copy download external-link eye eye-off file-text filter gift hash heart help-circle history home info key-round landmark layers layout-grid life-buoy link2 loader2 log-out mail mail-check map-pin menu message-circle message-square minus monitor moon package package-plus package-search pause pencil phone play plus printer refresh-cw rotate-ccw ruler search send settings2 share share2 shield-alert shield-check shopping-bag sliders-horizontal smartphone sparkles star sun tag trash2 truck type upload user x zoom-in".split(
     " ",
   );
 
 describe("table des icônes", () => {
   beforeAll(() => chargerToutesLesIcones());
 
-  it("tient exactement les 82 noms, chacun dessiné", () => {
-    expect(NOMS).toHaveLength(82);
+  it("tient exactement les 86 noms, chacun dessiné", () => {
+    expect(NOMS).toHaveLength(86);
     expect([...NOMS_D_ICONES].sort()).toEqual([...NOMS].sort());
     for (const nom of NOMS) {
       const glyphe = glypheDe(nom);

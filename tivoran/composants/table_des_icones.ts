@@ -1,4 +1,4 @@
-// The icon table: the 82 names the screens look glyphs up in, drawn from Lucide's SVG files
+// The icon table: the 86 names the screens look glyphs up in, drawn from Lucide's SVG files
 // (imported as text at build time and parsed once into element descriptions).
 // Six names are spelt there with a hyphen before the digit (check-circle-2, clock-3, link-2,
 // loader-2, share-2, trash-2); some others are Lucide aliases of renamed icons.
@@ -67,6 +67,8 @@ export const NOMS_D_ICONES = [
   "copy",
   "download",
   "external-link",
+  "eye",
+  "eye-off",
   "file-text",
   "filter",
   "gift",
@@ -76,6 +78,7 @@ export const NOMS_D_ICONES = [
   "history",
   "home",
   "info",
+  "key-round",
   "landmark",
   "layers",
   "layout-grid",
@@ -109,6 +112,7 @@ export const NOMS_D_ICONES = [
   "settings2",
   "share",
   "share2",
+  "shield-alert",
   "shield-check",
   "shopping-bag",
   "sliders-horizontal",

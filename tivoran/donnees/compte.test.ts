@@ -118,8 +118,38 @@ describe("écritures du compte", () => {
       email: "",
       telephone: "",
       marketing: false,
+      marketingMaroquinerie: false,
+      marketingBeaute: false,
     });
   });
+
+  it.each([
+    [
+      "chaque vitrine a la sienne",
+      { marketing: true, preferences: { marketing_maroquinerie: false, marketing_beaute: true } },
+      [false, true],
+    ],
+    ["sans les siennes, l’accord général", { marketing: true }, [true, true]],
+    [
+      "une valeur illisible ne vaut pas accord",
+      { marketing: false, preferences: { marketing_maroquinerie: "oui" } },
+      [false, false],
+    ],
+    [
+      "la valeur manquante suit l’accord général",
+      { marketing: true, preferences: { marketing_beaute: false } },
+      [true, false],
+    ],
+  ])(
+    "chargerMonProfil : le consentement de chaque vitrine (%s)",
+    async (_cas, reponse, [maroquinerie, beaute]) => {
+      const f = fauxClient({ rpc: () => ({ data: reponse }) });
+      expect(await new CompteRepository(f.client).chargerMonProfil()).toMatchObject({
+        marketingMaroquinerie: maroquinerie,
+        marketingBeaute: beaute,
+      });
+    },
+  );
 });
 
 describe("compte contre le backend", () => {
@@ -200,7 +230,13 @@ describe("compte contre le backend", () => {
         marketing_beaute: false,
       }),
     ).toEqual({ ok: true });
-    expect(await depot.chargerMonProfil()).toMatchObject({ prenom: "Fatou", nom: "Bamba", marketing: true });
+    expect(await depot.chargerMonProfil()).toMatchObject({
+      prenom: "Fatou",
+      nom: "Bamba",
+      marketing: true,
+      marketingMaroquinerie: true,
+      marketingBeaute: false,
+    });
     expect(await depot.enregistrerMesConsentements(true, { marketing_beaute: "oui" })).toMatchObject({
       ok: false,
     });

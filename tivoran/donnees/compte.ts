@@ -50,7 +50,11 @@ export interface ProfilClient {
   readonly nom: string;
   readonly email: string;
   readonly telephone: string;
+  /** The overall consent. */
   readonly marketing: boolean;
+  /** Each storefront's own consent as the backend holds it; the overall one where it holds none. */
+  readonly marketingMaroquinerie: boolean;
+  readonly marketingBeaute: boolean;
 }
 
 export interface AdresseAEnregistrer {
@@ -152,12 +156,18 @@ export class CompteRepository {
   async chargerMonProfil(): Promise<ProfilClient | null> {
     const reponse = objetOuNul(await executer(this.client.rpc("mon_profil_client")));
     if (!reponse) return null;
+    const marketing = reponse.marketing === true;
+    const preferences = objetOuNul(reponse.preferences) ?? {};
+    const consentement = (cle: string) =>
+      typeof preferences[cle] === "boolean" ? (preferences[cle] as boolean) : marketing;
     return {
       prenom: _texte(reponse.prenom),
       nom: _texte(reponse.nom),
       email: _texte(reponse.email),
       telephone: _texte(reponse.telephone),
-      marketing: reponse.marketing === true,
+      marketing,
+      marketingMaroquinerie: consentement("marketing_maroquinerie"),
+      marketingBeaute: consentement("marketing_beaute"),
     };
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { adresseBackendDeTest } from "../../supabase/local/pour_tests";
+import { adresseBackendDeTest, essai } from "../../supabase/local/pour_tests";
 import { CLIENT_DEMO, clientConnecte, nouveauClientConnecte } from "./backend_essai";
 import { fauxClient } from "./faux_client_essai";
 import { filDepuisLigne, MessagerieRepository } from "./messagerie";
@@ -79,6 +79,36 @@ describe("messagerie contre le backend", () => {
     const close = fils.find((f) => !f.peutRepondre);
     expect(await proprietaire.repondreDansMonFil(close?.id ?? 0, "Encore une question")).toMatchObject({
       ok: false,
+    });
+  });
+
+  it("une réponse compte de 2 à 4 000 caractères ; fils résolus et avis de la maison n’en prennent pas", async () => {
+    const adresse = adresseBackendDeTest();
+    const email = (await essai(adresse, "cliente_de_demonstration", {
+      p_email: `fils-${Date.now()}@essai.test`,
+    })) as string;
+    const depot = new MessagerieRepository(
+      await clientConnecte(adresse, { email, motDePasse: CLIENT_DEMO.motDePasse }),
+    );
+    const fils = await depot.chargerMesFils();
+    expect(fils.map((f) => [f.type, f.statut, f.peutRepondre])).toEqual([
+      ["question", "en_cours", true],
+      ["message_maison", "ouverte", false],
+      ["suivi_commande", "ouverte", false],
+      ["question_produit", "resolue", false],
+    ]);
+    const id = fils[0].id;
+    // Characters are code points: an emoji outside the basic plane is one, as for the backend.
+    const long = `${"é".repeat(3999)}😀`;
+    expect(await depot.repondreDansMonFil(id, ` ${long} `)).toEqual({ ok: true });
+    expect(await depot.repondreDansMonFil(id, `${long}a`)).toEqual({
+      ok: false,
+      message: "Votre message dépasse 4 000 caractères.",
+    });
+    expect(await depot.repondreDansMonFil(id, " a ")).toMatchObject({ ok: false });
+    expect(await depot.repondreDansMonFil(fils[1].id, "Merci")).toEqual({
+      ok: false,
+      message: "Cette conversation est close. Écrivez-nous depuis le formulaire de contact.",
     });
   });
 });

@@ -18,6 +18,11 @@ import {
   type Rattachement,
 } from "./compte";
 import { type FilDuClient, type MessageDuFil, MessagerieRepository } from "./messagerie";
+import {
+  changerMotDePasse,
+  fermerLesAutresSessions,
+  type ResultatMotDePasse,
+} from "./mot_de_passe_du_compte";
 import type { ResultatEcriture } from "./resultat";
 
 /** Who is signed in, as the account screens greet them. */
@@ -123,6 +128,16 @@ export class SourceCompteSupabase {
   /** Ends the session on this device; fails only when it is still open afterwards. */
   seDeconnecter(): Promise<void> {
     return fermerLaSessionIci(this.client.auth, this._options.oublierCle);
+  }
+
+  /** True when every other session of the customer was closed; this device stays signed in. */
+  deconnecterAutresAppareils(): Promise<boolean> {
+    return fermerLesAutresSessions(this.client.auth);
+  }
+
+  /** Never fails: the outcome says what happened. */
+  changerMonMotDePasse(actuel: string, nouveau: string): Promise<ResultatMotDePasse> {
+    return changerMotDePasse(this.client.auth, actuel, nouveau);
   }
 
   mesCommandes(): Promise<CommandeDuCompte[]> {

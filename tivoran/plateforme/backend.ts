@@ -68,8 +68,12 @@ export const DELAIS_REQUETE_MS = {
   fichiers: 60_000,
 } as const;
 
-/** Codes of the REST interface that refuse the token itself (bad signature, expired, unreadable). */
-const _REFUS_DU_JETON_REST = new Set(["PGRST301", "PGRST303"]);
+/**
+ * Codes of the REST interface that refuse the token itself (bad signature, expired, unreadable),
+ * and "PT401", which the account procedures raise when the token's session has ended (signed out
+ * from another device, account being deleted).
+ */
+const _REFUS_DU_JETON_REST = new Set(["PGRST301", "PGRST303", "PT401"]);
 
 /**
  * Whether an answer refuses the caller's token itself, rather than what the caller asked. The

@@ -59,6 +59,18 @@ describe("DepotFicheProduit.charger", () => {
       "Bonjour Maison Korvel, je souhaite des informations sur un article.",
     );
     expect(fiche?.recit.length).toBeGreaterThan(0);
+    // The sheet's pictures are those of the product's own pictures read.
+    await expect(new DepotFicheProduit(client).chargerVisuels(fiche?.produit.id ?? 0)).resolves.toEqual(
+      visuels,
+    );
+  });
+
+  it("tells the pictures as soon as they are read", async () => {
+    const vus: unknown[] = [];
+    const fiche = await new DepotFicheProduit(client).charger(Vitrine.maroquinerie, "sac-seau-lagunaire", {
+      surVisuels: (v) => vus.push(v),
+    });
+    expect(vus).toEqual([fiche?.visuels]);
   });
 
   it("reads the settings of the variants: a threshold and an end of series", async () => {

@@ -205,14 +205,18 @@ export function visuelsDepuisMedias(medias: unknown): VisuelProduit[] {
   return visuels;
 }
 
+/** The media columns the sheet reads. */
+const _COLONNES_MEDIAS = "medias_produit ( url, seau, chemin, type, position, statut, variante_id )";
+
 export class DepotFicheProduit {
   constructor(private readonly _client: ClientBackend) {}
 
   /**
    * The sheet of the published product of that slug in that storefront, or none. The reads that
-   * need only the slug start with the universe's, those that need the product's id once it is
-   * known; their answers are taken in the sheet's order, so the failure reported is the first one
-   * of that order.
+   * need only the slug start together (the universe, the product with its pictures, the reviews,
+   * the size guide, the contact details, the template), those that need the product's id once it
+   * is known; their answers are taken in the sheet's order, so the failure reported is the first
+   * one of that order.
    */
   async charger(
     vitrine: Vitrine,
@@ -231,37 +235,29 @@ export class DepotFicheProduit {
     const coordonnees = _enAttente(contenus.chargerCoordonnees());
     const gabarit = _enAttente(this._gabaritWhatsapp(contenus));
 
+    // The product's id and its pictures in one read, found through its universe's code: neither
+    // waits for the universe's id, and the gallery's first picture is known one round trip sooner.
+    const trouve = _enAttente(this._produitEtVisuels(vitrine, slug));
+    const { surVisuels } = options;
+    if (surVisuels) void trouve.then((t) => t && surVisuels(t.visuels)).catch(() => undefined);
+
     const lu = await univers;
     if (!lu) throw new ErreurEtatFiche(`La vitrine ${vitrine.code} est introuvable en base.`);
-    const lignes: unknown = await executer(
-      client
-        .from("produits")
-        .select("id")
-        .eq("slug", slug)
-        .eq("univers_id", lu.id)
-        .eq("statut", "publie")
-        .limit(1),
-    );
-    if (!Array.isArray(lignes)) throw new ErreurDeForme("produits : liste attendue");
-    if (lignes.length === 0) return null;
-    const id = _estObjet(lignes[0]) ? lignes[0].id : undefined;
-    if (!Number.isInteger(id)) throw new ErreurDeForme("produits : « id » n’est pas un entier");
-    const produitId = id as number;
+    const produitEtVisuels = await trouve;
+    if (produitEtVisuels === null) return null;
+    const { produitId, visuels } = produitEtVisuels;
 
     const detail = _enAttente(new CatalogueRepository(client).chargerDetail(produitId, lu.code));
     const reglages = _enAttente(this.chargerReglages(produitId));
-    const visuels = _enAttente(this.chargerVisuels(produitId));
-    if (options.surVisuels) visuels.then(options.surVisuels, () => undefined);
     const etiquettes = _enAttente(this.chargerEtiquettes(produitId));
 
     const { produit, variantes, recit, pointsForts, entretien } = await detail;
     const { seuils, finsDeSerie } = await reglages;
-    const lesVisuels = await visuels;
     const lesEtiquettes = await etiquettes;
     return new FicheChargee({
       produit,
       variantes,
-      visuels: lesVisuels,
+      visuels,
       etiquettes: etiquettesAffichables(lesEtiquettes, produit.prixXof === null),
       recit,
       pointsForts,
@@ -275,6 +271,31 @@ export class DepotFicheProduit {
       finsDeSerie,
       libelleDeclinaison: libelleDeclinaisonDe(variantes),
     });
+  }
+
+  /** The published product of that slug in the storefront's universe, with its pictures; none without one. */
+  private async _produitEtVisuels(
+    vitrine: Vitrine,
+    slug: string,
+  ): Promise<{ produitId: number; visuels: VisuelProduit[] } | null> {
+    const lignes: unknown = await executer(
+      this._client
+        .from("produits")
+        .select(`id, ${_COLONNES_MEDIAS}, univers!inner ( code )`)
+        .eq("slug", slug)
+        .eq("univers.code", vitrine.codeUnivers)
+        .eq("statut", "publie")
+        .limit(1),
+    );
+    if (!Array.isArray(lignes)) throw new ErreurDeForme("produits : liste attendue");
+    if (lignes.length === 0) return null;
+    const ligne = lignes[0];
+    const id = _estObjet(ligne) ? ligne.id : undefined;
+    if (!Number.isInteger(id)) throw new ErreurDeForme("produits : « id » n’est pas un entier");
+    return {
+      produitId: id as number,
+      visuels: visuelsDepuisMedias(_estObjet(ligne) ? ligne.medias_produit : null),
+    };
   }
 
   /** Thresholds and end-of-series marks of the active variants; the empty settings on any failure. */
@@ -296,11 +317,7 @@ export class DepotFicheProduit {
   /** Published pictures, ordered, each address once. */
   async chargerVisuels(produitId: number): Promise<VisuelProduit[]> {
     const ligne: unknown = await executer(
-      this._client
-        .from("produits")
-        .select("medias_produit ( url, seau, chemin, type, position, statut, variante_id )")
-        .eq("id", produitId)
-        .single(),
+      this._client.from("produits").select(_COLONNES_MEDIAS).eq("id", produitId).single(),
     );
     return visuelsDepuisMedias(_estObjet(ligne) ? ligne.medias_produit : null);
   }

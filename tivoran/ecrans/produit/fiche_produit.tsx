@@ -28,6 +28,7 @@ import {
 } from "../../metier/disponibilite";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
+import { apresLaFrame } from "../../plateforme/frame";
 import { useNotificateur } from "../../plateforme/use_notificateur";
 import { useEncoreAffiche, useOccupe } from "../../plateforme/use_occupe";
 import { useJetons } from "../../theme";
@@ -207,6 +208,10 @@ function _CorpsDeFiche({
   useNotificateur(EtatBoutique.instance, Prelancement.instance, MemoireAlertesStock.instance);
   const [hoteMonte, setHoteMonte] = useState(false);
   useEffect(() => setHoteMonte(true), []);
+  // The first screen (gallery and panel) is drawn on its own; the sections below it, a frame later.
+  const [suite, setSuite] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the body first shows.
+  useEffect(() => apresLaFrame(() => encoreAffiche() && setSuite(true)), []);
 
   const { produit, variantes } = fiche;
   const etatPrelancement = Prelancement.instance.lecture.etat;
@@ -365,42 +370,46 @@ function _CorpsDeFiche({
               surQuestionWhatsapp={lienWhatsapp ? ouvrirWhatsapp : undefined}
             />
           </div>
-          <div className={styles.description}>
-            <SectionDescription
-              recit={fiche.recit}
-              pointsForts={fiche.pointsForts}
-              entretien={fiche.entretien}
-            />
-          </div>
-          <BlocConseils
-            vitrine={vitrine}
-            contexte={conseils}
-            titre="Conseils utiles"
-            sousTitre="Pour comparer les textures, les formats et les gestes avant de choisir."
-            degrade
-            margeHorizontale={0}
-            lecteur={lecteurDeConseils}
-          />
-          <div className={styles.interesse}>
-            <EncartInteresse
-              surQuestion={() => naviguer(Chemins.contact(vitrine))}
-              surFaq={() => naviguer(Chemins.faq(vitrine))}
-            />
-          </div>
-          <div className={styles.avis}>
-            <SectionAvis
-              avis={fiche.avis}
-              connecte={EtatBoutique.instance.connecte}
-              surEnvoi={({ auteur, commentaire, note }) => fiche.deposerAvis(auteur, commentaire, note)}
-            />
-          </div>
-          {sectionsDeSuggestion(
-            donnees ? donnees.produitsDe(vitrine) : [],
-            VusRecemment.instance.de(vitrine),
-            (p) => naviguer(Chemins.produit(vitrine, p.slug)),
-            produit,
-            donnees ? donnees.categoriesDe(vitrine) : [],
-          )}
+          {suite ? (
+            <>
+              <div className={styles.description}>
+                <SectionDescription
+                  recit={fiche.recit}
+                  pointsForts={fiche.pointsForts}
+                  entretien={fiche.entretien}
+                />
+              </div>
+              <BlocConseils
+                vitrine={vitrine}
+                contexte={conseils}
+                titre="Conseils utiles"
+                sousTitre="Pour comparer les textures, les formats et les gestes avant de choisir."
+                degrade
+                margeHorizontale={0}
+                lecteur={lecteurDeConseils}
+              />
+              <div className={styles.interesse}>
+                <EncartInteresse
+                  surQuestion={() => naviguer(Chemins.contact(vitrine))}
+                  surFaq={() => naviguer(Chemins.faq(vitrine))}
+                />
+              </div>
+              <div className={styles.avis}>
+                <SectionAvis
+                  avis={fiche.avis}
+                  connecte={EtatBoutique.instance.connecte}
+                  surEnvoi={({ auteur, commentaire, note }) => fiche.deposerAvis(auteur, commentaire, note)}
+                />
+              </div>
+              {sectionsDeSuggestion(
+                donnees ? donnees.produitsDe(vitrine) : [],
+                VusRecemment.instance.de(vitrine),
+                (p) => naviguer(Chemins.produit(vitrine, p.slug)),
+                produit,
+                donnees ? donnees.categoriesDe(vitrine) : [],
+              )}
+            </>
+          ) : null}
           <div className={styles.fin} />
         </div>
       </div>
