@@ -4,9 +4,9 @@
 
 import type { Subscription, User } from "@supabase/supabase-js";
 import type { Produit, Variante } from "../catalogue";
-import { IntentionOuverte } from "../commande";
 import { messageLisible } from "../donnees/resultat";
-import { decoderJson, estEntier, estObjetJson } from "../metier/manifeste";
+import { IntentionOuverte } from "../intention_ouverte";
+import { decoderJson, estEntier, estObjetJson } from "../metier/json_strict";
 import { clientBackend } from "../plateforme/backend";
 import { ErreurDeForme, executer } from "../plateforme/erreurs";
 import { journal } from "../plateforme/journal";

@@ -14,7 +14,7 @@ import { Coordonnees, lienWhatsapp } from "../../donnees/contenus";
 import { MESSAGE_CONNEXION } from "../../donnees/resultat";
 import { EtatBoutique } from "../../etat/boutique";
 import { Prelancement } from "../../etat/prelancement";
-import { texteFicheDisponibilite } from "../../metier/textes_prelancement";
+import { texteFicheDisponibilite } from "../../metier/textes_prelancement_vitrine";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import { clientBackend } from "../../plateforme/backend";

@@ -6,7 +6,7 @@ import type { AccueilPublic, BanniereVitrine } from "../../donnees/accueil";
 import type { ContexteDeConseils } from "../../donnees/conseils";
 import type { MarqueDeVitrine } from "../../metier/marques";
 import type { LecturePrelancement } from "../../metier/prelancement";
-import { texteFamillesTitre } from "../../metier/textes_prelancement";
+import { texteFamillesTitre } from "../../metier/textes_prelancement_vitrine";
 import { Chemins } from "../../navigation/chemins";
 import { Vitrine } from "../../vitrine";
 import { BlocConseils, type LecteurDeConseilsLies } from "../conseils/bloc_conseils";
