@@ -4,6 +4,7 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import { demarrageStatique } from "./scripts/construction/demarrage_statique.js";
 import { iconesCompactes } from "./scripts/construction/icones_compactes.js";
+import { nomDeClasse } from "./scripts/construction/noms_de_classes.js";
 import { routeurElague } from "./scripts/construction/routeur_elague.js";
 
 // The first screen waits on the backend: open its connection while the scripts download.
@@ -42,6 +43,7 @@ export default defineConfig(({ command }) => ({
           ],
         }
       : undefined,
+  css: { modules: { generateScopedName: nomDeClasse } },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {
