@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { capacitorElague } from "./scripts/construction/capacitor_elague.js";
 import { demarrageStatique } from "./scripts/construction/demarrage_statique.js";
 import { iconesCompactes } from "./scripts/construction/icones_compactes.js";
 import { nomDeClasse } from "./scripts/construction/noms_de_classes.js";
@@ -27,7 +28,14 @@ function _preconnexionBackend(): Plugin {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), iconesCompactes(), routeurElague(), _preconnexionBackend(), demarrageStatique()],
+  plugins: [
+    react(),
+    iconesCompactes(),
+    routeurElague(),
+    capacitorElague(),
+    _preconnexionBackend(),
+    demarrageStatique(),
+  ],
   // react-router's package points every import at its development build (warnings and checks
   // included); a production build takes the production one it ships beside it.
   resolve:
