@@ -1,7 +1,8 @@
 // The open payment intent of an order, as the device keeps it under "korvel.intention.v1": its
-// record, strict reader and exact writer. Apart from the order calls, which only the checkout and
-// payment screens need, since the shop state reads it at start-up.
+// record, its strict reader and its exact form. Apart from the order calls, which only the checkout
+// and payment screens need: the shop state reads a saved intent at start-up.
 
+import { decoderJson, estObjetJson } from "./metier/json_strict";
 import { adresseHttpsSure } from "./metier/liens_surs";
 import { ErreurDeForme } from "./plateforme/erreurs";
 
@@ -140,4 +141,15 @@ function _texteOuNulStrict(v: unknown, cle: string): string | null {
   if (v === null || v === undefined) return null;
   if (typeof v === "string") return v;
   throw new ErreurDeForme(`${cle} : texte attendu`);
+}
+
+/** Reader of "korvel.intention.v1"; null for anything unreadable. */
+export function lireIntention(texte: string | null): IntentionOuverte | null {
+  if (!texte) return null;
+  try {
+    const valeur = decoderJson(texte);
+    return estObjetJson(valeur) ? IntentionOuverte.depuisJson(valeur) : null;
+  } catch {
+    return null;
+  }
 }

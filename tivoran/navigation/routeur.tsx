@@ -47,15 +47,6 @@ import styles from "./routeur.module.css";
 /** Number of shell branches: home, catalogue and product, search and content, cart, account. */
 export const NOMBRE_DE_BRANCHES = 5;
 
-/** The path each branch opens on before its first visit. */
-export const OUVERTURES_DES_BRANCHES: readonly string[] = [
-  Chemins.accueil(Vitrine.maroquinerie),
-  Chemins.catalogue(Vitrine.maroquinerie),
-  Chemins.recherche(Vitrine.maroquinerie),
-  Chemins.panier(Vitrine.maroquinerie),
-  "/connexion",
-];
-
 /** What the router sets in the `handle` of every shell route. */
 export interface PoigneeDeBranche {
   /** 0..4. */
@@ -105,14 +96,8 @@ export function repliKorvel(adresse: string): string {
   return Chemins.accueil(Chemins.vitrineDeLAdresse(adresse) ?? VitrineActive.instance.vitrine);
 }
 
-type _Paresseuse = () => Promise<Pick<RouteObject, "element" | "Component">>;
-
-/** What a page's loaded code renders. */
-function _renduDe(charge: Pick<RouteObject, "element" | "Component">): ReactNode {
-  if (charge.element !== undefined) return charge.element;
-  const Composant = charge.Component;
-  return Composant ? <Composant /> : null;
-}
+/** A lazy route of the application: its loaded code gives the page only. */
+type _Paresseuse = () => Promise<Pick<RouteObject, "element">>;
 
 /**
  * A lazy route whose code could not be fetched resolves all the same, to a page that says so and
@@ -148,7 +133,7 @@ function RepriseDePage({ reprise }: { reprise: _Reprise }) {
   const reessayer = () =>
     void lancer(async (encoreAffiche) => {
       try {
-        reprise.rendu = _renduDe(await reprise.charger());
+        reprise.rendu = (await reprise.charger()).element ?? null;
       } catch (e) {
         journal(
           `Routeur : code d'une page toujours indisponible (${e instanceof Error ? e.message : String(e)}).`,
