@@ -59,6 +59,13 @@ export default defineConfig(({ command }) => ({
     sourcemap: false,
     // Every engine the application runs in (Android's WebView, current browsers) preloads modules natively.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // The address of every lazily loaded chunk, and of every file it needs, travels in the first
+      // route's JavaScript (the list the chunk loader preloads from): named by their content hash
+      // alone, the hundred-odd addresses cost it 0.8 KiB gzip less than with their module's name.
+      // The entry keeps its name; the bundle bench names each file by its module.
+      output: { chunkFileNames: "assets/[hash].js", assetFileNames: "assets/[hash][extname]" },
+    },
   },
   test: {
     // Repository tests talk to a real stand-in over HTTP; a loaded machine needs headroom.

@@ -82,7 +82,21 @@ async function _demarrerChromium(profil: string): Promise<{ port: number; proces
   return { port: Number(port), processus };
 }
 
-async function _mesurerLeBundle(adresse: string, actifs: string): Promise<void> {
+/** The name of each built file's chunk (the build names its files by their hash alone). */
+function _nomsDesFichiers(dossier: string): Map<string, string> {
+  const manifeste = JSON.parse(readFileSync(join(dossier, ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    { file: string; name?: string }
+  >;
+  return new Map(
+    Object.entries(manifeste).map(([source, { file, name }]) => [
+      file.split("/").pop() ?? file,
+      name ?? source,
+    ]),
+  );
+}
+
+async function _mesurerLeBundle(adresse: string, actifs: string, noms: Map<string, string>): Promise<void> {
   const tousLesJs = readdirSync(actifs).filter((f) => f.endsWith(".js"));
   const gzipDe = (nom: string) => gzipSync(readFileSync(join(actifs, nom)), { level: 9 }).length;
   const totalBuild = tousLesJs.reduce((t, f) => t + gzipDe(f), 0);
@@ -115,7 +129,7 @@ async function _mesurerLeBundle(adresse: string, actifs: string): Promise<void> 
       `JavaScript de la première route (gzip) : ${kib(total).toFixed(1)} KiB en ${premiereRoute.length} fichier(s)`,
     );
     for (const f of premiereRoute.sort((a, b) => gzipDe(b) - gzipDe(a)))
-      console.log(`  ${f} ${kib(gzipDe(f)).toFixed(1)} KiB`);
+      console.log(`  ${noms.get(f) ?? "?"} (${f}) ${kib(gzipDe(f)).toFixed(1)} KiB`);
     console.log(
       `Cible : ≤ ${CIBLE_KIB} KiB — ${total <= CIBLE_KIB * 1024 ? "tenue" : `dépassée de ${kib(total - CIBLE_KIB * 1024).toFixed(1)} KiB`}`,
     );
@@ -206,7 +220,7 @@ const dossier = mkdtempSync(join(tmpdir(), "korvel-bundle-"));
 const profil = mkdtempSync(join(tmpdir(), "korvel-lighthouse-"));
 try {
   process.env.VITE_BACKEND_URL = doublure.url;
-  await build({ logLevel: "error", build: { outDir: dossier, emptyOutDir: true } });
+  await build({ logLevel: "error", build: { outDir: dossier, emptyOutDir: true, manifest: true } });
   const apercu = await preview({
     logLevel: "warn",
     preview: { port: 0, host: "127.0.0.1" },
@@ -215,7 +229,7 @@ try {
   try {
     const adresse = apercu.resolvedUrls?.local[0]?.replace(/\/$/, "");
     if (!adresse) throw new Error("aperçu sans adresse");
-    await _mesurerLeBundle(adresse, join(dossier, "assets"));
+    await _mesurerLeBundle(adresse, join(dossier, "assets"), _nomsDesFichiers(dossier));
     if (!JS_SEUL) await _mesurerLighthouse(adresse, profil);
   } finally {
     await new Promise<void>((r) => apercu.httpServer.close(() => r()));

@@ -12,7 +12,7 @@ import { join } from "node:path";
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { createServer, type Plugin, type Rollup, type ViteDevServer } from "vite";
-import { nomDeClasse } from "./noms_de_classes";
+import { nomDeClasse } from "./noms_de_classes.js";
 
 const _RACINE_VIDE = '<div id="racine"></div>';
 const _PREFERENCES_WEB = /@capacitor\/preferences\/dist\/esm\/web\.js$/;

@@ -18,6 +18,9 @@ export function routeParesseuse<M>(
   return { path, handle, lazy: async () => ({ element: pageEnFondu(page(await charger())) }) };
 }
 
+/** The module through which the screens no first screen opens are fetched. */
+export const ecransSuivants = () => import("./routeur_ecrans_suivants");
+
 /**
  * Draws `rendu` with the path's parameters and the query, again at every location of its route
  * (a page drawn without it keeps its element, and is drawn again only for its own reasons).

@@ -1,35 +1,33 @@
 // The cart, checkout, payment, confirmation and shared-cart routes. Each screen comes in its own
-// chunk on first use, through the area's small module of chunks (one request more, once); the
-// storefront screens take their storefront from the theme, which the router makes equal to the path's.
+// chunk on first use, through the small module of the later screens' chunks; the storefront screens
+// take their storefront from the theme, which the router makes equal to the path's.
 import type { RouteObject } from "react-router";
-import { AvecAdresse, routeParesseuse } from "../../navigation/route_paresseuse";
-
-const _ecrans = () => import("./ecrans_achat");
+import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
 
 export const routesAchat: RouteObject[] = [
   routeParesseuse(
     "/:vitrine/panier",
-    async () => (await _ecrans()).chargerPanier(),
+    async () => (await ecransSuivants()).ecranPanier(),
     (m) => <m.EcranPanier />,
   ),
   routeParesseuse(
     "/:vitrine/commande",
-    async () => (await _ecrans()).chargerCommande(),
+    async () => (await ecransSuivants()).ecranCommande(),
     (m) => <m.EcranCommande />,
   ),
   routeParesseuse(
     "/:vitrine/paiement/:reference",
-    async () => (await _ecrans()).chargerPaiement(),
+    async () => (await ecransSuivants()).ecranPaiement(),
     (m) => <AvecAdresse rendu={(p) => <m.EcranPaiement reference={p.reference ?? ""} />} />,
   ),
   routeParesseuse(
     "/:vitrine/confirmation/:reference",
-    async () => (await _ecrans()).chargerConfirmation(),
+    async () => (await ecransSuivants()).ecranConfirmation(),
     (m) => <AvecAdresse rendu={(p) => <m.EcranConfirmation reference={p.reference ?? ""} />} />,
   ),
   routeParesseuse(
     "/panier-partage/:jeton",
-    async () => (await _ecrans()).chargerPanierPartage(),
+    async () => (await ecransSuivants()).ecranPanierPartage(),
     (m) => <AvecAdresse rendu={(p) => <m.EcranPanierPartage jeton={p.jeton ?? ""} />} />,
   ),
 ];

@@ -1,12 +1,12 @@
 // Sign-in, sign-up, account confirmation and tracking. The screens come in one chunk of their own on
 // first use; the route module itself stays tiny, since the router imports it statically.
 import type { RouteObject } from "react-router";
-import { AvecAdresse, routeParesseuse } from "../../navigation/route_paresseuse";
+import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
 
-const _ecrans = () => import("./ecrans_authentification");
+const _ecrans = async () => (await ecransSuivants()).ecransAuthentification();
 
 // The tracking screens and the monospace face they use travel apart from the sign-in forms.
-const _suivi = () => import("./ecrans_suivi");
+const _suivi = async () => (await ecransSuivants()).ecransSuivi();
 
 const _parJeton = (path: string) =>
   routeParesseuse(path, _suivi, (m) => (

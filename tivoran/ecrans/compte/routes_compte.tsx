@@ -2,9 +2,9 @@
 // module itself stays tiny, since the router imports it statically.
 import type { ComponentType } from "react";
 import type { RouteObject } from "react-router";
-import { AvecAdresse, routeParesseuse } from "../../navigation/route_paresseuse";
+import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
 
-const _ecrans = () => import("./ecrans_compte");
+const _ecrans = async () => (await ecransSuivants()).ecransCompte();
 
 type _Ecrans = Awaited<ReturnType<typeof _ecrans>>;
 

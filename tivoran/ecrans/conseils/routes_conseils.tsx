@@ -1,10 +1,10 @@
 // The two advice routes: a storefront's advice list and one of its articles. The pages load on
 // first use and read their storefront and slug from the path.
 import type { RouteObject } from "react-router";
-import { AvecAdresse, routeParesseuse } from "../../navigation/route_paresseuse";
+import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
 import { Vitrine } from "../../vitrine";
 
-const _pages = () => import("./pages_conseils");
+const _pages = async () => (await ecransSuivants()).pagesConseils();
 
 export const routesConseils: RouteObject[] = [
   routeParesseuse("/:vitrine/articles", _pages, (m) => (

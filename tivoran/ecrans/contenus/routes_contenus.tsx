@@ -3,11 +3,11 @@
 // and take the active one's.
 import type { ReactNode } from "react";
 import type { RouteObject } from "react-router";
-import { AvecAdresse, routeParesseuse } from "../../navigation/route_paresseuse";
+import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
 import { Vitrine } from "../../vitrine";
 import { routesConseils } from "../conseils/routes_conseils";
 
-const _pages = () => import("./pages_contenus");
+const _pages = async () => (await ecransSuivants()).pagesContenus();
 type _Pages = Awaited<ReturnType<typeof _pages>>;
 
 function _route(chemin: string, rendu: (pages: _Pages, vitrine: Vitrine) => ReactNode): RouteObject {
