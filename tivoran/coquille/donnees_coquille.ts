@@ -10,7 +10,7 @@ import type { Categorie, Produit } from "../catalogue";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
 import { AccueilRepository, type CollectionVitrine, separerLaRubriqueBebe } from "../donnees/accueil";
 import { ConseilsRepository } from "../donnees/conseils";
-import { ContenusRepository, Coordonnees } from "../donnees/contenus";
+import { Coordonnees, LecteurDesCoordonnees } from "../donnees/coordonnees";
 import { VitrinesRepository } from "../donnees/univers";
 import { Prelancement } from "../etat/prelancement";
 import { LecteurDuCatalogue } from "../lecteur_du_catalogue";
@@ -85,7 +85,7 @@ async function _lireEnBase(client: ClientBackend, vitrine: Vitrine): Promise<Lec
       univers,
       catalogue.chargerCategories(code),
       accueil.chargerCollections(vitrine),
-      new ContenusRepository(client).chargerCoordonnees(),
+      new LecteurDesCoordonnees(client).chargerCoordonnees(),
       new ConseilsRepository(client).chargerArticles(vitrine),
       suite,
     ]);

@@ -6,7 +6,7 @@
 import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from "react";
 import { aLaDemande } from "../composants/a_la_demande";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
-import { Coordonnees, lienTelegram, lienWhatsapp } from "../donnees/contenus";
+import { Coordonnees, lienTelegram, lienWhatsapp } from "../donnees/coordonnees";
 import { useNaviguer } from "../navigation/use_naviguer";
 import type { JetonsKorvel } from "../theme";
 import { useJetons } from "../theme";

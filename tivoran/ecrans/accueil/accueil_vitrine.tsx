@@ -9,7 +9,7 @@ import { ouvrirAdresseExterne } from "../../coquille/lanceur_de_liens";
 import { usePorteeCoquille } from "../../coquille/portee_coquille";
 import { AccueilRepository } from "../../donnees/accueil";
 import { lireLesConseilsLies } from "../../donnees/conseils";
-import { Coordonnees, lienWhatsapp } from "../../donnees/contenus";
+import { Coordonnees, lienWhatsapp } from "../../donnees/coordonnees";
 import { MESSAGE_CONNEXION } from "../../donnees/resultat";
 import { EtatBoutique } from "../../etat/boutique";
 import { Prelancement } from "../../etat/prelancement";
