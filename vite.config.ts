@@ -2,8 +2,10 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
+import { capacitorElague } from "./scripts/construction/capacitor_elague.js";
 import { demarrageStatique } from "./scripts/construction/demarrage_statique.js";
 import { iconesCompactes } from "./scripts/construction/icones_compactes.js";
+import { nomDeClasse } from "./scripts/construction/noms_de_classes.js";
 import { routeurElague } from "./scripts/construction/routeur_elague.js";
 
 // The first screen waits on the backend: open its connection while the scripts download.
@@ -26,7 +28,14 @@ function _preconnexionBackend(): Plugin {
 }
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), iconesCompactes(), routeurElague(), _preconnexionBackend(), demarrageStatique()],
+  plugins: [
+    react(),
+    iconesCompactes(),
+    routeurElague(),
+    capacitorElague(),
+    _preconnexionBackend(),
+    demarrageStatique(),
+  ],
   // react-router's package points every import at its development build (warnings and checks
   // included); a production build takes the production one it ships beside it.
   resolve:
@@ -42,6 +51,7 @@ export default defineConfig(({ command }) => ({
           ],
         }
       : undefined,
+  css: { modules: { generateScopedName: nomDeClasse } },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
   build: {
@@ -49,6 +59,13 @@ export default defineConfig(({ command }) => ({
     sourcemap: false,
     // Every engine the application runs in (Android's WebView, current browsers) preloads modules natively.
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      // The address of every lazily loaded chunk, and of every file it needs, travels in the first
+      // route's JavaScript (the list the chunk loader preloads from): named by their content hash
+      // alone, the hundred-odd addresses cost it 0.8 KiB gzip less than with their module's name.
+      // The entry keeps its name; the bundle bench names each file by its module.
+      output: { chunkFileNames: "assets/[hash].js", assetFileNames: "assets/[hash][extname]" },
+    },
   },
   test: {
     // Repository tests talk to a real stand-in over HTTP; a loaded machine needs headroom.

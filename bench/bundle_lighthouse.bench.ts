@@ -3,6 +3,7 @@
 // JavaScript, with Chromium's own timings of that load; then Lighthouse's mobile performance score
 // of the home, of the catalogue and of one product sheet (median of three runs each, one with
 // KORVEL_BENCH_RAPIDE=1) against a score of 95, with what Lighthouse blames when a page falls short.
+// KORVEL_BENCH_JS_SEUL=1 stops after the JavaScript figures.
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -16,6 +17,7 @@ const CIBLE_KIB = 150;
 const CIBLE_SCORE = 95;
 const RAPIDE = process.env.KORVEL_BENCH_RAPIDE === "1";
 const PASSAGES = RAPIDE ? 1 : 3;
+const JS_SEUL = process.env.KORVEL_BENCH_JS_SEUL === "1";
 const PAGES = ["/maroquinerie", "/maroquinerie/catalogue", "/maroquinerie/produit/sac-adjame-en-cuir-graine"];
 const CHROMIUM = process.env.CHROMIUM || "/usr/bin/chromium";
 // Lighthouse's core metrics, in the order of its report.
@@ -80,7 +82,21 @@ async function _demarrerChromium(profil: string): Promise<{ port: number; proces
   return { port: Number(port), processus };
 }
 
-async function _mesurerLeBundle(adresse: string, actifs: string): Promise<void> {
+/** The name of each built file's chunk (the build names its files by their hash alone). */
+function _nomsDesFichiers(dossier: string): Map<string, string> {
+  const manifeste = JSON.parse(readFileSync(join(dossier, ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    { file: string; name?: string }
+  >;
+  return new Map(
+    Object.entries(manifeste).map(([source, { file, name }]) => [
+      file.split("/").pop() ?? file,
+      name ?? source,
+    ]),
+  );
+}
+
+async function _mesurerLeBundle(adresse: string, actifs: string, noms: Map<string, string>): Promise<void> {
   const tousLesJs = readdirSync(actifs).filter((f) => f.endsWith(".js"));
   const gzipDe = (nom: string) => gzipSync(readFileSync(join(actifs, nom)), { level: 9 }).length;
   const totalBuild = tousLesJs.reduce((t, f) => t + gzipDe(f), 0);
@@ -113,7 +129,7 @@ async function _mesurerLeBundle(adresse: string, actifs: string): Promise<void> 
       `JavaScript de la première route (gzip) : ${kib(total).toFixed(1)} KiB en ${premiereRoute.length} fichier(s)`,
     );
     for (const f of premiereRoute.sort((a, b) => gzipDe(b) - gzipDe(a)))
-      console.log(`  ${f} ${kib(gzipDe(f)).toFixed(1)} KiB`);
+      console.log(`  ${noms.get(f) ?? "?"} (${f}) ${kib(gzipDe(f)).toFixed(1)} KiB`);
     console.log(
       `Cible : ≤ ${CIBLE_KIB} KiB — ${total <= CIBLE_KIB * 1024 ? "tenue" : `dépassée de ${kib(total - CIBLE_KIB * 1024).toFixed(1)} KiB`}`,
     );
@@ -204,7 +220,7 @@ const dossier = mkdtempSync(join(tmpdir(), "korvel-bundle-"));
 const profil = mkdtempSync(join(tmpdir(), "korvel-lighthouse-"));
 try {
   process.env.VITE_BACKEND_URL = doublure.url;
-  await build({ logLevel: "error", build: { outDir: dossier, emptyOutDir: true } });
+  await build({ logLevel: "error", build: { outDir: dossier, emptyOutDir: true, manifest: true } });
   const apercu = await preview({
     logLevel: "warn",
     preview: { port: 0, host: "127.0.0.1" },
@@ -213,8 +229,8 @@ try {
   try {
     const adresse = apercu.resolvedUrls?.local[0]?.replace(/\/$/, "");
     if (!adresse) throw new Error("aperçu sans adresse");
-    await _mesurerLeBundle(adresse, join(dossier, "assets"));
-    await _mesurerLighthouse(adresse, profil);
+    await _mesurerLeBundle(adresse, join(dossier, "assets"), _nomsDesFichiers(dossier));
+    if (!JS_SEUL) await _mesurerLighthouse(adresse, profil);
   } finally {
     await new Promise<void>((r) => apercu.httpServer.close(() => r()));
   }

@@ -1,12 +1,14 @@
 // A storefront's home: its sections, the scrolling hero, the pre-launch block and an addition to the cart.
 import { expect, test } from "@playwright/test";
-import { essai, ouvrirCommeHabitue, valeurEnregistree } from "./outils/etapes";
+import { essai, ouvrirCommeHabitue, piedDePage, valeurEnregistree } from "./outils/etapes";
 
 test("the leather-goods home shows its sections in order", async ({ page }) => {
   await ouvrirCommeHabitue(page, "/maroquinerie");
   const principal = page.getByRole("main");
   await expect(principal.getByRole("heading", { level: 1 })).toHaveText("L'allure se porte à la main");
   await expect(principal.getByRole("link", { name: /^Sac seau Lagunaire/ })).toBeVisible();
+  // The last sections come with the footer, once the bottom of the page nears the view.
+  await piedDePage(page);
   const titres = await principal.getByRole("heading", { level: 2 }).allTextContents();
   const attendus = [
     "Achetez par famille",
@@ -82,6 +84,7 @@ for (const [chemin, article] of [
     page,
   }) => {
     await ouvrirCommeHabitue(page, chemin);
+    await piedDePage(page);
     const conseils = page.getByRole("region", { name: "Conseils utiles" });
     await conseils.scrollIntoViewIfNeeded();
     await expect(conseils.getByRole("heading", { level: 2, name: "Conseils utiles" })).toBeVisible();

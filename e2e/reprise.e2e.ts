@@ -47,11 +47,13 @@ test("offline, a first launch opens the storefront choice", async ({ page }) => 
 test("a page whose code cannot be fetched says so inside the shell, and “Réessayer” fetches it again", async ({
   page,
 }) => {
-  // The list pages' chunk, as after a new deployment or with the connection gone.
+  // The list pages' chunk, as after a new deployment or with the connection gone. The page names it
+  // in the script that preloads it on a list page's address.
+  const html = await (await page.request.get("/")).text();
+  const pages = /l\.href="([^"]+\.js)"/.exec(html)?.[1];
+  expect(pages).toBeDefined();
   let bloque = true;
-  await page.route(/\/assets\/pages_catalogue-[^/]*\.js$/, (route) =>
-    bloque ? route.abort() : route.continue(),
-  );
+  await page.route(`**${pages}`, (route) => (bloque ? route.abort() : route.continue()));
   await ouvrirCommeHabitue(page, "/maroquinerie");
   await expect(page.getByRole("heading", { name: "Les dernières arrivées" })).toBeVisible();
   await onglet(page, "Catalogue").click();

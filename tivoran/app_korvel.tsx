@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import { RouterProvider } from "react-router";
 import { luminositeDeLaPreference, useSystemeSombre } from "./amorcage";
 import { aLaDemande } from "./composants/a_la_demande";
-import { fermerLeModalDuDessus } from "./composants/pile_modale";
+import { fermerLeModalDuDessus } from "./composants/modaux_ouverts";
 import { DonneesCoquille } from "./coquille/donnees_coquille";
 import { PreferencesAffichage } from "./etat/preferences_affichage";
 import { VitrineActive } from "./etat/vitrine_active";

@@ -12,6 +12,7 @@ import { join } from "node:path";
 import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { createServer, type Plugin, type Rollup, type ViteDevServer } from "vite";
+import { nomDeClasse } from "./noms_de_classes.js";
 
 const _RACINE_VIDE = '<div id="racine"></div>';
 const _PREFERENCES_WEB = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
@@ -145,6 +146,7 @@ export function demarrageStatique(): Plugin {
             appType: "custom",
             server: { middlewareMode: true, hmr: false, ws: false },
             optimizeDeps: { noDiscovery: true, include: [] },
+            css: { modules: { generateScopedName: nomDeClasse } },
             // React and the other packages come from Node, the same copies as this plugin's.
             ssr: { external: true },
           });

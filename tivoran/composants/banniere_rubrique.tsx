@@ -1,7 +1,8 @@
 // Banner of a section or collection page: the soft gradient without a picture, otherwise the picture
 // on its focal point under the phone veil, with the content on top.
 import type { ReactNode } from "react";
-import { type BanniereDeRubrique, voileDeTelephone } from "../donnees/accueil";
+import type { BanniereDeRubrique } from "../donnees/accueil";
+import { voileDeTelephone } from "../donnees/habillages";
 import { useJetons } from "../theme";
 import styles from "./banniere_rubrique.module.css";
 import { Cadrage } from "./cadrage";

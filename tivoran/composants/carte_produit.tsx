@@ -3,7 +3,7 @@
 import type { MouseEvent } from "react";
 import type { Produit } from "../catalogue";
 import { Prelancement } from "../etat/prelancement";
-import { texteSansPrix } from "../metier/textes_prelancement";
+import { texteSansPrix } from "../metier/textes_prelancement_vitrine";
 import { Chemins } from "../navigation/chemins";
 import { useNotificateur } from "../plateforme/use_notificateur";
 import { Vitrine } from "../vitrine";

@@ -2,7 +2,10 @@
 import styles from "./etoiles.module.css";
 import { IconeKorvel } from "./icone_korvel";
 import { IconeVectorielle } from "./icone_vectorielle";
-import { TRACE_ETOILE_PLEINE } from "./traces";
+
+// Path data of the filled star, which the outline icon set lacks (24 × 24 box).
+const _TRACE_ETOILE_PLEINE =
+  "M11.525 2.295a.53.53 0 0 1 .95 0l2.31 4.679a2.123 2.123 0 0 0 1.595 1.16l5.166.756a.53.53 0 0 1 .294.904l-3.736 3.638a2.123 2.123 0 0 0-.611 1.878l.882 5.14a.53.53 0 0 1-.771.56l-4.618-2.428a2.122 2.122 0 0 0-1.973 0L6.396 21.01a.53.53 0 0 1-.77-.56l.881-5.139a2.122 2.122 0 0 0-.611-1.879L2.16 9.795a.53.53 0 0 1 .294-.906l5.165-.755a2.122 2.122 0 0 0 1.597-1.16z";
 
 /** A rating for screen readers: "4", "4.5" (the shortest writing that reads back the same number). */
 export function noteLisible(note: number): string {
@@ -15,7 +18,7 @@ function _arrondi(note: number): number {
 
 function _etoile(pleine: boolean, taille: number) {
   return pleine ? (
-    <IconeVectorielle taille={taille} couleur="accent" tracesPleins={[TRACE_ETOILE_PLEINE]} />
+    <IconeVectorielle taille={taille} couleur="accent" tracesPleins={[_TRACE_ETOILE_PLEINE]} />
   ) : (
     <IconeKorvel glyphe="star" taille={taille} couleur="bordure" />
   );

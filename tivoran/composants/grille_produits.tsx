@@ -1,6 +1,6 @@
 // Products two by two, rows of equal height 16 px apart; the empty state when there is none.
 import type { Produit } from "../catalogue";
-import { etiquettesAffichables } from "../metier/disponibilite";
+import { etiquettesAffichables } from "../metier/etiquettes";
 import { CarteProduit } from "./carte_produit";
 import { EtatVide } from "./etat_vide";
 import styles from "./grille_produits.module.css";

@@ -1,16 +1,15 @@
 // The stack of open modal surfaces (dialogs, bottom sheets, side panels): Escape and the Android
-// back button close the top one, and everything outside the top one is inert.
+// back button close the top one, and everything outside the top one is inert. The stack and the
+// close of its top one are in modaux_ouverts.ts, with the first route's back button.
 
-interface _Modal {
-  readonly element: () => HTMLElement | null;
-  readonly fermer: () => void;
-}
+import { fermerLeModalDuDessus, type ModalOuvert, modauxOuverts } from "./modaux_ouverts";
 
-const _pile: _Modal[] = [];
+export { fermerLeModalDuDessus, modalOuvert } from "./modaux_ouverts";
+
 const _rendusInertes = new Set<Element>();
 
 function _toucheEchap(e: KeyboardEvent) {
-  if (e.key !== "Escape" || _pile.length === 0) return;
+  if (e.key !== "Escape" || modauxOuverts.length === 0) return;
   e.preventDefault();
   fermerLeModalDuDessus();
 }
@@ -22,7 +21,7 @@ function _toucheEchap(e: KeyboardEvent) {
  */
 function _appliquerInertie() {
   const voulus = new Set<Element>();
-  const dessus = _pile.at(-1)?.element();
+  const dessus = modauxOuverts.at(-1)?.element();
   if (dessus && typeof document !== "undefined") {
     for (
       let noeud: Element = dessus;
@@ -54,28 +53,15 @@ function _appliquerInertie() {
  * off the stack (call it when the modal closes, however it closes).
  */
 export function empilerModal(element: () => HTMLElement | null, fermer: () => void): () => void {
-  const modal: _Modal = { element, fermer };
-  _pile.push(modal);
-  if (_pile.length === 1) document.addEventListener("keydown", _toucheEchap);
+  const modal: ModalOuvert = { element, fermer };
+  modauxOuverts.push(modal);
+  if (modauxOuverts.length === 1) document.addEventListener("keydown", _toucheEchap);
   _appliquerInertie();
   return () => {
-    const i = _pile.indexOf(modal);
+    const i = modauxOuverts.indexOf(modal);
     if (i < 0) return;
-    _pile.splice(i, 1);
-    if (_pile.length === 0) document.removeEventListener("keydown", _toucheEchap);
+    modauxOuverts.splice(i, 1);
+    if (modauxOuverts.length === 0) document.removeEventListener("keydown", _toucheEchap);
     _appliquerInertie();
   };
-}
-
-/** Closes the top modal, if any; for the Android back button. Returns whether one was closed. */
-export function fermerLeModalDuDessus(): boolean {
-  const dessus = _pile.at(-1);
-  if (!dessus) return false;
-  dessus.fermer();
-  return true;
-}
-
-/** Whether a modal is open. */
-export function modalOuvert(): boolean {
-  return _pile.length > 0;
 }

@@ -10,7 +10,7 @@ import type { NomIcone } from "../composants/table_des_icones";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
 import { messagesDeService } from "../contenu_statique/messages_de_service";
 import type { LecturePrelancement } from "../metier/prelancement";
-import { texteAnnonceBarre, texteAnnonceHaut } from "../metier/textes_prelancement";
+import { texteAnnonceBarre, texteAnnonceHaut } from "../metier/textes_prelancement_vitrine";
 import { apresLaFrame } from "../plateforme/frame";
 import { useJetons } from "../theme";
 import { Vitrine } from "../vitrine";

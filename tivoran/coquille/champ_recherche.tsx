@@ -8,7 +8,7 @@ import { ImageProduit } from "../composants/image_produit";
 import { Prelancement } from "../etat/prelancement";
 import { prixCfa } from "../format";
 import { scoresDeLaRecherche } from "../metier/recherche";
-import { texteSansPrix } from "../metier/textes_prelancement";
+import { texteSansPrix } from "../metier/textes_prelancement_vitrine";
 import { apresLaFrame } from "../plateforme/frame";
 import styles from "./champ_recherche.module.css";
 

@@ -7,13 +7,13 @@
 // storefront's: they stay those of the last successful load.
 
 import type { Categorie, Produit } from "../catalogue";
-import { CatalogueRepository } from "../catalogue_repository";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
 import { AccueilRepository, type CollectionVitrine, separerLaRubriqueBebe } from "../donnees/accueil";
 import { ConseilsRepository } from "../donnees/conseils";
-import { ContenusRepository, Coordonnees } from "../donnees/contenus";
+import { Coordonnees, LecteurDesCoordonnees } from "../donnees/coordonnees";
 import { VitrinesRepository } from "../donnees/univers";
 import { Prelancement } from "../etat/prelancement";
+import { LecteurDuCatalogue } from "../lecteur_du_catalogue";
 import { type MarqueDeVitrine, marquesDesProduits } from "../metier/marques";
 import type { ClientBackend } from "../plateforme/backend";
 import { journal } from "../plateforme/journal";
@@ -66,7 +66,7 @@ export interface OptionsDonneesCoquille {
 /** Reads one storefront's shell data from the backend; fails only when categories or products fail. */
 async function _lireEnBase(client: ClientBackend, vitrine: Vitrine): Promise<LectureCoquille> {
   const vitrines = new VitrinesRepository(client);
-  const catalogue = new CatalogueRepository(client);
+  const catalogue = new LecteurDuCatalogue(client);
   const accueil = new AccueilRepository(client);
   const code = vitrine.codeUnivers;
   // allSettled: every read ends before the reading decides, so none is left running unobserved.
@@ -85,7 +85,7 @@ async function _lireEnBase(client: ClientBackend, vitrine: Vitrine): Promise<Lec
       univers,
       catalogue.chargerCategories(code),
       accueil.chargerCollections(vitrine),
-      new ContenusRepository(client).chargerCoordonnees(),
+      new LecteurDesCoordonnees(client).chargerCoordonnees(),
       new ConseilsRepository(client).chargerArticles(vitrine),
       suite,
     ]);

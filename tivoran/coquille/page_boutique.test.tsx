@@ -120,7 +120,7 @@ describe("PageBoutique under the shell", () => {
 });
 
 describe("PageBoutique footer", () => {
-  it("waits until the bottom of the page nears the view, watched from the page's own scroll view", async () => {
+  it("waits, with the page's bottom sections, until the bottom nears the view, watched from the page's own scroll view", async () => {
     let rappel: IntersectionObserverCallback = () => {};
     let options: IntersectionObserverInit | undefined;
     class FauxObservateur {
@@ -133,13 +133,17 @@ describe("PageBoutique footer", () => {
     }
     vi.stubGlobal("IntersectionObserver", FauxObservateur);
     try {
-      rendreDansLaBoutique(<PageBoutique>contenu</PageBoutique>, {
+      rendreDansLaBoutique(<PageBoutique basDePage={<p>bas de page</p>}>contenu</PageBoutique>, {
         vitrine: Vitrine.beaute,
       });
       expect(screen.queryByRole("heading", { name: "Korvel Parapharmacie" })).toBeNull();
+      expect(screen.queryByText("bas de page")).toBeNull();
       expect(options?.root).toBe(screen.getByText("contenu"));
       act(() => rappel([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
-      expect(await screen.findByRole("heading", { name: "Korvel Parapharmacie" })).toBeInTheDocument();
+      const pied = await screen.findByRole("heading", { name: "Korvel Parapharmacie" });
+      expect(
+        screen.getByText("bas de page").compareDocumentPosition(pied) & Node.DOCUMENT_POSITION_FOLLOWING,
+      ).toBeTruthy();
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,11 +1,12 @@
 // The page frame of every screen under the shell: one vertical scroll view holding the screen's
 // sections, the shop footer and 23 px of space. Without the shell it still shows the footer, with
-// the storefront's fixed name and empty details. The footer's code is fetched once the bottom of
-// the page comes within a screen and a half of the view, so a first screen never waits for it.
+// the storefront's fixed name and empty details. The footer, and the sections a screen puts at the
+// bottom of its page, are drawn once the bottom of the page comes within a screen and a half of
+// the view, so a first screen never waits for their code.
 import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from "react";
 import { aLaDemande } from "../composants/a_la_demande";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
-import { Coordonnees, lienTelegram, lienWhatsapp } from "../donnees/contenus";
+import { Coordonnees, lienTelegram, lienWhatsapp } from "../donnees/coordonnees";
 import { useNaviguer } from "../navigation/use_naviguer";
 import type { JetonsKorvel } from "../theme";
 import { useJetons } from "../theme";
@@ -61,11 +62,14 @@ export function styleSousLeBandeau(jetons: JetonsKorvel): StyleBarresSysteme {
 
 export function PageBoutique({
   children,
+  basDePage,
   refDefilement,
   avecPied = true,
 }: {
   /** The screen's own sections, in order. */
   children?: ReactNode;
+  /** Sections after them, above the footer, drawn with it once the bottom nears the view. */
+  basDePage?: ReactNode;
   /** The scrolling element, for screens that scroll programmatically or watch the position. */
   refDefilement?: Ref<HTMLDivElement>;
   avecPied?: boolean;
@@ -91,18 +95,21 @@ export function PageBoutique({
   return (
     <div className={styles.page} ref={refs}>
       {children}
-      {avecPied ? (
+      {avecPied || basDePage ? (
         <QuandProche defilement={defilement}>
-          <_pied.Composant
-            nomVitrine={donnees ? donnees.nomPour(vitrine) : contenuDeLaVitrine(vitrine).nom}
-            categoriesRacines={donnees ? donnees.categoriesRacinesDe(vitrine) : []}
-            aDesConseils={donnees ? donnees.aDesConseilsPour(vitrine) : false}
-            coordonnees={coordonnees}
-            surNavigation={(chemin) => naviguer(chemin)}
-            surWhatsapp={whatsapp ? () => ouvrirAdresseExterne(whatsapp) : undefined}
-            surTelegram={telegram ? () => ouvrirAdresseExterne(telegram) : undefined}
-            surAdresse={ouvrirAdresseExterne}
-          />
+          {basDePage}
+          {avecPied ? (
+            <_pied.Composant
+              nomVitrine={donnees ? donnees.nomPour(vitrine) : contenuDeLaVitrine(vitrine).nom}
+              categoriesRacines={donnees ? donnees.categoriesRacinesDe(vitrine) : []}
+              aDesConseils={donnees ? donnees.aDesConseilsPour(vitrine) : false}
+              coordonnees={coordonnees}
+              surNavigation={(chemin) => naviguer(chemin)}
+              surWhatsapp={whatsapp ? () => ouvrirAdresseExterne(whatsapp) : undefined}
+              surTelegram={telegram ? () => ouvrirAdresseExterne(telegram) : undefined}
+              surAdresse={ouvrirAdresseExterne}
+            />
+          ) : null}
         </QuandProche>
       ) : null}
       <div className={styles.fin} />

@@ -3,7 +3,7 @@
 
 import { Prelancement } from "../etat/prelancement";
 import { estRefusDePrelancement } from "../metier/prelancement";
-import { texteFicheDisponibilite } from "../metier/textes_prelancement";
+import { texteFicheDisponibilite } from "../metier/textes_prelancement_vitrine";
 import type { ClientBackend } from "../plateforme/backend";
 import { ErreurDeForme, executer } from "../plateforme/erreurs";
 import type { Vitrine } from "../vitrine";

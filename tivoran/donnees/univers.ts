@@ -2,8 +2,8 @@
 // storefront's display name.
 
 import type { Univers } from "../catalogue";
-import { CatalogueRepository } from "../catalogue_repository";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
+import { LecteurDuCatalogue } from "../lecteur_du_catalogue";
 import type { ClientBackend } from "../plateforme/backend";
 import { partagerEnVol } from "../plateforme/lectures_partagees";
 import { Vitrine } from "../vitrine";
@@ -27,7 +27,7 @@ export class VitrinesRepository {
       // One read files both storefronts; exactly "BE" is beauty, a later universe replaces an earlier one.
       // The name, the shell and the first screen ask at the same moment: they share that read.
       const lus = await partagerEnVol(this._client, "univers", () =>
-        new CatalogueRepository(this._client).chargerUnivers(),
+        new LecteurDuCatalogue(this._client).chargerUnivers(),
       );
       for (const univers of lus)
         VitrinesRepository._connues.set(Vitrine.parCodeUnivers(univers.code), univers);

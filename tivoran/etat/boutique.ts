@@ -4,9 +4,9 @@
 
 import type { Subscription, User } from "@supabase/supabase-js";
 import type { Produit, Variante } from "../catalogue";
-import { IntentionOuverte } from "../commande";
 import { messageLisible } from "../donnees/resultat";
-import { decoderJson, estEntier, estObjetJson } from "../metier/manifeste";
+import type { IntentionOuverte } from "../intention_ouverte";
+import { decoderJson, estEntier, estObjetJson } from "../metier/json_strict";
 import { clientBackend } from "../plateforme/backend";
 import { ErreurDeForme, executer } from "../plateforme/erreurs";
 import { journal } from "../plateforme/journal";
@@ -129,18 +129,10 @@ export function ecrireFavorisLocaux(ids: Iterable<number>): string {
   return JSON.stringify([...ids]);
 }
 
-/** Reader of "korvel.intention.v1"; null for anything unreadable. */
-export function lireIntention(texte: string | null): IntentionOuverte | null {
-  if (!texte) return null;
-  try {
-    const valeur = decoderJson(texte);
-    return estObjetJson(valeur) ? IntentionOuverte.depuisJson(valeur) : null;
-  } catch {
-    return null;
-  }
-}
-
-/** Writer of "korvel.intention.v1". */
+/**
+ * Writer of "korvel.intention.v1": the intent's exact form. Its reader, `lireIntention`, is in
+ * intention_ouverte.ts and comes with the first start that finds an intent saved.
+ */
 export function ecrireIntention(intention: IntentionOuverte): string {
   return JSON.stringify(intention.versJson());
 }
@@ -200,7 +192,7 @@ export class EtatBoutique extends Notificateur {
   async init(): Promise<void> {
     await this._fermerReinitialisationInterrompue();
     this._panier = lirePanier(await PreferencesAppareil.lireTexte(CLE_PANIER));
-    this._intention = lireIntention(await PreferencesAppareil.lireTexte(CLE_INTENTION));
+    this._intention = await _intentionEnregistree();
     this._utilisateur = await _utilisateurActuel();
     await this._rechargerFavoris();
     this._abonner();
@@ -397,6 +389,22 @@ export class EtatBoutique extends Notificateur {
     if (generation !== this._generation || this._utilisateur?.id !== utilisateur?.id) return;
     this._favoris = ids;
     this.notifier();
+  }
+}
+
+/**
+ * The saved open intent. An intent is saved only between an order and its payment, so its reader
+ * comes then, in a chunk of its own, rather than with every start. Without that chunk (offline on
+ * the web) the intent stays saved and is read at the next start.
+ */
+async function _intentionEnregistree(): Promise<IntentionOuverte | null> {
+  const texte = await PreferencesAppareil.lireTexte(CLE_INTENTION);
+  if (!texte) return null;
+  try {
+    return (await import("../intention_ouverte")).lireIntention(texte);
+  } catch (e) {
+    journal(`Intention enregistrée non lue (${e instanceof Error ? e.message : String(e)})`);
+    return null;
   }
 }
 

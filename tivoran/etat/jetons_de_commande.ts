@@ -1,7 +1,7 @@
 // The device's memory of the orders' tracking tokens, under "ozira.commandes.v1": one JSON object
 // mapping an order number to its token. Entries are added, never removed; only this device knows
 // them, and they are what lets it read its orders back.
-import { decoderJson, estObjetJson } from "../metier/manifeste";
+import { decoderJson, estObjetJson } from "../metier/json_strict";
 import { journal } from "../plateforme/journal";
 import { PreferencesAppareil } from "../plateforme/preferences";
 

@@ -1,6 +1,6 @@
 // Display preferences: theme, text size and reduced motion, saved under "ozira.preferences.v1".
 
-import { decoderJson, estObjetJson } from "../metier/manifeste";
+import { decoderJson, estObjetJson } from "../metier/json_strict";
 import { Notificateur } from "../plateforme/notificateur";
 import { PreferencesAppareil } from "../plateforme/preferences";
 

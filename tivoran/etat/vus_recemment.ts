@@ -1,6 +1,6 @@
 // Recently viewed products per storefront, newest first, saved under "ozira.vus-recemment.v1".
 
-import { decoderJson, estEntier, estObjetJson } from "../metier/manifeste";
+import { decoderJson, estEntier, estObjetJson } from "../metier/json_strict";
 import { Notificateur } from "../plateforme/notificateur";
 import { PreferencesAppareil } from "../plateforme/preferences";
 import { Vitrine } from "../vitrine";

@@ -1,7 +1,10 @@
-// What a product sheet says about stock and price for the chosen variant, which labels it may show and
-// in which order its pictures come.
+// What a product sheet says about stock and price for the chosen variant and in which order its
+// pictures come. Which labels may be shown is in etiquettes.ts, with the product cards of the first
+// screen.
 import type { Produit, Variante } from "../catalogue";
-import { replierAccents } from "./accents";
+import { aplati } from "./etiquettes";
+
+export { aplati, etiquettesAffichables, motifRemiseChiffree } from "./etiquettes";
 
 /** Availability of a product sheet for the chosen variant. */
 export const EtatDisponibilite = {
@@ -32,25 +35,6 @@ export interface PrixAffiche {
   readonly variable: boolean;
 }
 
-/** A minus sign, optional white space, a digit: a discount given as a figure ("-20 %", "- 5000"). */
-export const motifRemiseChiffree = /-\s*\d/;
-
-const _MOTS_DE_STOCK = [
-  "epuise",
-  "rupture",
-  "en stock",
-  "hors stock",
-  "indisponible",
-  "disponible",
-  "plus que",
-  "derniere piece",
-  "dernieres pieces",
-  "stock limite",
-  "sold out",
-  "out of stock",
-].map(aplati);
-const _MOTS_DE_PRIX = ["promo", "remise", "solde", "reduction", "%", "f cfa", "fcfa", "xof"].map(aplati);
-
 /** True when at least one variant's stock quantity is known. */
 export function quantitesConnues(variantes: readonly Variante[]): boolean {
   return variantes.some((v) => v.quantiteConnue);
@@ -77,11 +61,6 @@ export function disponibiliteOuRien(
   return consideree.disponible > seuil ? EtatDisponibilite.enStock : EtatDisponibilite.bientotEpuise;
 }
 
-/** The text flattened for comparisons: lower case, accents folded, trimmed. */
-export function aplati(texte: string): string {
-  return replierAccents(texte.toLowerCase()).trim();
-}
-
 const _TERMES: Readonly<Record<string, string>> = {
   couleur: "cette couleur",
   taille: "cette taille",
@@ -92,21 +71,6 @@ const _TERMES: Readonly<Record<string, string>> = {
 /** The words that designate the chosen option of a variant dimension ("cette couleur"…). */
 export function termeDeclinaison(dimension: string): string {
   return Object.hasOwn(_TERMES, aplati(dimension)) ? _TERMES[aplati(dimension)] : "cette option";
-}
-
-/**
- * The labels that may be shown, unchanged and in order: never a stock wording (availability is the
- * sheet's to say), and for a product without price no discount or currency wording either.
- */
-export function etiquettesAffichables(etiquettes: readonly string[], sansPrix: boolean): string[] {
-  return etiquettes.filter((etiquette) => {
-    const plat = aplati(etiquette);
-    if (_MOTS_DE_STOCK.some((m) => plat.includes(m))) return false;
-    if (sansPrix && (motifRemiseChiffree.test(plat) || _MOTS_DE_PRIX.some((m) => plat.includes(m)))) {
-      return false;
-    }
-    return true;
-  });
 }
 
 /** The pictures in the order to show for the chosen variant (none: the product as a whole). */

@@ -1,65 +1,22 @@
 // The words shown in place of prices and purchase controls during the pre-launch. Each text is the
 // house's override when set, else a fixed default; the state given is already narrowed to the
-// storefront shown. Apostrophes are straight and blanks ordinary spaces.
+// storefront shown. Apostrophes are straight and blanks ordinary spaces. The storefront screens'
+// words travel apart, with the first screen (textes_prelancement_vitrine.ts).
 
-import { Vitrine } from "../vitrine";
 import type { EtatPrelancement } from "./prelancement";
+import { avecPeriode } from "./textes_prelancement_vitrine";
 
-/** The sentence that ends several defaults. */
-export function phraseOuverture(e: EtatPrelancement): string {
-  return e.ouverturePeriode !== null
-    ? `Ouverture des commandes prévue ${e.ouverturePeriode}.`
-    : "Les commandes ouvriront bientôt.";
-}
-
-/** Adds the opening sentence only when a period is set. */
-function _avecPeriode(e: EtatPrelancement, texte: string): string {
-  return e.ouverturePeriode !== null ? `${texte} ${phraseOuverture(e)}` : texte;
-}
-
-export function texteAnnonceHaut(e: EtatPrelancement): string {
-  if (e.annonceHaut !== null) return e.annonceHaut;
-  return e.ouverturePeriode !== null
-    ? `La boutique se prépare. Découvrez nos sélections dès aujourd'hui. ${phraseOuverture(e)}`
-    : "La boutique se prépare. Découvrez nos sélections dès aujourd'hui ; les commandes ouvriront bientôt.";
-}
-
-export function texteAnnonceBarre(e: EtatPrelancement): string {
-  return e.annonceCourte ?? e.annonceHaut ?? etiquetteOuverture(e);
-}
-
-export function etiquetteOuverture(e: EtatPrelancement): string {
-  if (e.accueilEtiquette !== null) return e.accueilEtiquette;
-  return e.ouverturePeriode !== null ? `Ouverture ${e.ouverturePeriode}` : "Ouverture prochaine";
-}
-
-export function texteAccueilLigne(e: EtatPrelancement, vitrine: Vitrine): string {
-  const beaute = vitrine === Vitrine.beaute;
-  const propre = beaute ? e.accueilLigneBeaute : e.accueilLigneMaroquinerie;
-  if (propre !== null) return propre;
-  if (e.accueilLigne !== null) return e.accueilLigne;
-  const debut = beaute
-    ? "Parcourez nos soins, nos marques et nos conseils."
-    : "Parcourez nos pièces, nos matières et nos collections.";
-  return `${debut} ${phraseOuverture(e)}`;
-}
-
-export function texteFamillesTitre(e: EtatPrelancement): string {
-  return e.famillesTitre ?? "Parcourez par famille";
-}
-
-/** The place of a price; also what a product without price reads outside the pre-launch. */
-export function texteSansPrix(e: EtatPrelancement): string {
-  return e.actif ? texteFicheEtat(e) : "Indisponible";
-}
-
-export function texteFicheEtat(e: EtatPrelancement): string {
-  return e.ficheEtat ?? "Bientôt disponible";
-}
-
-export function texteFicheDisponibilite(e: EtatPrelancement): string {
-  return e.ficheDisponibilite ?? _avecPeriode(e, "Cet article fait partie de notre sélection d'ouverture.");
-}
+export {
+  etiquetteOuverture,
+  phraseOuverture,
+  texteAccueilLigne,
+  texteAnnonceBarre,
+  texteAnnonceHaut,
+  texteFamillesTitre,
+  texteFicheDisponibilite,
+  texteFicheEtat,
+  texteSansPrix,
+} from "./textes_prelancement_vitrine";
 
 export function texteFicheBouton(e: EtatPrelancement): string {
   return e.ficheBouton ?? "Ouverture prochaine des commandes";
@@ -72,7 +29,7 @@ export function textePanierTitre(e: EtatPrelancement): string {
 export function textePanierEtat(e: EtatPrelancement): string {
   return (
     e.panierEtat ??
-    _avecPeriode(
+    avecPeriode(
       e,
       "Les commandes ne sont pas encore ouvertes. Votre sélection reste ici : vous la retrouverez à l'ouverture.",
     )
@@ -98,7 +55,7 @@ export function texteTunnelTitre(e: EtatPrelancement): string {
 export function texteTunnelEtat(e: EtatPrelancement): string {
   return (
     e.tunnelEtat ??
-    _avecPeriode(
+    avecPeriode(
       e,
       "La boutique se prépare. Votre sélection est conservée et vous pourrez la commander dès l'ouverture.",
     )

@@ -25,7 +25,6 @@ import { CoquilleBoutique } from "../coquille/coquille_boutique";
 import { anticiperLaCoquille, type DonneesCoquille } from "../coquille/donnees_coquille";
 import { PageEnErreur } from "../coquille/page_en_erreur";
 import { PageIndisponible } from "../coquille/page_indisponible";
-import { type AccueilPublic, AccueilRepository } from "../donnees/accueil";
 import { routesAccueil } from "../ecrans/accueil/routes_accueil";
 import { routesAchat } from "../ecrans/achat/routes_achat";
 import { routesAuthentification } from "../ecrans/authentification/routes_authentification";
@@ -35,7 +34,7 @@ import { routesContenus } from "../ecrans/contenus/routes_contenus";
 import { HoteBandeauProduit } from "../ecrans/produit/hote_bandeau_produit";
 import { routesProduit } from "../ecrans/produit/routes_produit";
 import { VitrineActive } from "../etat/vitrine_active";
-import { type ClientBackend, clientBackend } from "../plateforme/backend";
+import type { ClientBackend } from "../plateforme/backend";
 import { apresLaFrame } from "../plateforme/frame";
 import { journal } from "../plateforme/journal";
 import { Notificateur } from "../plateforme/notificateur";
@@ -48,15 +47,6 @@ import styles from "./routeur.module.css";
 
 /** Number of shell branches: home, catalogue and product, search and content, cart, account. */
 export const NOMBRE_DE_BRANCHES = 5;
-
-/** The path each branch opens on before its first visit. */
-export const OUVERTURES_DES_BRANCHES: readonly string[] = [
-  Chemins.accueil(Vitrine.maroquinerie),
-  Chemins.catalogue(Vitrine.maroquinerie),
-  Chemins.recherche(Vitrine.maroquinerie),
-  Chemins.panier(Vitrine.maroquinerie),
-  "/connexion",
-];
 
 /** What the router sets in the `handle` of every shell route. */
 export interface PoigneeDeBranche {
@@ -107,19 +97,8 @@ export function repliKorvel(adresse: string): string {
   return Chemins.accueil(Chemins.vitrineDeLAdresse(adresse) ?? VitrineActive.instance.vitrine);
 }
 
-/** The storefront's public home settings, for the entry screen's posters. */
-export function lireAccueilDeVitrine(vitrine: Vitrine): Promise<AccueilPublic> {
-  return new AccueilRepository(clientBackend()).chargerAccueil(vitrine);
-}
-
-type _Paresseuse = () => Promise<Pick<RouteObject, "element" | "Component">>;
-
-/** What a page's loaded code renders. */
-function _renduDe(charge: Pick<RouteObject, "element" | "Component">): ReactNode {
-  if (charge.element !== undefined) return charge.element;
-  const Composant = charge.Component;
-  return Composant ? <Composant /> : null;
-}
+/** A lazy route of the application: its loaded code gives the page only. */
+type _Paresseuse = () => Promise<Pick<RouteObject, "element">>;
 
 /**
  * A lazy route whose code could not be fetched resolves all the same, to a page that says so and
@@ -155,7 +134,7 @@ function RepriseDePage({ reprise }: { reprise: _Reprise }) {
   const reessayer = () =>
     void lancer(async (encoreAffiche) => {
       try {
-        reprise.rendu = _renduDe(await reprise.charger());
+        reprise.rendu = (await reprise.charger()).element ?? null;
       } catch (e) {
         journal(
           `Routeur : code d'une page toujours indisponible (${e instanceof Error ? e.message : String(e)}).`,
@@ -248,71 +227,54 @@ function CadreDesBranches({ donnees, memoire }: { donnees: DonneesCoquille; memo
   );
 }
 
-type _EcranEntree = typeof import("../ecrans/accueil/ecran_entree").EcranEntree;
-let _ecranEntree: _EcranEntree | null = null;
-
 /**
  * The entries of the history this page has made, oldest first, by their location keys; lives as
- * long as the router. Choosing a storefront goes back to the first of them and replaces it, so
- * the history holds that storefront's home alone, whatever the entry screen was stacked over.
- * While it goes back, the entry screen stays shown.
+ * long as the router. Choosing a storefront goes back to the first of them and replaces it
+ * (`routeur_entree.tsx`), so the history holds that storefront's home alone, whatever the entry
+ * screen was stacked over. While it goes back, the entry screen stays shown.
  */
-class _Historique extends Notificateur {
-  private _cles: string[] = [];
-  private _suivi: (() => void) | null = null;
+export class HistoriqueKorvel extends Notificateur {
+  /** The keys, oldest first. */
+  readonly cles: string[] = [];
+  /** The key of the location last drawn. */
+  dessinee: string | null = null;
+  /** Who waits for a location to be drawn. */
+  attentes: (() => void)[] = [];
   private _choixEnCours = false;
-  /** The key of the location last drawn, and who waits for one to be drawn. */
-  private _dessinee: string | null = null;
-  private _attentes: (() => void)[] = [];
-
-  /** The root has drawn the location of this key. */
-  dessinee(cle: string): void {
-    this._dessinee = cle;
-    const attentes = this._attentes;
-    this._attentes = [];
-    for (const fin of attentes) fin();
-  }
-
-  /** Until the router rests on another location than `depart` and that location is drawn. */
-  private _ailleurs(routeur: RouteurKorvel, depart: string): Promise<void> {
-    return new Promise<void>((fini) => {
-      let fait = false;
-      const verifier = () => {
-        if (fait) return true;
-        const etat = routeur.state;
-        if (etat.navigation.state !== "idle" || etat.location.key === depart) return false;
-        // A navigation back may replay a view transition, which draws its location later.
-        if (this._dessinee !== etat.location.key) {
-          this._attentes.push(verifier);
-          return false;
-        }
-        fait = true;
-        arret();
-        fini();
-        return true;
-      };
-      const arret = routeur.subscribe(() => void verifier());
-    });
-  }
+  private _suivi: (() => void) | null = null;
 
   get choixEnCours(): boolean {
     return this._choixEnCours;
   }
 
+  set choixEnCours(enCours: boolean) {
+    this._choixEnCours = enCours;
+    this.notifier();
+  }
+
+  /** The root has drawn the location of this key. */
+  marquerDessinee(cle: string): void {
+    this.dessinee = cle;
+    const attentes = this.attentes;
+    this.attentes = [];
+    for (const fin of attentes) fin();
+  }
+
   suivre(routeur: RouteurKorvel): () => void {
-    if (this._cles.length === 0) this._cles = [routeur.state.location.key];
+    const cles = this.cles;
+    if (cles.length === 0) cles.push(routeur.state.location.key);
     this._suivi?.();
     const arret = routeur.subscribe((etat) => {
       if (etat.navigation.state !== "idle") return;
       const cle = etat.location.key;
-      if (cle === this._cles.at(-1)) return;
-      if (etat.historyAction === NavigationType.Push) this._cles.push(cle);
-      else if (etat.historyAction === NavigationType.Replace) this._cles[this._cles.length - 1] = cle;
+      if (cle === cles.at(-1)) return;
+      if (etat.historyAction === NavigationType.Push) cles.push(cle);
+      else if (etat.historyAction === NavigationType.Replace) cles[cles.length - 1] = cle;
       else {
-        const i = this._cles.indexOf(cle);
+        const i = cles.indexOf(cle);
         // Forward to an entry dropped from the list: it is the newest again.
-        if (i < 0) this._cles.push(cle);
-        else this._cles.length = i + 1;
+        if (i < 0) cles.push(cle);
+        else cles.length = i + 1;
       }
     });
     this._suivi = arret;
@@ -321,49 +283,12 @@ class _Historique extends Notificateur {
       if (this._suivi === arret) this._suivi = null;
     };
   }
-
-  /** Goes back to this page's first entry, then runs `remplacer`, which replaces it. */
-  async remplacerTout(routeur: RouteurKorvel, remplacer: () => Promise<void>): Promise<void> {
-    const profondeur = this._cles.length - 1;
-    if (profondeur <= 0 || this._choixEnCours) return remplacer();
-    this._choixEnCours = true;
-    this.notifier();
-    try {
-      const retour = this._ailleurs(routeur, routeur.state.location.key);
-      void routeur.navigate(-profondeur);
-      await retour;
-      await remplacer();
-    } finally {
-      this._choixEnCours = false;
-      this.notifier();
-    }
-  }
-}
-
-function RouteEntree({ historique }: { historique: _Historique }) {
-  const naviguer = useNavigate();
-  const { router: routeur } = useContext(ContexteDuRouteur) ?? {};
-  const EcranEntree = _ecranEntree as _EcranEntree;
-  return (
-    <EcranEntree
-      surChoix={(vitrine: Vitrine) => {
-        const allerALAccueil = async () => {
-          VitrineActive.instance.choisir(vitrine);
-          await naviguer(Chemins.accueil(vitrine), { replace: true });
-        };
-        if (routeur) void historique.remplacerTout(routeur, allerALAccueil);
-        else void allerALAccueil();
-      }}
-      lireAccueil={lireAccueilDeVitrine}
-      ouvrir={(chemin: string) => void naviguer(chemin)}
-    />
-  );
 }
 
 /** The storefront choice, in its own chunk: a returning visitor opens on a home and never needs it. */
-function _routeEntree(historique: _Historique): _Paresseuse {
+function _routeEntree(historique: HistoriqueKorvel): _Paresseuse {
   return _avecReprise(async () => {
-    _ecranEntree ??= (await import("../ecrans/accueil/ecran_entree")).EcranEntree;
+    const { RouteEntree } = await import("./routeur_entree");
     return { element: <RouteEntree historique={historique} /> };
   }, true);
 }
@@ -374,7 +299,7 @@ function _routeEntree(historique: _Historique): _Paresseuse {
  * hidden and inert at the location it was left: coming back from "/maison" shows every branch
  * exactly as it was, and nothing is read again.
  */
-function Racine({ historique }: { historique: _Historique }) {
+function Racine({ historique }: { historique: HistoriqueKorvel }) {
   const outlet = useOutlet();
   const matches = useMatches();
   const lieu = useContext(ContexteDuLieu);
@@ -382,7 +307,7 @@ function Racine({ historique }: { historique: _Historique }) {
   const { router: routeur } = useContext(ContexteDuRouteur) ?? {};
   useNotificateur(historique);
   useEffect(() => (routeur ? historique.suivre(routeur) : undefined), [routeur, historique]);
-  useLayoutEffect(() => historique.dessinee(lieu.location.key), [historique, lieu.location.key]);
+  useLayoutEffect(() => historique.marquerDessinee(lieu.location.key), [historique, lieu.location.key]);
   const coquille = useRef<_Garde | null>(null);
   const entree = useRef<ReactNode>(null);
   const dansLaCoquille = matches.some((m) => m.id === "coquille");
@@ -485,7 +410,7 @@ interface _Acces {
  */
 function _routesKorvel(donnees: DonneesCoquille, options: OptionsRoutes, acces: _Acces): RouteObject[] {
   const memoire = new _MemoireDesBranches();
-  const historique = new _Historique();
+  const historique = new HistoriqueKorvel();
   const branches = (options.listes ?? _LISTES).flatMap((liste, branche) => _dansLaBranche(liste, branche));
   const enfants: RouteObject[] = [
     { id: "maison", path: "/maison", lazy: _routeEntree(historique) },

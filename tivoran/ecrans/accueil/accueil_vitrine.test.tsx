@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ProduitDetail, Variante } from "../../catalogue";
 import { HoteSnackBars, viderSnackBarsPourTests } from "../../composants/snack_bar";
 import { DonneesCoquille, type LectureCoquille } from "../../coquille/donnees_coquille";
@@ -23,6 +23,10 @@ import { ErreurConnexion } from "../../plateforme/erreurs";
 import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
 import { Vitrine } from "../../vitrine";
 import { AccueilVitrine, type LecteurDeDetail } from "./accueil_vitrine";
+import { prechargerLaSuiteDeLAccueil } from "./corps_accueil";
+
+// The last sections come with the bottom of the page; jsdom draws it at once, once their code is here.
+beforeAll(() => prechargerLaSuiteDeLAccueil());
 
 let magasin: ReturnType<typeof magasinEnMemoire>;
 let prelancementActif = false;

@@ -3,18 +3,18 @@
 // A change of storefront in the path keeps this screen and its loader, which then loads the new one.
 import { useEffect, useRef, useState } from "react";
 import type { Produit, ProduitDetail } from "../../catalogue";
-import { CatalogueRepository } from "../../catalogue_repository";
 import { afficherSnackBar } from "../../composants/snack_bar";
 import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
 import { ouvrirAdresseExterne } from "../../coquille/lanceur_de_liens";
 import { usePorteeCoquille } from "../../coquille/portee_coquille";
 import { AccueilRepository } from "../../donnees/accueil";
 import { lireLesConseilsLies } from "../../donnees/conseils";
-import { Coordonnees, lienWhatsapp } from "../../donnees/contenus";
+import { Coordonnees, lienWhatsapp } from "../../donnees/coordonnees";
 import { MESSAGE_CONNEXION } from "../../donnees/resultat";
 import { EtatBoutique } from "../../etat/boutique";
 import { Prelancement } from "../../etat/prelancement";
-import { texteFicheDisponibilite } from "../../metier/textes_prelancement";
+import { LecteurDuCatalogue } from "../../lecteur_du_catalogue";
+import { texteFicheDisponibilite } from "../../metier/textes_prelancement_vitrine";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import { clientBackend } from "../../plateforme/backend";
@@ -42,7 +42,7 @@ function _depotParDefaut(): AccueilRepository | undefined {
 }
 
 const _lireDetailParDefaut: LecteurDeDetail = (id, code) =>
-  new CatalogueRepository(clientBackend()).chargerDetail(id, code);
+  new LecteurDuCatalogue(clientBackend()).chargerDetail(id, code);
 
 export function AccueilVitrine({
   vitrine,

@@ -1,7 +1,7 @@
 // Under the hero while the pre-launch is active: the opening badge and the storefront's line.
 import { Pastille } from "../../composants/pastille";
 import type { LecturePrelancement } from "../../metier/prelancement";
-import { etiquetteOuverture, texteAccueilLigne } from "../../metier/textes_prelancement";
+import { etiquetteOuverture, texteAccueilLigne } from "../../metier/textes_prelancement_vitrine";
 import type { Vitrine } from "../../vitrine";
 import styles from "./bloc_prelancement_accueil.module.css";
 

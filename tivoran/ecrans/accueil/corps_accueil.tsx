@@ -1,16 +1,16 @@
 // The body of the storefront home: the page frame and its nine sections in their fixed order,
-// rebuilt from its inputs (no state of its own).
+// rebuilt from its inputs (no state of its own). The last two (advice, the other storefront and
+// assistance) come with the footer, once the bottom of the page nears the view.
 import type { Categorie, Produit } from "../../catalogue";
+import { aLaDemande } from "../../composants/a_la_demande";
 import { PageBoutique } from "../../coquille/page_boutique";
 import type { AccueilPublic, BanniereVitrine } from "../../donnees/accueil";
-import type { ContexteDeConseils } from "../../donnees/conseils";
 import type { MarqueDeVitrine } from "../../metier/marques";
 import type { LecturePrelancement } from "../../metier/prelancement";
-import { texteFamillesTitre } from "../../metier/textes_prelancement";
+import { texteFamillesTitre } from "../../metier/textes_prelancement_vitrine";
 import { Chemins } from "../../navigation/chemins";
-import { Vitrine } from "../../vitrine";
-import { BlocConseils, type LecteurDeConseilsLies } from "../conseils/bloc_conseils";
-import { AutreVitrineEtAssistance } from "./autre_vitrine_et_assistance";
+import type { Vitrine } from "../../vitrine";
+import type { LecteurDeConseilsLies } from "../conseils/bloc_conseils";
 import { BandeEngagements } from "./bande_engagements";
 import { BandeMarques } from "./bande_marques";
 import { BandeauPrincipal } from "./bandeau_principal";
@@ -18,14 +18,15 @@ import { BlocPrelancementAccueil } from "./bloc_prelancement_accueil";
 import { DernieresArrivees, type EchecDesArrivees } from "./dernieres_arrivees";
 import { EmplacementPromo } from "./emplacement_promo";
 import { GrilleFamilles } from "./grille_familles";
+import type { SuiteAccueil } from "./suite_accueil";
 
-/** Related advice of the home: the storefront's own, three at most (one object: read once per storefront). */
-const _CONTEXTE_CONSEILS: ContexteDeConseils = Object.freeze({
-  categorieSlug: null,
-  collectionSlug: null,
-  marque: null,
-  limite: 3,
-});
+const _suite = aLaDemande<Parameters<typeof SuiteAccueil>[0]>(
+  "SuiteAccueil",
+  async () => (await import("./suite_accueil")).SuiteAccueil,
+);
+
+/** Fetches the code of the home's last sections now (tests). */
+export const prechargerLaSuiteDeLAccueil = (): Promise<void> => _suite.precharger();
 
 export function CorpsAccueil({
   vitrine,
@@ -68,10 +69,20 @@ export function CorpsAccueil({
   prelancement: LecturePrelancement;
   lireConseils: LecteurDeConseilsLies;
 }) {
-  const autre = vitrine === Vitrine.beaute ? Vitrine.maroquinerie : Vitrine.beaute;
   const actif = prelancement.etat.actif;
   return (
-    <PageBoutique>
+    <PageBoutique
+      basDePage={
+        <_suite.Composant
+          vitrine={vitrine}
+          nomVitrine={nomVitrine}
+          nomAutreVitrine={nomAutreVitrine}
+          allerA={allerA}
+          surWhatsapp={surWhatsapp}
+          lireConseils={lireConseils}
+        />
+      }
+    >
       <BandeauPrincipal
         vitrine={vitrine}
         nomVitrine={nomVitrine}
@@ -109,23 +120,6 @@ export function CorpsAccueil({
         prelancement={prelancement}
         titre="Les dernières arrivées"
         sousTitre="Les pièces les plus récemment entrées au catalogue."
-      />
-      <BlocConseils
-        vitrine={vitrine}
-        contexte={_CONTEXTE_CONSEILS}
-        titre="Conseils utiles"
-        sousTitre="Ce qu'il faut savoir avant de choisir, en quelques minutes de lecture."
-        degrade={false}
-        margeHorizontale={16}
-        lecteur={lireConseils}
-      />
-      <AutreVitrineEtAssistance
-        vitrine={vitrine}
-        nomVitrine={nomVitrine}
-        nomAutreVitrine={nomAutreVitrine}
-        surAutre={() => allerA(Chemins.accueil(autre))}
-        surEcrire={() => allerA(Chemins.contact(vitrine))}
-        surWhatsapp={surWhatsapp}
       />
     </PageBoutique>
   );

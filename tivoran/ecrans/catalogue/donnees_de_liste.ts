@@ -2,7 +2,8 @@
 // brand table, read together; and what a page hands the list screen for one build.
 import type { ReactNode } from "react";
 import type { Categorie, Produit } from "../../catalogue";
-import type { CollectionVitrine, HabillageDeMarque } from "../../donnees/accueil";
+import type { CollectionVitrine } from "../../donnees/accueil";
+import type { HabillageDeMarque } from "../../donnees/habillages";
 import type { TextesEtatVide } from "../../liste/moteur_liste";
 import type { EntreeDeRayon } from "../../liste/tiroir_categories";
 

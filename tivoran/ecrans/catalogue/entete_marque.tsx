@@ -4,7 +4,7 @@ import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { Cadrage } from "../../composants/cadrage";
 import { ImageProduit } from "../../composants/image_produit";
 import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
-import { type HabillageDeMarque, voileDeMarque } from "../../donnees/accueil";
+import { type HabillageDeMarque, voileDeMarque } from "../../donnees/habillages";
 import { useCouleurs } from "../../theme";
 import type { Vitrine } from "../../vitrine";
 import styles from "./entete_marque.module.css";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HABILLAGE_PAR_DEFAUT } from "../../donnees/accueil";
+import { HABILLAGE_PAR_DEFAUT } from "../../donnees/habillages";
 import { produitEssai } from "../../liste/essai_liste";
 import type { MarqueDeLaTable } from "./donnees_de_liste";
 import { marquesPubliques } from "./marques_publiques";

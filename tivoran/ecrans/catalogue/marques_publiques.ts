@@ -1,6 +1,6 @@
 // The brands a storefront shows: those its products carry, named and placed by the brand table.
 import type { Produit } from "../../catalogue";
-import { HABILLAGE_PAR_DEFAUT, type HabillageDeMarque } from "../../donnees/accueil";
+import { HABILLAGE_PAR_DEFAUT, type HabillageDeMarque } from "../../donnees/habillages";
 import {
   cleDeMarque,
   nomCanoniqueDeMarque,

@@ -1,8 +1,8 @@
 // A brand of the storefront: its products under the brand header, followed by the advice related
 // to it. "Voir les produits" scrolls the list toolbar to the top of the page.
 import { useCallback, useRef } from "react";
-import { HABILLAGE_PAR_DEFAUT } from "../../donnees/accueil";
 import type { ContexteDeConseils } from "../../donnees/conseils";
+import { HABILLAGE_PAR_DEFAUT } from "../../donnees/habillages";
 import { cleDeMarque, libelleMarqueDepuisSlug } from "../../metier/marques";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";

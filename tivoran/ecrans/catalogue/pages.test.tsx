@@ -1,9 +1,9 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { HABILLAGE_PAR_DEFAUT } from "../../donnees/accueil";
 import type { ContexteDeConseils, ResumeArticle } from "../../donnees/conseils";
 import { PointFocalArticle } from "../../donnees/conseils";
+import { HABILLAGE_PAR_DEFAUT } from "../../donnees/habillages";
 import { categorieEssai, preparerEtats, produitEssai } from "../../liste/essai_liste";
 import { viderMenusDeTriPourTests } from "../../liste/hote_menu_tri";
 import { Vitrine } from "../../vitrine";

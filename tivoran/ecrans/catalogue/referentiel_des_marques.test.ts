@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { HABILLAGE_PAR_DEFAUT } from "../../donnees/accueil";
+import { HABILLAGE_PAR_DEFAUT } from "../../donnees/habillages";
 import type { ClientBackend } from "../../plateforme/backend";
 import { Vitrine } from "../../vitrine";
 import { lireLeReferentielDesMarques, marqueDeLaTableDepuisLigne } from "./referentiel_des_marques";

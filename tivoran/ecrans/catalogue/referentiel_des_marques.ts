@@ -1,6 +1,6 @@
 // The storefront's brand table: the procedure "marques_vitrine", else the table "marques" kept to
 // the storefront's rows. Never fails: nothing readable gives an empty table.
-import { HABILLAGE_PAR_DEFAUT, type HabillageDeMarque, habillageDepuisLigne } from "../../donnees/accueil";
+import { HABILLAGE_PAR_DEFAUT, type HabillageDeMarque, habillageDepuisLigne } from "../../donnees/habillages";
 import { objetOuNul, texteDe } from "../../donnees/resultat";
 import type { ClientBackend } from "../../plateforme/backend";
 import { executer } from "../../plateforme/erreurs";

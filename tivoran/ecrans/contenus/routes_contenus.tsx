@@ -2,52 +2,34 @@
 // editorial and legal pages. Every page loads on first use; the legal pages carry no storefront
 // and take the active one's.
 import type { ReactNode } from "react";
-import { type RouteObject, useParams, useSearchParams } from "react-router";
-import { pageEnFondu } from "../../navigation/page_en_fondu";
+import type { RouteObject } from "react-router";
+import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
 import { Vitrine } from "../../vitrine";
 import { routesConseils } from "../conseils/routes_conseils";
 
-const _pages = () => import("./pages_contenus");
+const _pages = async () => (await ecransSuivants()).pagesContenus();
 type _Pages = Awaited<ReturnType<typeof _pages>>;
 
-// Not underscored: a component that calls hooks must be named like one.
-function PageRoutee({ rendu }: { rendu: (vitrine: Vitrine) => ReactNode }) {
-  const { vitrine } = useParams();
-  return rendu(Vitrine.parCode(vitrine));
-}
-
-// The search term is the query's "q", "" without it.
-function PageDeRecherche({ rendu }: { rendu: (vitrine: Vitrine, q: string) => ReactNode }) {
-  const { vitrine } = useParams();
-  const [requete] = useSearchParams();
-  return rendu(Vitrine.parCode(vitrine), requete.get("q") ?? "");
-}
-
 function _route(chemin: string, rendu: (pages: _Pages, vitrine: Vitrine) => ReactNode): RouteObject {
-  return {
-    path: chemin,
-    lazy: async () => {
-      const pages = await _pages();
-      return { element: pageEnFondu(<PageRoutee rendu={(v) => rendu(pages, v)} />) };
-    },
-  };
+  return routeParesseuse(chemin, _pages, (pages) => (
+    <AvecAdresse rendu={(p) => rendu(pages, Vitrine.parCode(p.vitrine))} />
+  ));
 }
 
 export const routesContenus: RouteObject[] = [
   ...routesConseils,
-  {
-    path: "/:vitrine/recherche",
-    lazy: async () => {
-      const { EcranRecherche, lireLaRecherche } = await _pages();
-      return {
-        element: pageEnFondu(
-          <PageDeRecherche
-            rendu={(v, q) => <EcranRecherche vitrine={v} q={q} charger={lireLaRecherche} />}
-          />,
-        ),
-      };
-    },
-  },
+  // The search term is the query's "q", "" without it.
+  routeParesseuse("/:vitrine/recherche", _pages, (pages) => (
+    <AvecAdresse
+      rendu={(p, q) => (
+        <pages.EcranRecherche
+          vitrine={Vitrine.parCode(p.vitrine)}
+          q={q.get("q") ?? ""}
+          charger={pages.lireLaRecherche}
+        />
+      )}
+    />
+  )),
   _route("/:vitrine/contact", (p, v) => (
     <p.EcranContact vitrine={v} lireCoordonnees={p.lireLesCoordonnees} deposer={p.deposerUneDemande} />
   )),
