@@ -7,7 +7,7 @@ import { rechargerLaPage } from "../plateforme/rechargement";
 import { PageIndisponible } from "./page_indisponible";
 
 export const MESSAGE_PAGE_EN_ERREUR =
-  "Cette page n'a pas pu s'afficher. Réessayez pour recharger l'application.";
+  "Cette page n’a pas pu s’afficher. Réessayez pour recharger l’application.";
 
 export function PageEnErreur() {
   const erreur = useRouteError();
