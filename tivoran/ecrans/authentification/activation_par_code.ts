@@ -3,7 +3,14 @@
 import { useState } from "react";
 import { chiffresDuCode, courrielPlausible } from "../../authentification";
 import { useOccupe } from "../../plateforme/use_occupe";
-import { FreinCode, libelleRenvoi, messageEssaisRestants } from "./frein_code";
+import {
+  FreinCode,
+  libelleRenvoi,
+  MESSAGE_CODE_EPUISE,
+  MESSAGE_CODE_ILLISIBLE,
+  messageAttenteRenvoi,
+  messageEssaisRestants,
+} from "./frein_code";
 import { useFrein } from "./outils_ecrans";
 import { annoncer, useOuvrirChemin } from "./ouvrir_chemin";
 import type { OperationsAuthentification } from "./service_authentification";
@@ -35,7 +42,7 @@ export function useActivationParCode(
   const confirmer = () =>
     void lancer(async (encoreAffiche) => {
       if (frein.codeEpuise) {
-        setMessage("Trop d'essais avec ce code. Demandez un nouveau code pour recommencer.");
+        setMessage(MESSAGE_CODE_EPUISE);
         return;
       }
       if (!courrielPlausible(courriel)) {
@@ -44,7 +51,7 @@ export function useActivationParCode(
       }
       const chiffres = chiffresDuCode(code);
       if (chiffres === null) {
-        setMessage("Saisissez le code reçu, tel qu'il est écrit dans le message.");
+        setMessage(MESSAGE_CODE_ILLISIBLE);
         return;
       }
       setMessage(null);
@@ -67,7 +74,7 @@ export function useActivationParCode(
         return;
       }
       if (frein.secondes > 0) {
-        setMessage(`Patientez ${frein.secondes} secondes avant de redemander un code.`);
+        setMessage(messageAttenteRenvoi(frein.secondes));
         return;
       }
       const r = await serviceDeLEcran().renvoyerCodeDeConfirmation(courriel);
