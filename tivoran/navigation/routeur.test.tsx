@@ -27,6 +27,7 @@ import {
   type ListesDesBranches,
   prechargerLaRoute,
   type RouteurKorvel,
+  redirectionKorvel,
   repliKorvel,
 } from "./routeur";
 import { routeurEnMemoire } from "./routeur_en_memoire";
@@ -158,6 +159,17 @@ describe("redirects and fallback", () => {
     await _attendreLeLieu("/beaute/catalogue");
     await waitFor(() => expect(VitrineActive.instance.vitrine).toBe(Vitrine.beaute));
     await waitFor(() => expect(document.documentElement).toHaveAttribute("data-vitrine", "beaute"));
+  });
+
+  it("follows the last of several locations within one frame", async () => {
+    await _choisir(Vitrine.maroquinerie);
+    expect(redirectionKorvel("/beaute/catalogue")).toBeNull();
+    expect(redirectionKorvel("/maroquinerie/catalogue")).toBeNull();
+    await new Promise<void>((fini) => apresLaFrame(() => setTimeout(fini, 0)));
+    expect(VitrineActive.instance.vitrine).toBe(Vitrine.maroquinerie);
+    expect(redirectionKorvel("/maroquinerie")).toBeNull();
+    expect(redirectionKorvel("/beaute")).toBeNull();
+    await waitFor(() => expect(VitrineActive.instance.vitrine).toBe(Vitrine.beaute));
   });
 
   it.each([

@@ -67,14 +67,30 @@ function _premierSegment(adresse: string): string | undefined {
   }
 }
 
-/** Makes the storefront whose code is the first segment the active one, after the current frame. */
+// The storefront the latest location names, while its choice waits for the end of the frame.
+let _vitrineVoulue: Vitrine | null = null;
+
+/**
+ * Makes the storefront whose code is the first segment the active one, after the current frame.
+ * Locations that follow within the frame are followed too: the last one's storefront is chosen.
+ */
 function _suivreLaVitrine(adresse: string): void {
   const premier = _premierSegment(adresse);
   if (premier === undefined) return;
   const vitrine = Vitrine.valeurs.find((v) => v.code === premier);
-  if (!vitrine || vitrine === VitrineActive.instance.vitrine) return;
+  if (!vitrine) return;
+  if (_vitrineVoulue !== null) {
+    _vitrineVoulue = vitrine;
+    return;
+  }
+  if (vitrine === VitrineActive.instance.vitrine) return;
+  _vitrineVoulue = vitrine;
   // Never notify while the router is computing a location.
-  apresLaFrame(() => VitrineActive.instance.choisir(vitrine));
+  apresLaFrame(() => {
+    const voulue = _vitrineVoulue;
+    _vitrineVoulue = null;
+    if (voulue && voulue !== VitrineActive.instance.vitrine) VitrineActive.instance.choisir(voulue);
+  });
 }
 
 function _accueilActif(): string {
