@@ -83,10 +83,15 @@ describe("préchargement des pages de liste", () => {
   });
 
   it("écrit un script qui demande le morceau des pages, rien quand le paquet n’en a pas", () => {
+    // Cut as a group, the chunk has no facade: it is known by the modules it holds.
     const pages = {
       type: "chunk",
       fileName: "assets/pages_catalogue-x.js",
-      facadeModuleId: "/p/tivoran/ecrans/catalogue/pages_catalogue.ts",
+      facadeModuleId: null,
+      moduleIds: [
+        "/p/tivoran/ecrans/catalogue/lire_la_vitrine.ts",
+        "/p/tivoran/ecrans/catalogue/pages_catalogue.ts",
+      ],
     } as unknown as Rollup.OutputChunk;
     const script = prechargementDesListes({ [pages.fileName]: pages }, "/");
     expect(script).toMatch(/^<script>if\(.+\.test\(location\.pathname\)\)\{.+<\/script>$/);

@@ -2,9 +2,8 @@
 // component draws on a cold start (leather goods, light, nothing loaded yet), so the page shows it
 // before any script has arrived. React replaces it with its own identical screen on its first render.
 // The entry script is then no longer needed for the first paint, so it is fetched at low priority.
-// The preference store's browser side, a chunk of its own that the very first start-up step needs,
-// is fetched beside it rather than after it, and so is the list pages' chunk on a list page's
-// address. The entry's style sheet (a few KiB) and the tab's icon are written into the page too: the
+// The shop's chunk, which the entry asks for at once, is fetched beside it rather than after it, and
+// so is the list pages' chunk on a list page's address. The entry's style sheet (a few KiB) and the tab's icon are written into the page too: the
 // first paint then waits on no request but the page's own, and no request of theirs takes a
 // connection from the scripts.
 import { readFileSync } from "node:fs";
@@ -15,7 +14,6 @@ import { createServer, type Plugin, type Rollup, type ViteDevServer } from "vite
 import { nomDeClasse } from "./noms_de_classes.js";
 
 const _RACINE_VIDE = '<div id="racine"></div>';
-const _PREFERENCES_WEB = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
 // The shop's own chunk (root, router, shell), which the entry asks for at once.
 const _BOUTIQUE = /tivoran\/app_korvel\.tsx$/;
 
@@ -42,9 +40,11 @@ export const ADRESSES_DE_LISTE = /^\/[^/]+\/(?:catalogue|(?:famille|categorie|co
  * list's first products.
  */
 export function prechargementDesListes(paquet: Rollup.OutputBundle | undefined, base: string): string {
+  // Found by its module: cut as a group, the chunk may have no facade.
   const pages = Object.values(paquet ?? {}).find(
     (m) =>
-      m.type === "chunk" && /tivoran\/ecrans\/catalogue\/pages_catalogue\.ts$/.test(m.facadeModuleId ?? ""),
+      m.type === "chunk" &&
+      m.moduleIds.some((id) => /tivoran\/ecrans\/catalogue\/pages_catalogue\.ts$/.test(id)),
   );
   if (!pages) return "";
   const href = JSON.stringify(`${base}${pages.fileName}`);
@@ -58,19 +58,23 @@ export function prechargementDesListes(paquet: Rollup.OutputBundle | undefined, 
 function _aPrecharger(paquet: Rollup.OutputBundle | undefined): string[] {
   if (!paquet) return [];
   const morceaux = Object.values(paquet).filter((m): m is Rollup.OutputChunk => m.type === "chunk");
-  const entree = morceaux.find((m) => m.isEntry);
-  // The entry and what it imports statically are in the page already.
-  const deja = new Set([entree?.fileName, ...(entree?.imports ?? [])]);
+  const importsDe = (nom: string) => morceaux.find((m) => m.fileName === nom)?.imports ?? [];
+  // The entry and what it imports statically, however deep, are in the page already.
+  const deja = new Set<string>();
+  const marquer = (nom: string) => {
+    if (deja.has(nom)) return;
+    deja.add(nom);
+    for (const importe of importsDe(nom)) marquer(importe);
+  };
+  for (const m of morceaux) if (m.isEntry) marquer(m.fileName);
   const fichiers = new Set<string>();
   const ajouter = (nom: string) => {
     if (deja.has(nom) || fichiers.has(nom)) return;
     fichiers.add(nom);
-    for (const importe of morceaux.find((m) => m.fileName === nom)?.imports ?? []) ajouter(importe);
+    for (const importe of importsDe(nom)) ajouter(importe);
   };
-  for (const m of morceaux) {
-    const module = m.facadeModuleId ?? "";
-    if (_PREFERENCES_WEB.test(module) || _BOUTIQUE.test(module)) ajouter(m.fileName);
-  }
+  // Found by its module: cut as a group, the chunk has no facade.
+  for (const m of morceaux) if (m.moduleIds.some((id) => _BOUTIQUE.test(id))) ajouter(m.fileName);
   return [...fichiers];
 }
 
