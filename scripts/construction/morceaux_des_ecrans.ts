@@ -20,6 +20,9 @@ const _RACINES: readonly (readonly [nom: string, racine: RegExp])[] = [
   ["lecteurs_anticipes", /tivoran[\\/]ecrans[\\/]produit[\\/]lecture_fiche\.ts$/],
   // The five list pages, their reader and all they need: the first screen of a list address.
   ["catalogue", /tivoran[\\/]ecrans[\\/]catalogue[\\/]pages_catalogue\.ts$/],
+  // The product sheet and all it needs beyond the list pages' chunk: later screens that share its
+  // pieces (cart, search) come after it.
+  ["fiche", /tivoran[\\/]ecrans[\\/]produit[\\/]fiche_produit\.tsx$/],
 ];
 
 /** Each module's static imports, as the bundler reports them. */
