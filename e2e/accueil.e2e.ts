@@ -39,7 +39,9 @@ test("in scrolling mode the hero moves on to the next campaign by itself", async
   await ouvrirCommeHabitue(page, "/beaute");
   const campagnes = page.getByRole("region", { name: "Campagnes" });
   await expect(campagnes.getByRole("heading", { name: "Rituel karité" })).toBeVisible();
-  await page.clock.pauseAt(Date.now() + 500);
+  // Paused on the page's own clock: on a loaded machine it lags this process's, and a pause set
+  // by ours could jump it past the 7 s interval (two advances) or into its past (refused).
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
   await page.clock.runFor(7_500);
   await expect(campagnes.getByRole("heading", { name: "Douceur pour bébé" })).toBeVisible();
   await expect(campagnes.getByRole("heading", { name: "Rituel karité" })).toHaveCount(0);

@@ -243,6 +243,7 @@ describe("sessions", () => {
 
   it("takes as long to refuse an unknown address as a known one", async () => {
     const email = nouvelleAdresse();
+    const inconnue = nouvelleAdresse();
     await creerUtilisateur(serveur.db, { email, motDePasse: "Secret-2026" });
     const duree = async (adresse: string) => {
       const debut = performance.now();
@@ -252,16 +253,20 @@ describe("sessions", () => {
       });
       return performance.now() - debut;
     };
-    const mediane = async (adresse: string) => {
-      const durees = [];
-      for (let i = 0; i < 5; i++) durees.push(await duree(adresse));
-      return durees.sort((a, b) => a - b)[2];
-    };
-    const connue = await mediane(email);
-    const inconnue = await mediane(nouvelleAdresse());
+    // The first refusal of an unknown address also makes the decoy hash, once for the server.
+    await duree(inconnue);
+    // One address after the other, so that a burst of load on the machine weighs on both; load
+    // only ever adds time, so the fastest answer of each is its own cost.
+    const connues: number[] = [];
+    const inconnues: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      connues.push(await duree(email));
+      inconnues.push(await duree(inconnue));
+    }
+    const rapport = Math.min(...inconnues) / Math.min(...connues);
     // One password hash each way: the same order of time (a skipped hash is 20 times faster).
-    expect(inconnue / connue).toBeGreaterThan(0.5);
-    expect(inconnue / connue).toBeLessThan(2);
+    expect(rapport).toBeGreaterThan(0.5);
+    expect(rapport).toBeLessThan(2);
   });
 
   it("rotates refresh tokens: a used one is refused", async () => {

@@ -1,6 +1,7 @@
 // The sort menu's opener and its host. `ouvrirMenuDeTri` resolves with the key tapped, or null when
 // the menu is dismissed (tap outside, Escape, Android back). The list engine mounts the host into
 // the document body, so a menu opened from a page shows above the whole shell.
+import couche from "../composants/couche_de_menu.module.css";
 import { CoucheModale } from "../composants/couche_modale";
 import { type EntreeModale, FileModale } from "../composants/file_modale";
 import { useEntreesModales } from "../composants/use_entrees_modales";
@@ -58,7 +59,7 @@ export function HoteMenuTri() {
         <JetonsDuContexte.Provider value={entree.jetons} key={entree.id}>
           <CoucheModale
             entree={entree}
-            classe={styles.couche}
+            classe={couche.couche}
             libelleBarriere="Fermer le menu de tri"
             surBarriere={() => _file.fermer(entree)}
             attributs={attributsDeTheme(entree.jetons.vitrine, entree.jetons.luminosite)}

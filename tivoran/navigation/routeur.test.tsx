@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { useLocation } from "react-router";
@@ -15,6 +15,7 @@ import { PreferencesAffichage, PreferenceTailleTexte, PreferenceTheme } from "..
 import { Prelancement } from "../etat/prelancement";
 import { CLE_VITRINE, VitrineActive } from "../etat/vitrine_active";
 import type { ClientBackend } from "../plateforme/backend";
+import { apresLaFrame } from "../plateforme/frame";
 import { oublierLesAnticipationsPourTests } from "../plateforme/lectures_partagees";
 import { magasinEnMemoire, utiliserMagasin } from "../plateforme/preferences";
 import { rechargerLaPage } from "../plateforme/rechargement";
@@ -97,6 +98,10 @@ async function _attendreLeLieu(attendu: string) {
   await waitFor(() => expect(_lieu()).toBe(attendu), { timeout: 5_000 });
 }
 
+// A navigation runs the root loader and draws the shell again: on a loaded machine it may take
+// more than the default second.
+const _SANS_HATE = { timeout: 5_000 };
+
 /** The tab bar shows that tab as the current one (a tap on it then means "back to its root"). */
 async function _attendreLOnglet(nom: string) {
   await waitFor(
@@ -112,8 +117,12 @@ beforeEach(() => {
   EtatBoutique.reinitialiserPourTests();
   Prelancement.reinitialiserPourTests(async () => ({ issue: "echec", etat: null }));
 });
-afterEach(() => {
+afterEach(async () => {
   document.documentElement.removeAttribute("style");
+  // A storefront the path made active comes after the frame: one still pending when a case ends
+  // would land in the next case, whose storefront it would change. Unmount, then let it land.
+  cleanup();
+  await act(() => new Promise<void>((fin) => apresLaFrame(fin)));
 });
 
 async function _choisir(vitrine: Vitrine | null) {
@@ -167,12 +176,12 @@ describe("kept-alive branches", () => {
     await _choisir(Vitrine.maroquinerie);
     const { container } = _ouvrir("/maroquinerie");
     const utilisateur = userEvent.setup();
-    await utilisateur.click(await screen.findByRole("button", { name: "Plus accueil" }));
+    await utilisateur.click(await screen.findByRole("button", { name: "Plus accueil" }, _SANS_HATE));
     expect(screen.getByText("accueil 1 /maroquinerie")).toBeInTheDocument();
     expect(screen.queryByText(/^catalogue/)).not.toBeInTheDocument();
 
     await utilisateur.click(screen.getByRole("button", { name: "Catalogue" }));
-    await screen.findByText("catalogue 0 /maroquinerie/catalogue");
+    await screen.findByText("catalogue 0 /maroquinerie/catalogue", {}, _SANS_HATE);
     // The home stays mounted, hidden and inert, at its own location.
     const accueil = container.querySelector('section[aria-label="accueil"]')?.closest("[hidden]");
     expect(accueil).toHaveAttribute("inert");
@@ -180,7 +189,7 @@ describe("kept-alive branches", () => {
     expect(screen.getByText("accueil 1 /maroquinerie")).toBeInTheDocument();
 
     await utilisateur.click(screen.getByRole("button", { name: "Accueil" }));
-    await screen.findByRole("region", { name: "accueil" });
+    await screen.findByRole("region", { name: "accueil" }, _SANS_HATE);
     expect(screen.getByText("accueil 1 /maroquinerie")).toBeVisible();
     expect(screen.queryByText(/^recherche/)).not.toBeInTheDocument();
   });
@@ -189,7 +198,7 @@ describe("kept-alive branches", () => {
     await _choisir(Vitrine.maroquinerie);
     _ouvrir("/maroquinerie/categorie/sacs");
     const utilisateur = userEvent.setup();
-    await screen.findByRole("region", { name: "categorie" });
+    await screen.findByRole("region", { name: "categorie" }, _SANS_HATE);
     await utilisateur.click(screen.getByRole("button", { name: "Accueil" }));
     await _attendreLeLieu("/maroquinerie");
     await _attendreLOnglet("Accueil");
@@ -204,7 +213,7 @@ describe("kept-alive branches", () => {
     await _choisir(Vitrine.maroquinerie);
     _ouvrir("/maroquinerie/categorie/sacs");
     const utilisateur = userEvent.setup();
-    await screen.findByRole("region", { name: "categorie" });
+    await screen.findByRole("region", { name: "categorie" }, _SANS_HATE);
     await act(() => routeur.navigate("/beaute"));
     await _frame();
     await waitFor(() => expect(document.documentElement).toHaveAttribute("data-vitrine", "beaute"));

@@ -1,6 +1,7 @@
 // The proof-of-payment form: the picked file (a picture or a PDF, 5 MiB at most, its type read
 // from its first bytes), its preview, the operator's reference and a free note, and the send
 // button. It never calls the backend: its owner sends what it hands over.
+
 import { useEffect, useId, useState } from "react";
 import { MESSAGE_FORMAT_REFUSE, MESSAGE_RECU_TROP_LOURD } from "../../commande";
 import { Chargeur } from "../../composants/chargeur";
@@ -14,6 +15,7 @@ import { useEncoreAffiche } from "../../plateforme/use_occupe";
 import styles from "./depot_de_recu.module.css";
 import { ChampDeFormulaire } from "./pieces/champ_de_formulaire";
 import { ControleurTexte } from "./pieces/controleur_texte";
+import { EcartsAchat } from "./pieces/ecarts_achat";
 import { classes, StylesAchat } from "./pieces/styles_achat";
 
 /** What the system's picker is asked for: the gallery's pictures, and PDF receipts. */
@@ -130,7 +132,7 @@ export function DepotDeRecu({
           {recu?.nom ?? "Aucun fichier choisi"}
         </span>
       </button>
-      <div className={styles.e8}>
+      <div className={EcartsAchat.e8}>
         <TexteDAide texte="Photo ou PDF, 5 Mo au maximum." id={idAide} />
       </div>
       {recu?.estUneImage ? (
@@ -145,7 +147,7 @@ export function DepotDeRecu({
           <span className={styles.nom}>{recu.nom}</span>
         </div>
       ) : null}
-      <div className={styles.e16}>
+      <div className={EcartsAchat.e16}>
         <ChampDeFormulaire
           libelle="Référence de la transaction"
           controleur={reference}
@@ -153,12 +155,12 @@ export function DepotDeRecu({
           indication="Telle qu'elle apparaît sur votre reçu"
         />
       </div>
-      <div className={styles.e16}>
+      <div className={EcartsAchat.e16}>
         <ChampDeFormulaire libelle="Précision" controleur={precision} facultatif lignes={2} />
       </div>
       <button
         type="button"
-        className={classes(styles.envoi, styles.e16)}
+        className={classes(styles.envoi, EcartsAchat.e16)}
         disabled={!actif}
         aria-busy={envoiEnCours}
         onClick={actif ? () => surEnvoi(recu, reference.texte.trim(), precision.texte.trim()) : undefined}
@@ -167,7 +169,7 @@ export function DepotDeRecu({
         <span className={styles.libelle}>{libelle}</span>
       </button>
       {affichee ? (
-        <div className={styles.e8}>
+        <div className={EcartsAchat.e8}>
           <MessageDErreur message={affichee} />
         </div>
       ) : null}

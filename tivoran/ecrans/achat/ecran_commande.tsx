@@ -30,7 +30,8 @@ import { useNaviguer } from "../../navigation/use_naviguer";
 import { apresLaFrame } from "../../plateforme/frame";
 import { useNotificateur } from "../../plateforme/use_notificateur";
 import { useEncoreAffiche } from "../../plateforme/use_occupe";
-import { mouvementReduit, useJetons } from "../../theme";
+import { useJetons } from "../../theme";
+import { defilerEnDouceur } from "../../theme/defilement_doux";
 import type { Vitrine } from "../../vitrine";
 import { CarteVotreCommande } from "./carte_votre_commande";
 import { CodesPromoRetenus } from "./code_promo_retenu";
@@ -63,34 +64,8 @@ import { RangeeNavigation } from "./rangee_navigation";
 /** Scroll back to the top, ms. */
 const _DUREE_REMONTEE = 200;
 
-// cubic-bezier(0.4, 0, 0.2, 1): x(t) solved by bisection, then y(t).
-function _courbe(x: number): number {
-  const bezier = (t: number, a: number, b: number) =>
-    3 * (1 - t) ** 2 * t * a + 3 * (1 - t) * t ** 2 * b + t ** 3;
-  let bas = 0;
-  let haut = 1;
-  for (let i = 0; i < 24; i++) {
-    const milieu = (bas + haut) / 2;
-    if (bezier(milieu, 0.4, 0.2) < x) bas = milieu;
-    else haut = milieu;
-  }
-  return bezier((bas + haut) / 2, 0, 1);
-}
-
 function _remonter(element: HTMLElement | null): void {
-  if (!element) return;
-  const depart = element.scrollTop;
-  if (mouvementReduit(element) || typeof requestAnimationFrame === "undefined") {
-    element.scrollTop = 0;
-    return;
-  }
-  const debut = performance.now();
-  const pas = (maintenant: number) => {
-    const avancee = Math.min(1, (maintenant - debut) / _DUREE_REMONTEE);
-    element.scrollTop = depart * (1 - _courbe(avancee));
-    if (avancee < 1) requestAnimationFrame(pas);
-  };
-  requestAnimationFrame(pas);
+  if (element) defilerEnDouceur(element, 0, _DUREE_REMONTEE);
 }
 
 const _suivante = (e: EtapeTunnel) => EtapeTunnel.valeurs[Math.min(e.index + 1, 3)];

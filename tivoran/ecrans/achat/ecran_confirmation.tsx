@@ -1,6 +1,7 @@
 // The confirmation of a recorded order: read back with the tracking token only this device holds,
 // every 30 s, it shows the status, delivery, articles and amounts, and the ways on (receipt,
 // customer service, tracking). A failed re-read keeps the order last read.
+
 import { useEffect, useState } from "react";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { CarteSurface } from "../../composants/carte_surface";
@@ -34,6 +35,7 @@ import { useRecuOuvert } from "./ouverture_du_recu";
 import { BlocVideAchat } from "./pieces/bloc_vide_achat";
 import { BoutonAjuste } from "./pieces/bouton_ajuste";
 import { CadreAchat } from "./pieces/cadre_achat";
+import { EcartsAchat } from "./pieces/ecarts_achat";
 import { LigneMontant } from "./pieces/ligne_montant";
 import { clientDeLaBoutique } from "./pieces/pieces_jetons";
 import { classes, StylesAchat } from "./pieces/styles_achat";
@@ -194,13 +196,15 @@ function Confirmation({
       <div className={styles.pastilleSucces}>
         <IconeKorvel glyphe="check-circle2" taille={28} couleur="succes" />
       </div>
-      <h1 className={classes(StylesAchat.titrePage, StylesAchat.couleurTexte, styles.centre, styles.e20)}>
+      <h1
+        className={classes(StylesAchat.titrePage, StylesAchat.couleurTexte, styles.centre, EcartsAchat.e20)}
+      >
         Commande enregistrée
       </h1>
-      <p className={classes(StylesAchat.texte, StylesAchat.discret, styles.centre, styles.e12)}>
+      <p className={classes(StylesAchat.texte, StylesAchat.discret, styles.centre, EcartsAchat.e12)}>
         {`Merci ${commande.nomClient}. Votre commande de la vitrine ${nomVitrine.toLowerCase()} est enregistrée. Vous êtes recontacté par téléphone ou message pour la suite.`}
       </p>
-      <div className={classes(styles.reference, styles.e20)}>
+      <div className={classes(styles.reference, EcartsAchat.e20)}>
         <span className={classes(StylesAchat.texte, StylesAchat.discret)}>Référence</span>
         <span className={styles.numero}>{numero}</span>
         <button
@@ -213,16 +217,16 @@ function Confirmation({
         </button>
       </div>
 
-      <CarteSurface marge={20} rayon={16} className={styles.e40}>
+      <CarteSurface marge={20} rayon={16} className={EcartsAchat.e40}>
         <h2 className={_titreCarte}>Suivi</h2>
-        <p className={classes(StylesAchat.texte, StylesAchat.couleurTexte, styles.e8)}>
+        <p className={classes(StylesAchat.texte, StylesAchat.couleurTexte, EcartsAchat.e8)}>
           {"Statut actuel : "}
           <span className={styles.moyen}>{libelleDeStatut(commande.statut)}</span>
         </p>
-        <p className={classes(StylesAchat.petit, StylesAchat.discret, styles.e4)}>
+        <p className={classes(StylesAchat.petit, StylesAchat.discret, EcartsAchat.e4)}>
           {`Enregistrée le ${dateEtHeure(commande.creeLe)}`}
         </p>
-        <div className={styles.e16}>
+        <div className={EcartsAchat.e16}>
           <BoutonKorvel
             libelle="Suivre ma commande"
             variante="secondaire"
@@ -232,24 +236,24 @@ function Confirmation({
         </div>
       </CarteSurface>
 
-      <CarteSurface marge={20} rayon={16} className={styles.e16}>
+      <CarteSurface marge={20} rayon={16} className={EcartsAchat.e16}>
         <h2 className={_titreCarte}>Livraison</h2>
-        <p className={classes(StylesAchat.texte, StylesAchat.couleurTexte, styles.e8)}>
+        <p className={classes(StylesAchat.texte, StylesAchat.couleurTexte, EcartsAchat.e8)}>
           {commande.modeLivraison ?? "Mode à confirmer"}
         </p>
         {commande.delaiLivraison !== null ? (
-          <p className={classes(StylesAchat.petit, StylesAchat.discret, styles.e4)}>
+          <p className={classes(StylesAchat.petit, StylesAchat.discret, EcartsAchat.e4)}>
             {commande.delaiLivraison}
           </p>
         ) : null}
-        <p className={classes(StylesAchat.texte, StylesAchat.discret, styles.e12)}>
+        <p className={classes(StylesAchat.texte, StylesAchat.discret, EcartsAchat.e12)}>
           {commande.adresseCourte}
           <br />
           {commande.telephone}
         </p>
       </CarteSurface>
 
-      <CarteSurface marge={20} rayon={16} className={styles.e16}>
+      <CarteSurface marge={20} rayon={16} className={EcartsAchat.e16}>
         <h2 className={_titreCarte}>Articles</h2>
         <ul className={styles.articles}>
           {commande.lignes.map((l, i) => (
@@ -279,7 +283,7 @@ function Confirmation({
           <span>Total</span>
           <span>{prixCfa(commande.totalXof)}</span>
         </div>
-        <p className={classes(StylesAchat.petit, StylesAchat.discret, styles.e12)}>
+        <p className={classes(StylesAchat.petit, StylesAchat.discret, EcartsAchat.e12)}>
           {`Paiement retenu : ${commande.moyenPaiementLibelle ?? "à confirmer"}.${
             lien
               ? ""
@@ -288,7 +292,7 @@ function Confirmation({
         </p>
       </CarteSurface>
 
-      <div className={classes(styles.actions, styles.e32)}>
+      <div className={classes(styles.actions, EcartsAchat.e32)}>
         <BoutonAjuste>
           <BoutonKorvel
             libelle="Continuer mes achats"

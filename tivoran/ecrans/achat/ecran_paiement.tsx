@@ -2,6 +2,7 @@
 // backend priced, how to pay, the guide, and the proof form. Nothing is recorded until the proof
 // is deposited; then the token is kept on the device, the storefront's lines leave the cart, the
 // intent is forgotten and the confirmation opens.
+
 import { useEffect, useRef, useState } from "react";
 import {
   CommandeRepository,
@@ -39,6 +40,7 @@ import styles from "./ecran_paiement.module.css";
 import { EncartDeConfiance } from "./encart_de_confiance";
 import { ouvrirLeGuideDePaiement } from "./guide_de_paiement";
 import { CadreAchat } from "./pieces/cadre_achat";
+import { EcartsAchat } from "./pieces/ecarts_achat";
 import { LigneMontant } from "./pieces/ligne_montant";
 import { clientDeLaBoutique, lignesDeLaVitrine } from "./pieces/pieces_jetons";
 import { achatAutorise } from "./pieces/pieces_prelancement";
@@ -232,15 +234,15 @@ function _Nominal({
   return (
     <div className={styles.nominal}>
       <p className={classes(styles.surtitre, StylesAchat.discret)}>{contenuDeLaVitrine(vitrine).nom}</p>
-      <h1 className={classes(StylesAchat.titrePage, StylesAchat.couleurTexte, styles.e8)}>
+      <h1 className={classes(StylesAchat.titrePage, StylesAchat.couleurTexte, EcartsAchat.e8)}>
         Réglez pour valider votre commande
       </h1>
-      <p className={classes(StylesAchat.texte, StylesAchat.discret, styles.e4)}>
+      <p className={classes(StylesAchat.texte, StylesAchat.discret, EcartsAchat.e4)}>
         Votre commande sera enregistrée dès que vous aurez déposé votre reçu de paiement. Rien n'est
         enregistré tant que ce n'est pas fait.
       </p>
 
-      <CarteSurface marge={20} rayon={20} className={styles.e24}>
+      <CarteSurface marge={20} rayon={20} className={EcartsAchat.e24}>
         <div className={styles.entete}>
           <div className={styles.colonne}>
             <span className={classes(StylesAchat.texte, StylesAchat.discret)}>Montant à régler</span>
@@ -286,12 +288,12 @@ function _Nominal({
       </CarteSurface>
 
       {lien !== null || instructions !== "" ? (
-        <CarteSurface marge={20} rayon={20} className={styles.e24}>
+        <CarteSurface marge={20} rayon={20} className={EcartsAchat.e24}>
           <h2 className={classes(StylesAchat.titreSection, StylesAchat.couleurTexte)}>
             {`1. Régler avec ${operateur}`}
           </h2>
           {instructions !== "" ? (
-            <p className={classes(StylesAchat.texte, StylesAchat.discret, styles.e8)}>{instructions}</p>
+            <p className={classes(StylesAchat.texte, StylesAchat.discret, EcartsAchat.e8)}>{instructions}</p>
           ) : null}
           {lien !== null ? (
             <>
@@ -299,7 +301,7 @@ function _Nominal({
                 <IconeKorvel glyphe="external-link" taille={16} />
                 <span>Ouvrir la page de paiement</span>
               </button>
-              <p className={classes(StylesAchat.petit, StylesAchat.discret, styles.e12)}>
+              <p className={classes(StylesAchat.petit, StylesAchat.discret, EcartsAchat.e12)}>
                 La page s'ouvre dans un nouvel onglet. Réglez, puis revenez ici déposer votre reçu.
               </p>
             </>
@@ -307,15 +309,15 @@ function _Nominal({
         </CarteSurface>
       ) : null}
 
-      <CarteSurface marge={20} rayon={20} className={styles.e24}>
+      <CarteSurface marge={20} rayon={20} className={EcartsAchat.e24}>
         <h2 className={classes(StylesAchat.titreSection, StylesAchat.couleurTexte)}>
           {lien !== null ? "2. Déposer votre reçu et enregistrer" : "Déposer votre reçu et enregistrer"}
         </h2>
-        <p className={classes(StylesAchat.texte, StylesAchat.discret, styles.e8)}>
+        <p className={classes(StylesAchat.texte, StylesAchat.discret, EcartsAchat.e8)}>
           Une capture d'écran ou le reçu de l'opérateur suffit. Votre commande sera enregistrée puis vérifiée
           par notre équipe.
         </p>
-        <div className={styles.e16}>
+        <div className={EcartsAchat.e16}>
           <DepotDeRecu
             libelle="Envoyer ma preuve et enregistrer ma commande"
             envoiEnCours={envoiEnCours}
@@ -325,10 +327,10 @@ function _Nominal({
         </div>
       </CarteSurface>
 
-      <div className={styles.e24}>
+      <div className={EcartsAchat.e24}>
         <EncartDeConfiance message="Aucune commande n'est enregistrée avant le dépôt de votre reçu. Votre panier reste intact tant que vous n'avez pas validé." />
       </div>
-      <div className={styles.e24}>
+      <div className={EcartsAchat.e24}>
         <BoutonKorvel libelle="Revenir au panier" variante="fantome" surAppui={surPanier} />
       </div>
     </div>

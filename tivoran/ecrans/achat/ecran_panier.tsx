@@ -1,6 +1,7 @@
 // The cart of one storefront (the theme's): its lines, the share block, the summary with the
 // promotion code and the way to the checkout; the other storefront's cart is pointed to, never
 // mixed in. While orders are closed the selection stays visible without prices or ordering.
+
 import { useEffect, useRef, useState } from "react";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { afficherSnackBar } from "../../composants/snack_bar";
@@ -37,6 +38,7 @@ import { BlocVideAchat } from "./pieces/bloc_vide_achat";
 import { BoutonAjuste } from "./pieces/bouton_ajuste";
 import { CadreAchat } from "./pieces/cadre_achat";
 import { CarteEtatPanier } from "./pieces/carte_etat_panier";
+import { EcartsAchat } from "./pieces/ecarts_achat";
 import {
   articlesDeLaVitrine,
   clientDeLaBoutique,
@@ -167,14 +169,14 @@ export function EcranPanier() {
       <PageBoutique>
         <div className={styles.section}>
           <ArianeAchat premier={nom} surPremier={() => naviguer(Chemins.accueil(vitrine))} />
-          <h1 className={classes(StylesAchat.titrePage, StylesAchat.couleurTexte, styles.e24)}>
+          <h1 className={classes(StylesAchat.titrePage, StylesAchat.couleurTexte, EcartsAchat.e24)}>
             {`Panier ${nomMinuscule}`}
           </h1>
-          <p className={classes(StylesAchat.texte, StylesAchat.discret, styles.e8)}>
+          <p className={classes(StylesAchat.texte, StylesAchat.discret, EcartsAchat.e8)}>
             {`Ce panier ne contient que des articles de la vitrine ${nomMinuscule}. Les deux vitrines gardent des paniers séparés.`}
           </p>
           {lignes.length === 0 ? (
-            <div className={styles.e40}>
+            <div className={EcartsAchat.e40}>
               <BlocVideAchat
                 glyphe="shopping-bag"
                 titre="Votre panier est vide"
@@ -207,7 +209,7 @@ export function EcranPanier() {
           ) : (
             <>
               <ul
-                className={classes(styles.e32, styles.lignes)}
+                className={classes(EcartsAchat.e32, styles.lignes)}
                 aria-label={`Articles du panier ${nomMinuscule}`}
               >
                 {lignes.map((l) => (
@@ -221,7 +223,7 @@ export function EcranPanier() {
                 ))}
               </ul>
               {ferme ? null : (
-                <div className={styles.e24}>
+                <div className={EcartsAchat.e24}>
                   <PartagePanier
                     message={message}
                     surMessage={setMessage}
@@ -237,7 +239,7 @@ export function EcranPanier() {
                   />
                 </div>
               )}
-              <div className={classes(styles.e24, styles.actions)}>
+              <div className={classes(EcartsAchat.e24, styles.actions)}>
                 <BoutonAjuste>
                   <BoutonKorvel
                     variante="fantome"
@@ -253,7 +255,7 @@ export function EcranPanier() {
                   Vider le panier
                 </button>
               </div>
-              <div className={styles.e32}>
+              <div className={EcartsAchat.e32}>
                 {ferme ? (
                   <CarteEtatPanier
                     titre={textePanierTitre(prelancement.etat)}

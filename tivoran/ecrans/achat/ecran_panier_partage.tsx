@@ -2,6 +2,7 @@
 // The page a shared-cart link opens: the sender's selection at today's prices and stock, why a
 // link can no longer be used, and the way to put the available articles into the receiver's own
 // cart of that storefront.
+
 import { useEffect, useState } from "react";
 import { CatalogueRepository } from "../../catalogue_repository";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
@@ -33,6 +34,7 @@ import {
 import { BlocVideAchat } from "./pieces/bloc_vide_achat";
 import { CadreAchat } from "./pieces/cadre_achat";
 import { CarteEtatPanier } from "./pieces/carte_etat_panier";
+import { EcartsAchat } from "./pieces/ecarts_achat";
 import { EncartDoux } from "./pieces/encart_doux";
 import { clientDeLaBoutique } from "./pieces/pieces_jetons";
 import { achatAutorise } from "./pieces/pieces_prelancement";
@@ -181,11 +183,11 @@ function _Selection({
               {prixCfa(panier.sousTotal)}
             </span>
           </div>
-          <p className={classes(StylesAchat.petit, StylesAchat.discret, styles.e12)}>
+          <p className={classes(StylesAchat.petit, StylesAchat.discret, EcartsAchat.e12)}>
             Les prix affichés sont ceux d'aujourd'hui. Les frais de livraison et d'emballage s'ajoutent au
             moment de la commande, selon votre adresse.
           </p>
-          <div className={styles.e12}>
+          <div className={EcartsAchat.e12}>
             <BoutonKorvel
               icone="shopping-bag"
               taille="grande"
@@ -205,18 +207,18 @@ function _Selection({
       <span className={classes(StylesAchat.petiteEtiquette, styles.pastille)}>
         {contenuDeLaVitrine(panier.vitrine).nom}
       </span>
-      <h1 className={classes(StylesAchat.titrePage, StylesAchat.couleurTexte, styles.e8)}>
+      <h1 className={classes(StylesAchat.titrePage, StylesAchat.couleurTexte, EcartsAchat.e8)}>
         {panier.partageParNom ? `Une sélection de ${panier.partageParNom}` : "Une sélection pour vous"}
       </h1>
       {panier.message ? (
-        <div className={styles.e8}>
+        <div className={EcartsAchat.e8}>
           <EncartDoux glyphe="gift">
             <p className={classes(StylesAchat.texte, StylesAchat.couleurTexte)}>{panier.message}</p>
           </EncartDoux>
         </div>
       ) : null}
       {panier.utilisable ? null : (
-        <div className={classes(styles.ferme, styles.e20)} role="note">
+        <div className={classes(styles.ferme, EcartsAchat.e20)} role="note">
           <p className={classes(StylesAchat.texte, StylesAchat.couleurTexte)}>
             {texteDuLienFerme(panier.statut)}
           </p>
@@ -227,13 +229,13 @@ function _Selection({
           ) : null}
         </div>
       )}
-      <ul className={classes(styles.articles, styles.e20)} aria-label="Articles de la sélection">
+      <ul className={classes(styles.articles, EcartsAchat.e20)} aria-label="Articles de la sélection">
         {panier.articles.map((article, i) => (
           <LigneArticlePartage key={`${article.sku}-${i}`} article={article} />
         ))}
       </ul>
-      <div className={styles.e20}>{fin}</div>
-      <p className={classes(StylesAchat.petit, StylesAchat.discret, styles.e20)}>
+      <div className={EcartsAchat.e20}>{fin}</div>
+      <p className={classes(StylesAchat.petit, StylesAchat.discret, EcartsAchat.e20)}>
         Cette sélection ne commande rien à votre place. Vous choisissez votre adresse, votre mode de livraison
         et votre moyen de paiement au moment de valider.
       </p>

@@ -8,9 +8,9 @@ import styles from "./etapes.module.css";
 import type { ModeleCommande } from "./modele_commande";
 import { CarteDeChoix } from "./pieces/carte_de_choix";
 import { ChampDeFormulaire } from "./pieces/champ_de_formulaire";
+import { ChoixTarife } from "./pieces/choix_tarife";
 import { EnteteEtape } from "./pieces/entete_etape";
 import { LegendeGroupe } from "./pieces/legende_groupe";
-import { PastilleRadio } from "./pieces/pastille_radio";
 import { classes, StylesAchat } from "./pieces/styles_achat";
 
 const _egaux = (a: string, b: string) => a.toLowerCase() === b.trim().toLowerCase();
@@ -178,40 +178,28 @@ function _CarteMode({
   const choisie = modele.mode === mode.code;
   const prix = retenable ? (mode.tarifXof === 0 ? "Offerte" : prixCfa(mode.tarifXof)) : "Indisponible";
   return (
-    <CarteDeChoix
+    <ChoixTarife
+      libelle={mode.libelle}
+      prix={prix}
+      description={mode.description}
       choisie={choisie}
       active={retenable}
       surChoix={() => {
         modele.mode = mode.code;
         modele.changer("mode");
       }}
-      libelleAccessible={mode.libelle}
     >
-      <div className={styles.rangeeChoix}>
-        <span className={styles.radio}>
-          <PastilleRadio choisie={choisie} />
+      {mode.delai ? (
+        <span className={classes(StylesAchat.petit, StylesAchat.discret, styles.ligneIcone)}>
+          <IconeKorvel glyphe="truck" taille={14} />
+          {mode.delai}
         </span>
-        <div className={styles.corpsChoix}>
-          <div className={styles.titreChoix}>
-            <span className={classes(StylesAchat.etiquette, StylesAchat.couleurTexte)}>{mode.libelle}</span>
-            <span className={classes(StylesAchat.etiquette, StylesAchat.couleurTexte)}>{prix}</span>
-          </div>
-          {mode.description ? (
-            <span className={classes(StylesAchat.texte, StylesAchat.discret)}>{mode.description}</span>
-          ) : null}
-          {mode.delai ? (
-            <span className={classes(StylesAchat.petit, StylesAchat.discret, styles.ligneIcone)}>
-              <IconeKorvel glyphe="truck" taille={14} />
-              {mode.delai}
-            </span>
-          ) : null}
-          {!retenable && mode.motif === "ville_non_desservie" ? (
-            <span className={classes(StylesAchat.petit, StylesAchat.destructif)}>
-              Ce mode ne dessert pas encore la localité choisie.
-            </span>
-          ) : null}
-        </div>
-      </div>
-    </CarteDeChoix>
+      ) : null}
+      {!retenable && mode.motif === "ville_non_desservie" ? (
+        <span className={classes(StylesAchat.petit, StylesAchat.destructif)}>
+          Ce mode ne dessert pas encore la localité choisie.
+        </span>
+      ) : null}
+    </ChoixTarife>
   );
 }

@@ -9,6 +9,7 @@ import styles from "./etapes.module.css";
 import type { ModeleCommande } from "./modele_commande";
 import { PanneauCadeau } from "./panneau_cadeau";
 import { CarteDeChoix } from "./pieces/carte_de_choix";
+import { ChoixTarife } from "./pieces/choix_tarife";
 import { EncartDoux } from "./pieces/encart_doux";
 import { EnteteEtape } from "./pieces/entete_etape";
 import { LegendeGroupe } from "./pieces/legende_groupe";
@@ -40,39 +41,19 @@ export function EtapePaiement({
       {emballages.length > 0 ? (
         <div className={styles.groupe} role="radiogroup" aria-labelledby="legende-emballage">
           <LegendeGroupe texte="Emballage" glyphe="gift" id="legende-emballage" />
-          {emballages.map((e) => {
-            const choisie = modele.emballage === e.code;
-            return (
-              <CarteDeChoix
-                key={e.code}
-                choisie={choisie}
-                surChoix={() => {
-                  modele.emballage = e.code;
-                  modele.changer("emballage");
-                }}
-                libelleAccessible={e.libelle}
-              >
-                <div className={styles.rangeeChoix}>
-                  <span className={styles.radio}>
-                    <PastilleRadio choisie={choisie} />
-                  </span>
-                  <div className={styles.corpsChoix}>
-                    <div className={styles.titreChoix}>
-                      <span className={classes(StylesAchat.etiquette, StylesAchat.couleurTexte)}>
-                        {e.libelle}
-                      </span>
-                      <span className={classes(StylesAchat.etiquette, StylesAchat.couleurTexte)}>
-                        {e.prixXof === 0 ? "Offert" : prixCfa(e.prixXof)}
-                      </span>
-                    </div>
-                    {e.description ? (
-                      <span className={classes(StylesAchat.texte, StylesAchat.discret)}>{e.description}</span>
-                    ) : null}
-                  </div>
-                </div>
-              </CarteDeChoix>
-            );
-          })}
+          {emballages.map((e) => (
+            <ChoixTarife
+              key={e.code}
+              libelle={e.libelle}
+              prix={e.prixXof === 0 ? "Offert" : prixCfa(e.prixXof)}
+              description={e.description}
+              choisie={modele.emballage === e.code}
+              surChoix={() => {
+                modele.emballage = e.code;
+                modele.changer("emballage");
+              }}
+            />
+          ))}
         </div>
       ) : null}
       {reglages.actif ? (

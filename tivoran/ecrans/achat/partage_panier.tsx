@@ -1,5 +1,6 @@
 // The cart's share block: an optional message, "Créer le lien de partage", then the address and
 // "Copier le lien".
+
 import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { Etiquette } from "../../composants/etiquette";
 import { MessageDErreur } from "../../composants/message_d_erreur";
@@ -7,6 +8,7 @@ import { Configuration } from "../../plateforme/configuration";
 import styles from "./partage_panier.module.css";
 import { BoutonAjuste } from "./pieces/bouton_ajuste";
 import { ChampAchat } from "./pieces/champ_achat";
+import { EcartsAchat } from "./pieces/ecarts_achat";
 import { classes, StylesAchat } from "./pieces/styles_achat";
 
 /** The public address of a shared cart. */
@@ -35,7 +37,7 @@ export function PartagePanier({
     // biome-ignore lint/a11y/useSemanticElements: a labelled part of the page, not a form
     <section className={styles.bloc} aria-label="Partager la sélection" role="group">
       <Etiquette texte="Envoyer cette sélection à quelqu'un" pour="message-partage" />
-      <div className={styles.e6}>
+      <div className={EcartsAchat.e6}>
         <ChampAchat
           id="message-partage"
           valeur={message}
@@ -44,7 +46,7 @@ export function PartagePanier({
           fond="fond"
         />
       </div>
-      <div className={classes(styles.e12, styles.boutons)}>
+      <div className={classes(EcartsAchat.e12, styles.boutons)}>
         <BoutonAjuste>
           {creation ? (
             <BoutonKorvel icone="loader2" variante="secondaire" libelle="Création du lien" />
@@ -64,16 +66,16 @@ export function PartagePanier({
         ) : null}
       </div>
       {jeton ? (
-        <p className={classes(StylesAchat.petit, StylesAchat.couleurTexte, styles.e12, styles.adresse)}>
+        <p className={classes(StylesAchat.petit, StylesAchat.couleurTexte, EcartsAchat.e12, styles.adresse)}>
           {adresseDePartage(jeton)}
         </p>
       ) : null}
       {erreur ? (
-        <div className={styles.e8}>
+        <div className={EcartsAchat.e8}>
           <MessageDErreur message={erreur} />
         </div>
       ) : null}
-      <p className={classes(StylesAchat.petit, StylesAchat.discret, styles.e12)}>
+      <p className={classes(StylesAchat.petit, StylesAchat.discret, EcartsAchat.e12)}>
         Le lien montre votre sélection aux prix du jour. Il ne commande rien à la place de la personne, et il
         se ferme de lui-même au bout d'une semaine.
       </p>

@@ -1,6 +1,7 @@
 // The cart's summary card: sub-total, the discount of a validated code, provisional total, the
 // promotion code field, "Passer commande", the sales contact, the zones served and the other
 // storefront's cart.
+
 import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { CarteSurface } from "../../composants/carte_surface";
 import { Etiquette } from "../../composants/etiquette";
@@ -14,6 +15,7 @@ import { calculerTotaux } from "../../metier/totaux_commande";
 import { libelleDeRemise } from "./carte_votre_commande";
 import { BoutonFleche } from "./pieces/bouton_fleche";
 import { ChampAchat } from "./pieces/champ_achat";
+import { EcartsAchat } from "./pieces/ecarts_achat";
 import { EncartDoux } from "./pieces/encart_doux";
 import { LigneMontant } from "./pieces/ligne_montant";
 import { classes, StylesAchat } from "./pieces/styles_achat";
@@ -62,7 +64,7 @@ export function RecapitulatifPanier({
         </h2>
         <LigneMontant libelle="Sous-total" montant={prixCfa(totaux.sousTotal)} gras />
         {totaux.remise > 0 ? (
-          <div className={styles.e8}>
+          <div className={EcartsAchat.e8}>
             <LigneMontant
               libelle={libelleDeRemise(totaux.codePromo)}
               montant={`-${prixCfa(totaux.remise)}`}
@@ -71,25 +73,25 @@ export function RecapitulatifPanier({
             />
           </div>
         ) : null}
-        <div className={styles.e8}>
+        <div className={EcartsAchat.e8}>
           <LigneMontant libelle="Livraison" montant="Calculée à l'étape suivante" />
         </div>
-        <div className={styles.e16}>
+        <div className={EcartsAchat.e16}>
           <Separateur />
         </div>
-        <div className={classes(styles.e16, styles.total)}>
+        <div className={classes(EcartsAchat.e16, styles.total)}>
           <span className={classes(StylesAchat.emphase, StylesAchat.couleurTexte)}>Total provisoire</span>
           <span className={classes(StylesAchat.total, StylesAchat.couleurTexte, styles.montant)}>
             {prixCfa(totaux.total)}
           </span>
         </div>
-        <p className={classes(StylesAchat.petit, StylesAchat.discret, styles.e4)}>
+        <p className={classes(StylesAchat.petit, StylesAchat.discret, EcartsAchat.e4)}>
           Prix en francs CFA, toutes taxes comprises.
         </p>
-        <div className={styles.e20}>
+        <div className={EcartsAchat.e20}>
           <Etiquette texte="Code promotionnel" pour="code-promo-panier" />
         </div>
-        <div className={classes(styles.e8, styles.rangeeCode)}>
+        <div className={classes(EcartsAchat.e8, styles.rangeeCode)}>
           <div className={styles.champCode}>
             <ChampAchat
               id="code-promo-panier"
@@ -108,20 +110,20 @@ export function RecapitulatifPanier({
           />
         </div>
         {promotion ? (
-          <p className={classes(StylesAchat.petit, StylesAchat.succes, styles.e8)} role="status">
+          <p className={classes(StylesAchat.petit, StylesAchat.succes, EcartsAchat.e8)} role="status">
             {promotion.message ?? "Remise appliquée."}
           </p>
         ) : null}
         {erreurPromotion ? (
-          <div className={styles.e8}>
+          <div className={EcartsAchat.e8}>
             <MessageDErreur message={erreurPromotion} />
           </div>
         ) : null}
-        <div className={styles.e24}>
+        <div className={EcartsAchat.e24}>
           <BoutonFleche libelle="Passer commande" surAppui={surCommande} pleineLargeur />
         </div>
         {surQuestion ? (
-          <button type="button" className={classes(styles.e12, styles.question)} onClick={surQuestion}>
+          <button type="button" className={classes(EcartsAchat.e12, styles.question)} onClick={surQuestion}>
             <span className={classes(StylesAchat.texte, StylesAchat.discret)}>
               Une question avant de commander ?
             </span>
@@ -129,7 +131,7 @@ export function RecapitulatifPanier({
           </button>
         ) : null}
         {zones.length > 0 ? (
-          <div className={styles.e16}>
+          <div className={EcartsAchat.e16}>
             <p className={classes(StylesAchat.petit, StylesAchat.discret)}>
               Modes de livraison proposés selon votre zone :
             </p>
@@ -143,7 +145,7 @@ export function RecapitulatifPanier({
           </div>
         ) : null}
         {autresArticles > 0 ? (
-          <div className={styles.e16}>
+          <div className={EcartsAchat.e16}>
             <EncartDoux>
               <p className={classes(StylesAchat.petit, StylesAchat.discret)}>
                 {`Vous avez aussi ${autresArticles} articles dans le panier ${nomAutreVitrine}. Les commandes des deux vitrines restent séparées.`}

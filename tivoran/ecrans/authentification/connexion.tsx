@@ -14,7 +14,13 @@ import { ChampSaisieRegle } from "./champ_saisie_regle";
 import { EncartConfiance } from "./encart_confiance";
 import { Espace } from "./espace";
 import { EtiquetteChamp } from "./etiquette_champ";
-import { FreinCode, messageEssaisRestants } from "./frein_code";
+import {
+  FreinCode,
+  MESSAGE_CODE_EPUISE,
+  MESSAGE_CODE_ILLISIBLE,
+  messageAttenteRenvoi,
+  messageEssaisRestants,
+} from "./frein_code";
 import styles from "./gabarit_authentification.module.css";
 import { LienRetour } from "./lien_retour";
 import { MessageDeFormulaire } from "./message_de_formulaire";
@@ -31,7 +37,6 @@ import { PageAuthentification } from "./page_authentification";
 import type { OperationsAuthentification } from "./service_authentification";
 import { TexteAvecLiens } from "./texte_avec_liens";
 
-const _TROP_D_ESSAIS = "Trop d'essais avec ce code. Demandez un nouveau code pour recommencer.";
 const _REGLE = "Au moins dix caractères, dont une minuscule, une majuscule et un chiffre.";
 
 export function EcranConnexion({
@@ -93,7 +98,7 @@ export function EcranConnexion({
         return;
       }
       if (frein.secondes > 0) {
-        setMessage(`Patientez ${frein.secondes} secondes avant de redemander un code.`);
+        setMessage(messageAttenteRenvoi(frein.secondes));
         return;
       }
       setMessage(null);
@@ -112,12 +117,12 @@ export function EcranConnexion({
   const changerLeMotDePasse = () =>
     lancer(async (encoreAffiche) => {
       if (frein.codeEpuise) {
-        setMessage(_TROP_D_ESSAIS);
+        setMessage(MESSAGE_CODE_EPUISE);
         return;
       }
       const chiffres = chiffresDuCode(code);
       if (chiffres === null) {
-        setMessage("Saisissez le code reçu, tel qu'il est écrit dans le message.");
+        setMessage(MESSAGE_CODE_ILLISIBLE);
         return;
       }
       if (!motDePasseSuffisant(nouveau)) {

@@ -111,6 +111,16 @@ export class FreinEssais extends _CompteARebours {
   }
 }
 
+/** A code refused before it is sent: too many failures with it. */
+export const MESSAGE_CODE_EPUISE = "Trop d'essais avec ce code. Demandez un nouveau code pour recommencer.";
+/** A code refused before it is sent: no digits read in it. */
+export const MESSAGE_CODE_ILLISIBLE = "Saisissez le code reçu, tel qu'il est écrit dans le message.";
+
+/** A new code asked for while the wait after the last one runs. */
+export function messageAttenteRenvoi(secondes: number): string {
+  return `Patientez ${secondes} secondes avant de redemander un code.`;
+}
+
 /** The resend button's label. */
 export function libelleRenvoi(secondes: number): string {
   return secondes < 1 ? "Renvoyer le code" : `Renvoyer le code dans ${secondes} s`;
@@ -119,7 +129,7 @@ export function libelleRenvoi(secondes: number): string {
 /** What is left to try with a code after `echecs` failures. */
 export function messageEssaisRestants(echecs: number): string {
   const restants = LIMITE_D_ESSAIS - echecs;
-  if (restants <= 0) return "Trop d'essais avec ce code. Demandez un nouveau code pour recommencer.";
+  if (restants <= 0) return MESSAGE_CODE_EPUISE;
   if (echecs === LIMITE_D_ESSAIS - 1)
     return "Dernier essai avec ce code avant d'avoir à en demander un nouveau.";
   return `Il vous reste ${restants} essais avec ce code.`;

@@ -1,37 +1,35 @@
 // Sign-up with first and last name, e-mail, Ivorian telephone and password; when the backend asks
 // for the e-mailed code first, the form gives way to a confirmation card.
 import { type MouseEvent, useId, useState } from "react";
-import { chiffresDuCode, courrielPlausible, motDePasseSuffisant } from "../../authentification";
+import { courrielPlausible, motDePasseSuffisant } from "../../authentification";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { IconeKorvel } from "../../composants/icone_korvel";
 import { Chemins } from "../../navigation/chemins";
 import { useOccupe } from "../../plateforme/use_occupe";
 import { normaliserTelephone, telephoneIvoirienValide } from "../../telephone";
 import { useJetons } from "../../theme";
+import { useActivationParCode } from "./activation_par_code";
 import { AideDeFormulaire } from "./aide_de_formulaire";
 import { BoutonTexteSouligne } from "./bouton_texte_souligne";
 import { CarteAuthentification } from "./carte_authentification";
 import { CaseACocherReglee } from "./case_a_cocher_reglee";
-import { ChampCodeRecu } from "./champ_code_recu";
 import { ChampSaisieRegle, type ClavierRegle } from "./champ_saisie_regle";
 import { EncartConfiance } from "./encart_confiance";
 import { Espace } from "./espace";
 import { EtiquetteChamp } from "./etiquette_champ";
-import { FreinCode, libelleRenvoi, messageEssaisRestants } from "./frein_code";
 import styles from "./gabarit_authentification.module.css";
 import { LienRetour } from "./lien_retour";
 import { MessageDeFormulaire } from "./message_de_formulaire";
-import { useFrein, useService } from "./outils_ecrans";
+import { useService } from "./outils_ecrans";
 import { annoncer, useOuvrirChemin } from "./ouvrir_chemin";
 import { PageAuthentification } from "./page_authentification";
 import { ReglesMotDePasse } from "./regles_mot_de_passe";
+import { SaisieDuCodeRecu } from "./saisie_du_code_recu";
 import type { OperationsAuthentification } from "./service_authentification";
 import { TexteAvecLiens } from "./texte_avec_liens";
 
 export type ChampInscription = "prenom" | "nom" | "courriel" | "telephone" | "motDePasse" | "conditions";
 type _Erreurs = Partial<Record<ChampInscription, string>>;
-
-const _TROP_D_ESSAIS = "Trop d'essais avec ce code. Demandez un nouveau code pour recommencer.";
 
 /** The errors of a sign-up attempt, each rule on its own. */
 export function erreursInscription(f: {
@@ -82,9 +80,7 @@ export function EcranInscription({ service }: { service?: OperationsAuthentifica
   const { vitrine } = useJetons();
   const ouvrir = useOuvrirChemin();
   const serviceDeLEcran = useService(service);
-  const frein = useFrein(() => new FreinCode());
   const { occupe, lancer } = useOccupe();
-  const renvoi = useOccupe();
   const [valeurs, setValeurs] = useState({
     prenom: "",
     nom: "",
@@ -92,12 +88,11 @@ export function EcranInscription({ service }: { service?: OperationsAuthentifica
     telephone: "",
     motDePasse: "",
   });
-  const [code, setCode] = useState("");
   const [conditionsAcceptees, setConditionsAcceptees] = useState(false);
   const [enConfirmation, setEnConfirmation] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const [messageCode, setMessageCode] = useState<string | null>(null);
   const [erreurs, setErreurs] = useState<_Erreurs>({});
+  const activation = useActivationParCode(valeurs.courriel, serviceDeLEcran);
 
   const inscrire = () =>
     lancer(async (encoreAffiche) => {
@@ -121,44 +116,6 @@ export function EcranInscription({ service }: { service?: OperationsAuthentifica
       }
     });
 
-  const confirmer = () =>
-    lancer(async (encoreAffiche) => {
-      if (frein.codeEpuise) {
-        setMessageCode(_TROP_D_ESSAIS);
-        return;
-      }
-      const chiffres = chiffresDuCode(code);
-      if (chiffres === null) {
-        setMessageCode("Saisissez le code reçu, tel qu'il est écrit dans le message.");
-        return;
-      }
-      setMessageCode(null);
-      const r = await serviceDeLEcran().confirmerAvecCode(valeurs.courriel, chiffres);
-      if (!encoreAffiche()) return;
-      if (r.ok) {
-        annoncer("Votre compte est activé.");
-        ouvrir("/compte");
-        return;
-      }
-      const avant = frein.echecs;
-      frein.compterEchec();
-      setMessageCode(`${r.message} ${messageEssaisRestants(avant + 1)}`);
-    });
-
-  const renvoyer = () =>
-    renvoi.lancer(async (encoreAffiche) => {
-      if (frein.secondes > 0) {
-        setMessageCode(`Patientez ${frein.secondes} secondes avant de redemander un code.`);
-        return;
-      }
-      const r = await serviceDeLEcran().renvoyerCodeDeConfirmation(valeurs.courriel);
-      if (!encoreAffiche()) return;
-      if (r.ok) {
-        annoncer("Un nouveau code vient de partir.");
-        frein.armerDelaiRenvoi();
-      } else setMessageCode(r.message);
-    });
-
   if (enConfirmation) {
     return (
       <PageAuthentification largeurMax={448}>
@@ -173,36 +130,10 @@ export function EcranInscription({ service }: { service?: OperationsAuthentifica
             {`Un code vient de partir vers ${valeurs.courriel.trim()}. Saisissez-le pour activer votre compte.`}
           </p>
           <Espace hauteur={24} />
-          <EtiquetteChamp texte="Code reçu" pour={`${id}-code`} />
-          <Espace hauteur={8} />
-          <ChampCodeRecu
-            id={`${id}-code`}
-            valeur={code}
-            auChangement={setCode}
-            enErreur={messageCode !== null}
-            auValidation={() => void confirmer()}
-            actif={!frein.codeEpuise}
-          />
-          {messageCode !== null ? (
-            <>
-              <Espace hauteur={8} />
-              <MessageDeFormulaire texte={messageCode} />
-            </>
-          ) : null}
-          <Espace hauteur={16} />
-          <BoutonKorvel
-            libelle="Activer mon compte"
-            icone={occupe ? "loader2" : undefined}
-            pleineLargeur
-            surAppui={occupe || frein.codeEpuise ? undefined : () => void confirmer()}
-          />
+          <SaisieDuCodeRecu id={`${id}-code`} activation={activation} ecartAvantMessage={8} />
           <Espace hauteur={16} />
           <div className={styles.rangeeAuxDeuxBouts}>
-            <BoutonTexteSouligne
-              texte={renvoi.occupe ? "Envoi en cours" : libelleRenvoi(frein.secondesAvantRenvoi)}
-              discret
-              action={renvoi.occupe || !frein.peutRenvoyer ? undefined : () => void renvoyer()}
-            />
+            <BoutonTexteSouligne texte={activation.renvoi.texte} discret action={activation.renvoi.action} />
             <a
               className={styles.lienDiscret}
               href="/connexion"

@@ -1,12 +1,13 @@
 // The one list screen of every catalogue page: it reads the storefront's list data, keeps the list
 // settings and hands the page's configuration to the list engine, which sorts, filters and pages
 // on the device.
-import { type Ref, useCallback, useEffect, useRef, useState } from "react";
+import { type Ref, useState } from "react";
 import { PageBoutique } from "../../coquille/page_boutique";
 import { ParametresDeListe } from "../../filtre_catalogue";
 import { MoteurListe } from "../../liste/moteur_liste";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
+import { useDerniereLecture } from "../../plateforme/use_derniere_lecture";
 import type { Vitrine } from "../../vitrine";
 import { type ConfigurationDeListe, DonneesDeListe } from "./donnees_de_liste";
 import type { LecteurDeListe } from "./lire_la_vitrine";
@@ -18,11 +19,6 @@ const _PARAMETRES_PAR_DEFAUT = new ParametresDeListe();
 
 /** Builds the page's configuration from the list data and the settings; cheap and without effects. */
 export type Composeur = (donnees: DonneesDeListe, parametres: ParametresDeListe) => ConfigurationDeListe;
-
-interface _Lues {
-  readonly vitrine: Vitrine;
-  readonly donnees: DonneesDeListe;
-}
 
 export function EcranDeListe({
   vitrine,
@@ -37,10 +33,7 @@ export function EcranDeListe({
   refDefilement?: Ref<HTMLDivElement>;
 }) {
   const naviguer = useNaviguer();
-  const [lues, setLues] = useState<_Lues | null>(null);
   const [parametres, setParametres] = useState(_PARAMETRES_PAR_DEFAUT);
-  const [chargement, setChargement] = useState(true);
-  const [erreur, setErreur] = useState<string | null>(null);
 
   // Another storefront: the settings start again from the defaults (another slug keeps them).
   const [vitrineDesParametres, setVitrineDesParametres] = useState(vitrine);
@@ -49,39 +42,13 @@ export function EcranDeListe({
     setParametres(_PARAMETRES_PAR_DEFAUT);
   }
 
-  // Only the latest read may land: one started before a storefront change or a retry is dropped.
-  const derniere = useRef(0);
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-      derniere.current++;
-    };
-  }, []);
-
-  const lire = useCallback(async () => {
-    const numero = ++derniere.current;
-    setChargement(true);
-    setErreur(null);
-    try {
-      const donnees = await lecteur(vitrine);
-      if (!monte.current || numero !== derniere.current) return;
-      setLues({ vitrine, donnees });
-    } catch {
-      if (!monte.current || numero !== derniere.current) return;
-      setErreur(MESSAGE_LISTE_INJOIGNABLE);
-    }
-    setChargement(false);
-  }, [lecteur, vitrine]);
-
-  useEffect(() => {
-    void lire();
-  }, [lire]);
-
+  const { donnees, chargement, erreur, relire } = useDerniereLecture(
+    vitrine,
+    lecteur,
+    MESSAGE_LISTE_INJOIGNABLE,
+  );
   // Data read for the other storefront are never shown under this one (their links would be wrong).
-  const donnees = lues !== null && lues.vitrine === vitrine ? lues.donnees : DonneesDeListe.vide;
-  const configuration = composer(donnees, parametres);
+  const configuration = composer(donnees ?? DonneesDeListe.vide, parametres);
   return (
     <PageBoutique refDefilement={refDefilement}>
       {configuration.entete}
@@ -97,7 +64,7 @@ export function EcranDeListe({
         rayons={configuration.rayons}
         chargement={chargement}
         erreur={erreur}
-        surReessai={() => void lire()}
+        surReessai={relire}
       />
       {configuration.fin}
     </PageBoutique>

@@ -6,7 +6,7 @@ import { HABILLAGE_PAR_DEFAUT } from "../../donnees/habillages";
 import { cleDeMarque, libelleMarqueDepuisSlug } from "../../metier/marques";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
-import { mouvementReduit } from "../../theme";
+import { defilerEnDouceur } from "../../theme/defilement_doux";
 import type { Vitrine } from "../../vitrine";
 import { BlocConseils, type LecteurDeConseilsLies } from "../conseils/bloc_conseils";
 import { DonneesDeListe } from "./donnees_de_liste";
@@ -21,35 +21,6 @@ import styles from "./page_marque.module.css";
 /** Scroll to the toolbar, ms. */
 const _DUREE_DEFILEMENT = 300;
 const _VISUELS_MAX = 5;
-
-// cubic-bezier(0.4, 0, 0.2, 1): x(t) is solved by bisection, then y(t).
-function _courbe(x: number): number {
-  const bezier = (t: number, a: number, b: number) =>
-    3 * (1 - t) ** 2 * t * a + 3 * (1 - t) * t ** 2 * b + t ** 3;
-  let bas = 0;
-  let haut = 1;
-  for (let i = 0; i < 24; i++) {
-    const milieu = (bas + haut) / 2;
-    if (bezier(milieu, 0.4, 0.2) < x) bas = milieu;
-    else haut = milieu;
-  }
-  return bezier((bas + haut) / 2, 0, 1);
-}
-
-function _defilerVers(element: HTMLElement, cible: number) {
-  const depart = element.scrollTop;
-  if (mouvementReduit(element) || typeof requestAnimationFrame === "undefined") {
-    element.scrollTop = cible;
-    return;
-  }
-  const debut = performance.now();
-  const pas = (maintenant: number) => {
-    const avancee = Math.min(1, (maintenant - debut) / _DUREE_DEFILEMENT);
-    element.scrollTop = depart + (cible - depart) * _courbe(avancee);
-    if (avancee < 1) requestAnimationFrame(pas);
-  };
-  requestAnimationFrame(pas);
-}
 
 export function PageMarque({
   vitrine,
@@ -74,7 +45,7 @@ export function PageMarque({
     const hauteur = entete.current?.offsetHeight ?? 0;
     if (!page || hauteur <= 0) return;
     const maximum = Math.max(0, page.scrollHeight - page.clientHeight);
-    _defilerVers(page, Math.min(Math.max(0, hauteur), maximum));
+    defilerEnDouceur(page, Math.min(Math.max(0, hauteur), maximum), _DUREE_DEFILEMENT);
   }, []);
 
   const composer: Composeur = (donnees) => {

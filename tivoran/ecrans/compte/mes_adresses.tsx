@@ -18,6 +18,7 @@ import { useAuPremierAffichage } from "./au_premier_affichage";
 import { BoutonCompte } from "./bouton_compte";
 import { CHARGEMENT_IMPOSSIBLE } from "./coquille_compte";
 import { ouvrirLaBoiteDAdresse } from "./dialogue_adresse";
+import { EnteteDeRubrique } from "./entete_de_rubrique";
 import { adresseAEnregistrer, FileDEnvoiAdresses, type SaisieAdresse } from "./file_envoi_adresses";
 import styles from "./mes_adresses.module.css";
 import { PageCompte } from "./page_compte";
@@ -174,10 +175,10 @@ export function EcranMesAdresses() {
   return (
     <PageCompte chemin="/compte/adresses" source={source}>
       <div className={styles.corps}>
-        <div>
-          <h2 className={styles.titre}>Mes adresses</h2>
-          <p className={styles.discret}>Les adresses enregistrées accélèrent le passage de commande.</p>
-        </div>
+        <EnteteDeRubrique
+          titre="Mes adresses"
+          texte="Les adresses enregistrées accélèrent le passage de commande."
+        />
         <BoutonCompte libelle="Ajouter une adresse" icone="plus" action={() => saisir(null)} />
         {erreur ? <AlerteCompte message={erreur} /> : null}
         {chargement ? (

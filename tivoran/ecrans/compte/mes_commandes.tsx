@@ -15,6 +15,7 @@ import { AlerteCompte } from "./alerte_compte";
 import { useAuPremierAffichage } from "./au_premier_affichage";
 import { BoutonCompte } from "./bouton_compte";
 import { CHARGEMENT_IMPOSSIBLE } from "./coquille_compte";
+import { EnteteDeRubrique } from "./entete_de_rubrique";
 import { filtrerLesCommandes, GroupeDEtats } from "./groupes_d_etats";
 import { LigneCommandeDetaillee } from "./ligne_commande_detaillee";
 import styles from "./mes_commandes.module.css";
@@ -114,12 +115,10 @@ export function EcranMesCommandes() {
     const filtrees = filtrerLesCommandes(commandes, groupe, recherche, vitrine);
     corps = (
       <div className={styles.corps}>
-        <div>
-          <h2 className={styles.titre}>Mes commandes</h2>
-          <p className={styles.discret}>
-            Les commandes des deux vitrines sont listées séparément grâce à leur référence.
-          </p>
-        </div>
+        <EnteteDeRubrique
+          titre="Mes commandes"
+          texte="Les commandes des deux vitrines sont listées séparément grâce à leur référence."
+        />
         {erreur ? <AlerteCompte message={erreur} /> : null}
         <_RangeeGroupes commandes={commandes} choisi={groupe} choisir={setGroupe} />
         <fieldset className={styles.filtres} aria-label="Vitrine">

@@ -14,6 +14,7 @@ import { AlerteCompte } from "./alerte_compte";
 import { useAuPremierAffichage } from "./au_premier_affichage";
 import { BoutonCompte } from "./bouton_compte";
 import { CHARGEMENT_IMPOSSIBLE } from "./coquille_compte";
+import { EnteteDeRubrique } from "./entete_de_rubrique";
 import styles from "./mes_favoris.module.css";
 import { PageCompte } from "./page_compte";
 import { PanneauCentre } from "./panneau_centre";
@@ -115,10 +116,10 @@ export function EcranMesFavoris() {
           <_PanneauVide naviguer={naviguer} />
         ) : (
           <div className={styles.rempli}>
-            <div>
-              <h2 className={styles.titre}>Mes favoris</h2>
-              <p className={styles.discret}>{`${produits.length} article(s) mis de côté, par vitrine.`}</p>
-            </div>
+            <EnteteDeRubrique
+              titre="Mes favoris"
+              texte={`${produits.length} article(s) mis de côté, par vitrine.`}
+            />
             {parVitrine.map(([v, ps]) => (
               <_SectionDeVitrine key={v.code} vitrine={v} produits={ps} naviguer={naviguer} />
             ))}

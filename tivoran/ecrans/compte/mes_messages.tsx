@@ -16,6 +16,7 @@ import { AlerteCompte } from "./alerte_compte";
 import { useAuPremierAffichage } from "./au_premier_affichage";
 import { BoutonCompte } from "./bouton_compte";
 import { CHARGEMENT_IMPOSSIBLE, dateEtHeure } from "./coquille_compte";
+import { EnteteDeRubrique } from "./entete_de_rubrique";
 import { FilDeMessagesDuCompte } from "./fil_de_messages";
 import lignes from "./lignes_commande.module.css";
 import styles from "./mes_messages.module.css";
@@ -188,13 +189,10 @@ function _corpsConnecte({
   }
   return (
     <div className={styles.corps}>
-      <div>
-        <h2 className={styles.titre}>Mes messages</h2>
-        <p className={styles.discret}>
-          Vos demandes, les messages de la maison et le suivi de vos commandes. Ouvrez un fil pour le lire et
-          y répondre.
-        </p>
-      </div>
+      <EnteteDeRubrique
+        titre="Mes messages"
+        texte="Vos demandes, les messages de la maison et le suivi de vos commandes. Ouvrez un fil pour le lire et y répondre."
+      />
       {erreur ? <AlerteCompte message={erreur} /> : null}
       {liste}
     </div>

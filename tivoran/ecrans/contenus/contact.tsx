@@ -70,6 +70,31 @@ function _GroupeDeChamp({
   );
 }
 
+function _Liste<T extends string>({
+  id,
+  valeur,
+  choix,
+  surChoix,
+}: {
+  id: string;
+  valeur: T;
+  choix: readonly { readonly valeur: T; readonly libelle: string }[];
+  surChoix: (valeur: T) => void;
+}) {
+  return (
+    <span className={styles.liste}>
+      <select id={id} className={styles.choix} value={valeur} onChange={(e) => surChoix(e.target.value as T)}>
+        {choix.map((c) => (
+          <option key={c.valeur} value={c.valeur}>
+            {c.libelle}
+          </option>
+        ))}
+      </select>
+      <IconeKorvel glyphe="chevron-down" taille={16} className={styles.chevron} />
+    </span>
+  );
+}
+
 function _EncadreDeSucces() {
   return (
     <p className={`${texte.texte} ${styles.succes}`} aria-live="polite">
@@ -167,9 +192,12 @@ export function EcranContact({
     });
 
   const champ = (cle: string) => `${id}-${cle}`;
-  const decrit = (cle: string, erreur?: string, aide?: string) =>
-    erreur || aide ? { "aria-describedby": `${champ(cle)}-message` } : {};
   const erreur = (cle: CleDErreur) => erreurs.get(cle);
+  // A field in error says so, and points at its message (or at its help, when it has one).
+  const validite = (cle: CleDErreur, aide?: string) => ({
+    "aria-invalid": erreur(cle) ? true : undefined,
+    ...(erreur(cle) || aide ? { "aria-describedby": `${champ(cle)}-message` } : {}),
+  });
   return (
     <PageDeContenu espacement={40}>
       <FilArianeDeContenu
@@ -205,8 +233,7 @@ export function EcranContact({
                 enterKeyHint="next"
                 value={saisie.nom}
                 onChange={changer("nom")}
-                aria-invalid={erreur("nom") ? true : undefined}
-                {...decrit("nom", erreur("nom"))}
+                {...validite("nom")}
               />
             </_GroupeDeChamp>
             <_GroupeDeChamp
@@ -223,28 +250,18 @@ export function EcranContact({
                 placeholder="+225 07 00 00 00 00"
                 value={saisie.telephone}
                 onChange={changer("telephone")}
-                aria-invalid={erreur("telephone") ? true : undefined}
-                {...decrit("telephone", erreur("telephone"))}
+                {...validite("telephone")}
               />
             </_GroupeDeChamp>
           </div>
           <div className={styles.paire}>
             <_GroupeDeChamp id={champ("nature")} libelle="Nature de votre demande">
-              <span className={styles.liste}>
-                <select
-                  id={champ("nature")}
-                  className={styles.choix}
-                  value={nature}
-                  onChange={(e) => setNature(e.target.value as NatureDeDemande)}
-                >
-                  {NaturesDeDemande.map((n) => (
-                    <option key={n.code} value={n.code}>
-                      {n.libelle}
-                    </option>
-                  ))}
-                </select>
-                <IconeKorvel glyphe="chevron-down" taille={16} className={styles.chevron} />
-              </span>
+              <_Liste
+                id={champ("nature")}
+                valeur={nature}
+                choix={NaturesDeDemande.map((n) => ({ valeur: n.code, libelle: n.libelle }))}
+                surChoix={setNature}
+              />
             </_GroupeDeChamp>
             <_GroupeDeChamp
               id={champ("reference")}
@@ -279,26 +296,16 @@ export function EcranContact({
               placeholder="pour recevoir la réponse par courriel"
               value={saisie.email}
               onChange={changer("email")}
-              aria-invalid={erreur("courriel") ? true : undefined}
-              {...decrit("courriel", erreur("courriel"))}
+              {...validite("courriel")}
             />
           </_GroupeDeChamp>
           <_GroupeDeChamp id={champ("objet")} libelle="Objet">
-            <span className={styles.liste}>
-              <select
-                id={champ("objet")}
-                className={styles.choix}
-                value={objet}
-                onChange={(e) => setObjet(e.target.value)}
-              >
-                {OBJETS_DE_DEMANDE.map((o) => (
-                  <option key={o} value={o}>
-                    {o}
-                  </option>
-                ))}
-              </select>
-              <IconeKorvel glyphe="chevron-down" taille={16} className={styles.chevron} />
-            </span>
+            <_Liste
+              id={champ("objet")}
+              valeur={objet}
+              choix={OBJETS_DE_DEMANDE.map((o) => ({ valeur: o, libelle: o }))}
+              surChoix={setObjet}
+            />
           </_GroupeDeChamp>
           <_GroupeDeChamp
             id={champ("message")}
@@ -312,10 +319,8 @@ export function EcranContact({
               rows={6}
               value={saisie.message}
               onChange={changer("message")}
-              aria-invalid={erreur("message") ? true : undefined}
-              {...decrit(
+              {...validite(
                 "message",
-                erreur("message"),
                 "Précisez la référence de commande si votre demande concerne un achat.",
               )}
             />

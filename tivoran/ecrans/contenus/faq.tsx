@@ -1,10 +1,9 @@
 // The frequently asked questions of each storefront: five questions, one answer open at a time.
 import { useState } from "react";
-import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import { Vitrine } from "../../vitrine";
-import { CarteLaterale } from "./carte_laterale";
+import { CarteDeRenvoi } from "./carte_de_renvoi";
 import { EnteteDeContenu } from "./entete_de_contenu";
 import styles from "./faq.module.css";
 import { FilArianeDeContenu } from "./fil_ariane_de_contenu";
@@ -12,7 +11,6 @@ import { useNomDeVitrine } from "./nom_de_vitrine";
 import { PageDeContenu } from "./page_de_contenu";
 import type { EntreeDeFaq } from "./page_editoriale";
 import { RangeeDeQuestion } from "./rangee_de_question";
-import { TexteDeCarte } from "./texte_de_carte";
 
 const _MAROQUINERIE: readonly EntreeDeFaq[] = [
   {
@@ -102,25 +100,15 @@ export function EcranFaq({ vitrine }: { vitrine: Vitrine }) {
         ))}
       </div>
       <div className={styles.carte}>
-        <CarteLaterale titre="Vous ne trouvez pas ?">
-          <TexteDeCarte
-            className={styles.texteCarte}
-            texte="L'équipe répond du lundi au samedi, par téléphone, WhatsApp ou Telegram."
-          />
-          <div className={styles.boutons}>
-            <BoutonKorvel
-              libelle="Poser ma question"
-              pleineLargeur
-              surAppui={() => naviguer(Chemins.contact(vitrine))}
-            />
-            <BoutonKorvel
-              libelle="Détail des livraisons"
-              variante="secondaire"
-              pleineLargeur
-              surAppui={() => naviguer(Chemins.livraison(vitrine))}
-            />
-          </div>
-        </CarteLaterale>
+        <CarteDeRenvoi
+          titre="Vous ne trouvez pas ?"
+          texte="L'équipe répond du lundi au samedi, par téléphone, WhatsApp ou Telegram."
+          principal={{ libelle: "Poser ma question", surAppui: () => naviguer(Chemins.contact(vitrine)) }}
+          secondaire={{
+            libelle: "Détail des livraisons",
+            surAppui: () => naviguer(Chemins.livraison(vitrine)),
+          }}
+        />
       </div>
     </PageDeContenu>
   );

@@ -1,12 +1,13 @@
 // The search page of a storefront. The term comes from the path's "q"; the storefront's whole
 // catalogue is read once and searched, filtered, sorted and paged on the device by the list engine.
 // A term changed from within the page is written back into the path.
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { CleDeTri, ParametresDeListe } from "../../filtre_catalogue";
 import { MoteurListe } from "../../liste/moteur_liste";
 import { suggererDesTermes } from "../../metier/recherche";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
+import { useDerniereLecture } from "../../plateforme/use_derniere_lecture";
 import type { Vitrine } from "../../vitrine";
 import { EnteteDeContenu } from "./entete_de_contenu";
 import { DonneesDeRecherche, type LecteurDeRecherche } from "./lire_la_recherche";
@@ -32,11 +33,6 @@ export function parametresPour(texte: string): ParametresDeListe {
   return new ParametresDeListe({ recherche: terme === "" ? null : terme, tri: CleDeTri.pertinence, page: 1 });
 }
 
-interface _Lues {
-  readonly vitrine: Vitrine;
-  readonly donnees: DonneesDeRecherche;
-}
-
 export function EcranRecherche({
   vitrine,
   q,
@@ -49,9 +45,6 @@ export function EcranRecherche({
 }) {
   const naviguer = useNaviguer();
   const nom = useNomDeVitrine(vitrine);
-  const [lues, setLues] = useState<_Lues | null>(null);
-  const [chargement, setChargement] = useState(true);
-  const [erreur, setErreur] = useState<string | null>(null);
 
   // Another "q" in the path starts again from that term's defaults; nothing is read again.
   const [parametres, setParametres] = useState(() => parametresPour(q));
@@ -61,39 +54,9 @@ export function EcranRecherche({
     setParametres(parametresPour(q));
   }
 
-  // Only the latest read may land: one started before a storefront change or a retry is dropped.
-  const derniere = useRef(0);
-  const monte = useRef(true);
-  useEffect(() => {
-    monte.current = true;
-    return () => {
-      monte.current = false;
-      derniere.current++;
-    };
-  }, []);
-
-  const lire = useCallback(async () => {
-    const numero = ++derniere.current;
-    setChargement(true);
-    setErreur(null);
-    try {
-      const donnees = await charger(vitrine);
-      if (!monte.current || numero !== derniere.current) return;
-      setLues({ vitrine, donnees });
-    } catch {
-      if (!monte.current || numero !== derniere.current) return;
-      // The data read before stays.
-      setErreur(MESSAGE_RECHERCHE_INJOIGNABLE);
-    }
-    setChargement(false);
-  }, [charger, vitrine]);
-
-  useEffect(() => {
-    void lire();
-  }, [lire]);
-
-  // Data read for the other storefront are never searched under this one.
-  const donnees = lues !== null && lues.vitrine === vitrine ? lues.donnees : DonneesDeRecherche.vides;
+  // The data read before stay on a failure; those of the other storefront are never searched.
+  const lecture = useDerniereLecture(vitrine, charger, MESSAGE_RECHERCHE_INJOIGNABLE);
+  const donnees = lecture.donnees ?? DonneesDeRecherche.vides;
   const terme = parametres.recherche ?? "";
 
   const changerParametres = (nouveaux: ParametresDeListe) => {
@@ -140,9 +103,9 @@ export function EcranRecherche({
           surToutLeCatalogue={() => naviguer(Chemins.catalogue(vitrine))}
           surOuverture={(p) => naviguer(Chemins.produit(vitrine, p.slug))}
           surAjout={(p) => naviguer(Chemins.produit(vitrine, p.slug))}
-          chargement={chargement}
-          erreur={erreur}
-          surReessai={() => void lire()}
+          chargement={lecture.chargement}
+          erreur={lecture.erreur}
+          surReessai={lecture.relire}
         />
       }
     >

@@ -1,45 +1,14 @@
-// The view of the editorial pages: header, sections and the card that leads to the contact page
-// and the catalogue.
-import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import type { Vitrine } from "../../vitrine";
-import { CarteLaterale } from "./carte_laterale";
+import { CarteDeRenvoi } from "./carte_de_renvoi";
 import { EnteteDeContenu } from "./entete_de_contenu";
 import { FilArianeDeContenu } from "./fil_ariane_de_contenu";
 import { useNomDeVitrine } from "./nom_de_vitrine";
 import { PageDeContenu } from "./page_de_contenu";
 import type { PageEditoriale } from "./page_editoriale";
 import texte from "./styles_contenu.module.css";
-import { TexteDeCarte } from "./texte_de_carte";
 import styles from "./vue_editoriale.module.css";
-
-// Not underscored: a component that calls hooks must be named like one.
-function CarteDeConseil({ vitrine }: { vitrine: Vitrine }) {
-  const naviguer = useNaviguer();
-  return (
-    <CarteLaterale titre="Besoin d'un conseil ?">
-      <TexteDeCarte
-        className={styles.texteCarte}
-        texte="L'équipe répond du lundi au samedi et vous aide à choisir avant l'achat."
-      />
-      <div className={styles.boutons}>
-        <BoutonKorvel
-          icone="message-circle"
-          libelle="Nous écrire"
-          pleineLargeur
-          surAppui={() => naviguer(Chemins.contact(vitrine))}
-        />
-        <BoutonKorvel
-          libelle="Voir le catalogue"
-          variante="secondaire"
-          pleineLargeur
-          surAppui={() => naviguer(Chemins.catalogue(vitrine))}
-        />
-      </div>
-    </CarteLaterale>
-  );
-}
 
 export function VueEditoriale({ vitrine, page }: { vitrine: Vitrine; page: PageEditoriale }) {
   const naviguer = useNaviguer();
@@ -63,7 +32,16 @@ export function VueEditoriale({ vitrine, page }: { vitrine: Vitrine; page: PageE
             ))}
           </section>
         ))}
-        <CarteDeConseil vitrine={vitrine} />
+        <CarteDeRenvoi
+          titre="Besoin d'un conseil ?"
+          texte="L'équipe répond du lundi au samedi et vous aide à choisir avant l'achat."
+          principal={{
+            icone: "message-circle",
+            libelle: "Nous écrire",
+            surAppui: () => naviguer(Chemins.contact(vitrine)),
+          }}
+          secondaire={{ libelle: "Voir le catalogue", surAppui: () => naviguer(Chemins.catalogue(vitrine)) }}
+        />
       </div>
     </PageDeContenu>
   );

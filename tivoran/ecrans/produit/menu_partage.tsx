@@ -3,7 +3,9 @@
 // Telegram and a copy of the link. Like the sort menu it has one host, which the sheet mounts into
 // the document body, and an opener that completes when it closes (a tap outside, Escape, Android
 // back, or the end of a share).
+
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import couche from "../../composants/couche_de_menu.module.css";
 import { CoucheModale } from "../../composants/couche_modale";
 import { type EntreeModale, FileModale } from "../../composants/file_modale";
 import { IconeKorvel } from "../../composants/icone_korvel";
@@ -224,7 +226,7 @@ export function HoteMenuPartage() {
         <JetonsDuContexte.Provider value={entree.jetons} key={entree.id}>
           <CoucheModale
             entree={entree}
-            classe={styles.couche}
+            classe={couche.couche}
             libelleBarriere={`Fermer le partage de ${entree.nom}`}
             surBarriere={() => _file.fermer(entree)}
             attributs={attributsDeTheme(entree.jetons.vitrine, entree.jetons.luminosite)}
