@@ -48,9 +48,9 @@ test("a page whose code cannot be fetched says so inside the shell, and “Rées
   page,
 }) => {
   // The list pages' chunk, as after a new deployment or with the connection gone. The page names it
-  // in the script that preloads it on a list page's address.
+  // first in the script that preloads a list page's scripts on its address.
   const html = await (await page.request.get("/")).text();
-  const pages = /l\.href="([^"]+\.js)"/.exec(html)?.[1];
+  const pages = /catalogue\|.*?\.test\(p\)\)\["([^"]+\.js)"/.exec(html)?.[1];
   expect(pages).toBeDefined();
   let bloque = true;
   await page.route(`**${pages}`, (route) => (bloque ? route.abort() : route.continue()));

@@ -4,12 +4,13 @@ import { createRoot } from "react-dom/client";
 import { AmorcageKorvel, amorcerApplication, DELAI_AMORCAGE_MS } from "./amorcage";
 import { aLaDemande } from "./composants/a_la_demande";
 import { clientBackend } from "./plateforme/backend";
+import { chargementPartage } from "./plateforme/chargement_partage";
 import { retenirLaPremiereVue } from "./plateforme/premiere_vue";
 import { prevoirLesPolices } from "./theme/polices";
 
 // The shop itself (root, router, shell, screens) is a chunk of its own, fetched beside this one:
 // its modules are evaluated in a task of their own while the start-up reads the device.
-const _boutique = () => import("./app_korvel");
+const _boutique = chargementPartage(() => import("./app_korvel"));
 const _app = aLaDemande("AppKorvel", async () => (await _boutique()).AppKorvel);
 
 // The first view is the shop's first screen, or the retry screen when the start-up fails.

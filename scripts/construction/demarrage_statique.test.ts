@@ -4,10 +4,11 @@ import { join } from "node:path";
 import type { Rollup } from "vite";
 import { describe, expect, it, onTestFinished } from "vitest";
 import {
+  ADRESSES_DE_FICHE,
   ADRESSES_DE_LISTE,
   feuillesEnLigne,
   iconeEnLigne,
-  prechargementDesListes,
+  prechargementDesEcrans,
 } from "./demarrage_statique";
 
 const _feuille = (fileName: string, source: string) =>
@@ -82,16 +83,70 @@ describe("préchargement des pages de liste", () => {
     }
   });
 
-  it("écrit un script qui demande le morceau des pages, rien quand le paquet n’en a pas", () => {
-    const pages = {
-      type: "chunk",
-      fileName: "assets/pages_catalogue-x.js",
-      facadeModuleId: "/p/tivoran/ecrans/catalogue/pages_catalogue.ts",
-    } as unknown as Rollup.OutputChunk;
-    const script = prechargementDesListes({ [pages.fileName]: pages }, "/");
-    expect(script).toMatch(/^<script>if\(.+\.test\(location\.pathname\)\)\{.+<\/script>$/);
-    expect(script).toContain('l.rel="modulepreload"');
-    expect(script).toContain('l.href="/assets/pages_catalogue-x.js"');
-    expect(prechargementDesListes({}, "/")).toBe("");
+  it("reconnaît l’adresse de la fiche du routeur, avec ou sans slug, et aucune page de liste", async () => {
+    const { routesProduit } = await import("../../tivoran/ecrans/produit/routes_produit");
+    const [{ path = "" }] = routesProduit;
+    for (const adresse of [
+      path.replace(":vitrine", "beaute").replace(":slug?", "creme-de-jour"),
+      path.replace(":vitrine", "maroquinerie").replace("/:slug?", ""),
+    ]) {
+      expect(ADRESSES_DE_FICHE.test(adresse), adresse).toBe(true);
+      expect(ADRESSES_DE_LISTE.test(adresse), adresse).toBe(false);
+    }
+    for (const autre of ["/maroquinerie/catalogue", "/maroquinerie/produit/a/b", "/produit"]) {
+      expect(ADRESSES_DE_FICHE.test(autre), autre).toBe(false);
+    }
+  });
+
+  it("écrit un script qui demande, sur l’adresse d’une liste ou d’une fiche, ses scripts absents de la page", () => {
+    // Cut as groups, the chunks have no facade: each is known by the modules it holds.
+    const morceau = (fileName: string, moduleIds: string[], imports: string[] = []) =>
+      ({
+        type: "chunk",
+        fileName,
+        facadeModuleId: null,
+        moduleIds,
+        imports,
+      }) as unknown as Rollup.OutputChunk;
+    const paquet = Object.fromEntries(
+      [
+        morceau("assets/entree.js", ["/p/tivoran/main.tsx"]),
+        morceau("assets/lecteurs.js", ["/p/tivoran/ecrans/produit/lecture_fiche.ts"], ["assets/entree.js"]),
+        morceau(
+          "assets/catalogue.js",
+          [
+            "/p/tivoran/ecrans/catalogue/lire_la_vitrine.ts",
+            "/p/tivoran/ecrans/catalogue/pages_catalogue.ts",
+          ],
+          ["assets/entree.js", "assets/lecteurs.js"],
+        ),
+        morceau("assets/fiche.js", ["/p/tivoran/ecrans/produit/fiche_produit.tsx"], ["assets/catalogue.js"]),
+      ].map((m) => [m.fileName, m]),
+    );
+    const script = prechargementDesEcrans(paquet, "/", new Set(["assets/entree.js"]));
+    expect(script).toMatch(/^<script>\{.+\}<\/script>$/s);
+    const liens = (adresse: string) => {
+      const ajoutes: string[] = [];
+      const document = {
+        createElement: () => ({}),
+        head: { appendChild: (l: { rel: string; href: string }) => ajoutes.push(`${l.rel} ${l.href}`) },
+      };
+      new Function("location", "document", script.slice("<script>".length, -"</script>".length))(
+        { pathname: adresse },
+        document,
+      );
+      return ajoutes;
+    };
+    expect(liens("/maroquinerie/catalogue")).toEqual([
+      "modulepreload /assets/catalogue.js",
+      "modulepreload /assets/lecteurs.js",
+    ]);
+    expect(liens("/beaute/produit/creme")).toEqual([
+      "modulepreload /assets/fiche.js",
+      "modulepreload /assets/catalogue.js",
+      "modulepreload /assets/lecteurs.js",
+    ]);
+    expect(liens("/maroquinerie")).toEqual([]);
+    expect(prechargementDesEcrans({}, "/")).toBe("");
   });
 });

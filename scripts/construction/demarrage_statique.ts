@@ -2,11 +2,10 @@
 // component draws on a cold start (leather goods, light, nothing loaded yet), so the page shows it
 // before any script has arrived. React replaces it with its own identical screen on its first render.
 // The entry script is then no longer needed for the first paint, so it is fetched at low priority.
-// The preference store's browser side, a chunk of its own that the very first start-up step needs,
-// is fetched beside it rather than after it, and so is the list pages' chunk on a list page's
-// address. The entry's style sheet (a few KiB) and the tab's icon are written into the page too: the
-// first paint then waits on no request but the page's own, and no request of theirs takes a
-// connection from the scripts.
+// The shop's chunk, which the entry asks for at once, is fetched beside it rather than after it, and
+// so are the scripts of the list pages or of the product sheet on their addresses. The entry's style
+// sheet (a few KiB) and the tab's icon are written into the page too: the first paint then waits on
+// no request but the page's own, and no request of theirs takes a connection from the scripts.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createElement } from "react";
@@ -15,7 +14,6 @@ import { createServer, type Plugin, type Rollup, type ViteDevServer } from "vite
 import { nomDeClasse } from "./noms_de_classes.js";
 
 const _RACINE_VIDE = '<div id="racine"></div>';
-const _PREFERENCES_WEB = /@capacitor\/preferences\/dist\/esm\/web\.js$/;
 // The shop's own chunk (root, router, shell), which the entry asks for at once.
 const _BOUTIQUE = /tivoran\/app_korvel\.tsx$/;
 
@@ -36,42 +34,86 @@ async function _rendre(serveur: ViteDevServer): Promise<string> {
 /** The list pages' addresses (catalogue, family, category, collection, brand), alias included. */
 export const ADRESSES_DE_LISTE = /^\/[^/]+\/(?:catalogue|(?:famille|categorie|collection|marque)\/[^/]+)\/?$/;
 
+/** The product sheet's addresses, with or without a slug. */
+export const ADRESSES_DE_FICHE = /^\/[^/]+\/produit(?:\/[^/]+)?\/?$/;
+
+/** The first screens a page's address may open, by the module their chunk holds. */
+const _ECRANS_DE_L_ADRESSE: readonly (readonly [adresses: RegExp, module: RegExp])[] = [
+  [ADRESSES_DE_LISTE, /tivoran\/ecrans\/catalogue\/pages_catalogue\.ts$/],
+  [ADRESSES_DE_FICHE, /tivoran\/ecrans\/produit\/fiche_produit\.tsx$/],
+];
+
+/** A chunk's file and every file it imports, however deep, except those in `hors`. */
+function _avecSesImports(
+  morceaux: readonly Rollup.OutputChunk[],
+  nom: string,
+  hors: ReadonlySet<string>,
+): string[] {
+  const fichiers: string[] = [];
+  const ajouter = (fichier: string) => {
+    if (hors.has(fichier) || fichiers.includes(fichier)) return;
+    fichiers.push(fichier);
+    for (const importe of morceaux.find((m) => m.fileName === fichier)?.imports ?? []) ajouter(importe);
+  };
+  ajouter(nom);
+  return fichiers;
+}
+
 /**
- * A script that, on a list page's address, starts fetching the list pages' chunk beside the entry
- * rather than once the entry has run: that chunk would otherwise be the last download before the
- * list's first products.
+ * A script that, on a list page's or a product sheet's address, starts fetching that screen's
+ * scripts beside the entry rather than once the entry has run: they would otherwise be the last
+ * downloads before the screen's first pictures. `dansLaPage` are the files the page asks for already.
  */
-export function prechargementDesListes(paquet: Rollup.OutputBundle | undefined, base: string): string {
-  const pages = Object.values(paquet ?? {}).find(
-    (m) =>
-      m.type === "chunk" && /tivoran\/ecrans\/catalogue\/pages_catalogue\.ts$/.test(m.facadeModuleId ?? ""),
-  );
-  if (!pages) return "";
-  const href = JSON.stringify(`${base}${pages.fileName}`);
+export function prechargementDesEcrans(
+  paquet: Rollup.OutputBundle | undefined,
+  base: string,
+  dansLaPage: ReadonlySet<string> = new Set(),
+): string {
+  const morceaux = Object.values(paquet ?? {}).filter((m): m is Rollup.OutputChunk => m.type === "chunk");
+  const cas: string[] = [];
+  for (const [adresses, module] of _ECRANS_DE_L_ADRESSE) {
+    // Found by its module: cut as a group, the chunk may have no facade.
+    const morceau = morceaux.find((m) => m.moduleIds.some((id) => module.test(id)));
+    if (!morceau) continue;
+    const fichiers = _avecSesImports(morceaux, morceau.fileName, dansLaPage).map((f) => `${base}${f}`);
+    cas.push(`if(${adresses}.test(p))${JSON.stringify(fichiers)}.forEach(a)`);
+  }
+  if (cas.length === 0) return "";
   return (
-    `<script>if(${ADRESSES_DE_LISTE}.test(location.pathname)){const l=document.createElement("link");` +
-    `l.rel="modulepreload";l.crossOrigin="";l.href=${href};document.head.appendChild(l)}</script>`
+    '<script>{const p=location.pathname,a=(h)=>{const l=document.createElement("link");' +
+    'l.rel="modulepreload";l.crossOrigin="";l.fetchPriority="low";l.href=h;document.head.appendChild(l)};' +
+    `${cas.join(";else ")}}</script>`
   );
 }
 
-/** The chunks the entry asks for at once, with the chunks they import (the entry's own excepted). */
-function _aPrecharger(paquet: Rollup.OutputBundle | undefined): string[] {
-  if (!paquet) return [];
+/**
+ * The chunks the entry asks for at once, with the chunks they import (the entry's own excepted),
+ * and every file the page then asks for.
+ */
+function _aPrecharger(paquet: Rollup.OutputBundle | undefined): {
+  fichiers: string[];
+  dansLaPage: Set<string>;
+} {
+  if (!paquet) return { fichiers: [], dansLaPage: new Set() };
   const morceaux = Object.values(paquet).filter((m): m is Rollup.OutputChunk => m.type === "chunk");
-  const entree = morceaux.find((m) => m.isEntry);
-  // The entry and what it imports statically are in the page already.
-  const deja = new Set([entree?.fileName, ...(entree?.imports ?? [])]);
+  const importsDe = (nom: string) => morceaux.find((m) => m.fileName === nom)?.imports ?? [];
+  // The entry and what it imports statically, however deep, are in the page already.
+  const deja = new Set<string>();
+  const marquer = (nom: string) => {
+    if (deja.has(nom)) return;
+    deja.add(nom);
+    for (const importe of importsDe(nom)) marquer(importe);
+  };
+  for (const m of morceaux) if (m.isEntry) marquer(m.fileName);
   const fichiers = new Set<string>();
   const ajouter = (nom: string) => {
     if (deja.has(nom) || fichiers.has(nom)) return;
     fichiers.add(nom);
-    for (const importe of morceaux.find((m) => m.fileName === nom)?.imports ?? []) ajouter(importe);
+    for (const importe of importsDe(nom)) ajouter(importe);
   };
-  for (const m of morceaux) {
-    const module = m.facadeModuleId ?? "";
-    if (_PREFERENCES_WEB.test(module) || _BOUTIQUE.test(module)) ajouter(m.fileName);
-  }
-  return [...fichiers];
+  // Found by its module: cut as a group, the chunk has no facade.
+  for (const m of morceaux) if (m.moduleIds.some((id) => _BOUTIQUE.test(id))) ajouter(m.fileName);
+  return { fichiers: [...fichiers], dansLaPage: new Set([...deja, ...fichiers]) };
 }
 
 /**
@@ -156,12 +198,13 @@ export function demarrageStatique(): Plugin {
             await serveur.close();
           }
         }
+        const { fichiers, dansLaPage } = _aPrecharger(contexte.bundle);
         const prechargements = [
-          ..._aPrecharger(contexte.bundle).map(
+          ...fichiers.map(
             (fichier) =>
               `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${fichier}">`,
           ),
-          prechargementDesListes(contexte.bundle, base),
+          prechargementDesEcrans(contexte.bundle, base, dansLaPage),
         ]
           .filter((ligne) => ligne !== "")
           .join("\n    ");

@@ -1,4 +1,9 @@
+import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
+// The plugin's own browser side, taken directly: through the plugin it would be a dynamic import,
+// and the very first read of the device (the saved session, before the start-up's first request)
+// would wait behind every script and style sheet the browser is loading at that moment.
+import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web.js";
 
 // Key-value store of the device. Values are text; booleans and integers are encoded as text and
 // decoded strictly: anything unreadable reads as absent. A failing store reads as absent and
@@ -10,17 +15,20 @@ export interface MagasinCleValeur {
   supprimer(cle: string): Promise<void>;
 }
 
-const _capacitor: MagasinCleValeur = {
-  async lire(cle) {
-    return (await Preferences.get({ key: cle })).value ?? null;
-  },
-  async ecrire(cle, valeur) {
-    await Preferences.set({ key: cle, value: valeur });
-  },
-  async supprimer(cle) {
-    await Preferences.remove({ key: cle });
-  },
-};
+/** The device's store: the Android host's on the device, the browser's local storage on the web. */
+function _capacitor(plugin: Pick<typeof Preferences, "get" | "set" | "remove">): MagasinCleValeur {
+  return {
+    async lire(cle) {
+      return (await plugin.get({ key: cle })).value ?? null;
+    },
+    async ecrire(cle, valeur) {
+      await plugin.set({ key: cle, value: valeur });
+    },
+    async supprimer(cle) {
+      await plugin.remove({ key: cle });
+    },
+  };
+}
 
 /** In-memory store, for tests and for a device without storage. */
 export function magasinEnMemoire(initial: Record<string, string> = {}): MagasinCleValeur & {
@@ -41,7 +49,10 @@ export function magasinEnMemoire(initial: Record<string, string> = {}): MagasinC
   };
 }
 
-let _magasin: MagasinCleValeur = _capacitor;
+// Same keys either way: the browser side is the plugin's own, prefix and all.
+let _magasin: MagasinCleValeur = _capacitor(
+  Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb(),
+);
 
 /** Replaces the store (tests). */
 export function utiliserMagasin(magasin: MagasinCleValeur): void {

@@ -5,10 +5,11 @@ import type { RouteObject } from "react-router";
 import { lireLesConseilsLies } from "../../donnees/conseils";
 import type { AnticipationDeRoute } from "../../navigation/poignee_de_route";
 import { AvecAdresse, routeParesseuse } from "../../navigation/route_paresseuse";
+import { chargementPartage } from "../../plateforme/chargement_partage";
 import { Vitrine } from "../../vitrine";
 
 // The pages and their list data reader are kept out of the first route of every visitor.
-const _pages = () => import("./pages_catalogue");
+const _pages = chargementPartage(() => import("./pages_catalogue"));
 
 // Every page reads the same list data first.
 const _poignee = {

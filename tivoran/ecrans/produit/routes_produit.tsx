@@ -4,10 +4,11 @@ import type { RouteObject } from "react-router";
 import { lireLesConseilsLies } from "../../donnees/conseils";
 import type { AnticipationDeRoute } from "../../navigation/poignee_de_route";
 import { AvecAdresse, routeParesseuse } from "../../navigation/route_paresseuse";
+import { chargementPartage } from "../../plateforme/chargement_partage";
 import { Vitrine } from "../../vitrine";
 
-const _module = () => import("./fiche_produit");
-const _lecture = () => import("./lecture_fiche");
+const _module = chargementPartage(() => import("./fiche_produit"));
+const _lecture = chargementPartage(() => import("./lecture_fiche"));
 
 // The start-up anticipates the reads of the address it opens, which is the page's own address.
 const _poignee = {
