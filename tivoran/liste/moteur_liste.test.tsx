@@ -177,17 +177,18 @@ describe("MoteurListe: chips and the filter drawer", () => {
     expect(within(tiroir).getByText("De 10 000 F CFA à 30 000 F CFA")).toBeInTheDocument();
     const minimum = within(tiroir).getByRole("textbox", { name: "Minimum" });
     await user.type(minimum, "15 000");
+    // The count follows the typing as a deferred render: wait for it, a loaded machine lags.
     // Cabas, Besace, and the priceless Pochette that passes every price test.
-    expect(within(tiroir).getByRole("button", { name: "Voir 3 produits" })).toBeInTheDocument();
+    expect(await within(tiroir).findByRole("button", { name: "Voir 3 produits" })).toBeInTheDocument();
     expect(within(tiroir).queryByRole("alert")).toBeNull();
     await user.clear(minimum);
     await user.type(minimum, "15,5");
     expect(within(tiroir).getByRole("alert")).toHaveTextContent("Saisissez un montant entier");
     expect(minimum).toHaveAttribute("aria-invalid", "true");
-    expect(within(tiroir).getByRole("button", { name: "Voir 4 produits" })).toBeInTheDocument();
+    expect(await within(tiroir).findByRole("button", { name: "Voir 4 produits" })).toBeInTheDocument();
     await user.clear(minimum);
     await user.type(minimum, "25000");
-    await user.click(within(tiroir).getByRole("button", { name: "Voir 2 produits" }));
+    await user.click(await within(tiroir).findByRole("button", { name: "Voir 2 produits" }));
     await grilleAttendue(["Cabas Awa", "Pochette Ama"]);
     expect(screen.getByRole("button", { name: `Retirer le filtre 25${fine}000 F CFA` })).toHaveTextContent(
       "Min",
@@ -225,7 +226,7 @@ describe("MoteurListe: chips and the filter drawer", () => {
     expect(within(tiroir).getByRole("textbox", { name: "Maximum" })).toHaveValue("");
     expect(within(tiroir).getByRole("checkbox", { name: "Prix remisé" })).not.toBeChecked();
     expect(within(tiroir).getByRole("button", { name: "Effacer les filtres" })).toBeInTheDocument();
-    await user.click(within(tiroir).getByRole("button", { name: "Voir 2 produits" }));
+    await user.click(await within(tiroir).findByRole("button", { name: "Voir 2 produits" }));
     expect(screen.getByRole("button", { name: "Filtres (1)" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Retirer le filtre sac" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Ordre alphabétique" })).toBeInTheDocument();
@@ -250,7 +251,7 @@ describe("MoteurListe: the in-stock criterion needs stock data", () => {
     _rendre({ produits: QUATRE, idsEnStock: new Set([2, 4]) });
     await user.click(screen.getByRole("button", { name: "Filtres" }));
     await user.click(screen.getByRole("checkbox", { name: "En stock uniquement" }));
-    await user.click(screen.getByRole("button", { name: "Voir 2 produits" }));
+    await user.click(await screen.findByRole("button", { name: "Voir 2 produits" }));
     await grilleAttendue(["Bourse Adjoua", "Besace Zoé"]);
     expect(screen.getByRole("button", { name: "Retirer le filtre En stock" })).toBeInTheDocument();
   });
