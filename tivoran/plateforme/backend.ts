@@ -7,6 +7,7 @@ import type { SupportedStorage } from "@supabase/auth-js";
 import { PostgrestClient } from "@supabase/postgrest-js";
 import type { StorageClient } from "@supabase/storage-js";
 import { type AuthALaDemande, type AuthDuClient, authALaDemande } from "./auth_a_la_demande";
+import { chargementPartage } from "./chargement_partage";
 import { Configuration } from "./configuration";
 import { journal } from "./journal";
 import { PreferencesAppareil } from "./preferences";
@@ -260,17 +261,10 @@ export function creerClientBackend(options: OptionsClient = {}): ClientBackend {
 
 /** Storage whose client is built on the first file operation; a failed load is tried again next time. */
 function _stockageALaDemande(adresse: string, requete: typeof fetch): ClientBackend["storage"] {
-  let client: Promise<StorageClient> | null = null;
-  const seau = (nom: string): Promise<_Seau> => {
-    client ??= import("@supabase/storage-js").then(
-      ({ StorageClient }) => new StorageClient(adresse, {}, requete),
-      (e: unknown) => {
-        client = null;
-        throw e;
-      },
-    );
-    return client.then((c) => c.from(nom));
-  };
+  const client = chargementPartage(() =>
+    import("@supabase/storage-js").then(({ StorageClient }) => new StorageClient(adresse, {}, requete)),
+  );
+  const seau = (nom: string): Promise<_Seau> => client().then((c) => c.from(nom));
   return {
     from: (nom) => ({
       upload: async (...args) => (await seau(nom)).upload(...args),
