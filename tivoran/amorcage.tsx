@@ -15,6 +15,7 @@ import { VusRecemment } from "./etat/vus_recemment";
 import { raccorderBackend } from "./plateforme/backend";
 import { journal } from "./plateforme/journal";
 import { avecDelai, ErreurDelaiDepasse } from "./plateforme/minuteries";
+import { apresLaPremiereVue } from "./plateforme/premiere_vue";
 import { JetonsKorvel, type Luminosite, PorteeTheme } from "./theme";
 
 /** Overall limit of the start-up, ms. */
@@ -34,16 +35,45 @@ async function _tenterSansBloquer(libelle: string, etape: () => Promise<unknown>
   try {
     await avecDelai(Promise.resolve().then(etape), limiteMs);
   } catch (e) {
-    const texte = e instanceof Error ? e.message : String(e);
-    journal(`Amorçage : étape « ${libelle} » ignorée (${texte}).`);
+    _journaliserLEchec(libelle, e);
   }
 }
 
-/** French dates must format after this step; the engine's Intl data is all there is to prepare. */
-async function _preparerFormatsDeDate(): Promise<void> {
-  const format = new Intl.DateTimeFormat("fr-FR", { day: "numeric", month: "long", year: "numeric" });
+function _journaliserLEchec(libelle: string, e: unknown): void {
+  const texte = e instanceof Error ? e.message : String(e);
+  journal(`Amorçage : étape « ${libelle} » ignorée (${texte}).`);
+}
+
+const _FORMAT_FRANCAIS = { day: "numeric", month: "long", year: "numeric" } as const;
+
+/** Fails when the engine has no French date format. */
+function _verifierLeFormatFrancais(): void {
+  const format = new Intl.DateTimeFormat("fr-FR", _FORMAT_FRANCAIS);
   if (!format.resolvedOptions().locale.startsWith("fr")) throw new Error("dates françaises indisponibles");
   format.format(0);
+}
+
+/**
+ * French dates must format after this step. The engine carries its locale data: what costs is its
+ * first use (some 20 ms of a phone's main thread, before any read could start), so that use waits
+ * until the first view is drawn and the thread is idle; a French format missing then is logged as
+ * this step's failure.
+ */
+async function _preparerFormatsDeDate(): Promise<void> {
+  if (typeof Intl === "undefined" || typeof Intl.DateTimeFormat !== "function") {
+    throw new Error("dates françaises indisponibles");
+  }
+  apresLaPremiereVue(() => {
+    const verifier = () => {
+      try {
+        _verifierLeFormatFrancais();
+      } catch (e) {
+        _journaliserLEchec("formats de date", e);
+      }
+    };
+    if (typeof requestIdleCallback === "function") requestIdleCallback(verifier, { timeout: 2_000 });
+    else setTimeout(verifier, 0);
+  });
 }
 
 export interface OptionsAmorcage {

@@ -168,11 +168,15 @@ export class LecteurDuCatalogue {
     );
   }
 
-  /** One product with its variants and description; any status, an unknown id fails. */
-  async chargerDetail(produitId: number, codeVitrine: string): Promise<ProduitDetail> {
+  /**
+   * One product with its variants and description; any status, an unknown id fails. The read does
+   * not wait for the storefront's code when that is still being read.
+   */
+  async chargerDetail(produitId: number, code: string | PromiseLike<string>): Promise<ProduitDetail> {
     const [lecture, brute] = await this._avecPrelancement(
       executer(this._client.from("produits").select(COLONNES_DETAIL).eq("id", produitId).single()),
     );
+    const codeVitrine = await code;
     if (!_estObjet(brute)) throw new ErreurDeForme();
     const [ligne] = ecarterLignesCommerciales([brute], lecture.pourVitrine(codeVitrine));
     const produit = produitDepuisLigne(ligne, codeVitrine);

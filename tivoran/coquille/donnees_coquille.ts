@@ -17,7 +17,12 @@ import { LecteurDuCatalogue } from "../lecteur_du_catalogue";
 import { type MarqueDeVitrine, marquesDesProduits } from "../metier/marques";
 import type { ClientBackend } from "../plateforme/backend";
 import { journal } from "../plateforme/journal";
-import { anticiper, lectureAnticipeeOu, prendreSiPrete } from "../plateforme/lectures_partagees";
+import {
+  anticiper,
+  anticiperApres,
+  lectureAnticipeeOu,
+  prendreSiPrete,
+} from "../plateforme/lectures_partagees";
 import { avecDelai } from "../plateforme/minuteries";
 import { Notificateur } from "../plateforme/notificateur";
 import type { Vitrine } from "../vitrine";
@@ -121,9 +126,14 @@ async function _lireEnBase(client: ClientBackend, vitrine: Vitrine): Promise<Lec
 
 const _cle = (vitrine: Vitrine) => `coquille:${vitrine.code}`;
 
-/** Starts the reading of a storefront ahead of the shell data; its first load of it takes that read. */
-export function anticiperLaCoquille(client: ClientBackend, vitrine: Vitrine): void {
-  anticiper(_cle(vitrine), () => _lireEnBase(client, vitrine));
+/**
+ * Starts the reading of a storefront ahead of the shell data, or once `apres` has settled when it is
+ * given; its first load of it takes that read (waiting for it meanwhile).
+ */
+export function anticiperLaCoquille(client: ClientBackend, vitrine: Vitrine, apres?: Promise<unknown>): void {
+  const lire = () => _lireEnBase(client, vitrine);
+  if (apres) anticiperApres(_cle(vitrine), apres, lire);
+  else anticiper(_cle(vitrine), lire);
 }
 
 const _VIDE: readonly never[] = Object.freeze([]);

@@ -12,20 +12,11 @@ import { Familles, type FamilleVitrine } from "../contenu_statique/familles";
 import type { CollectionVitrine } from "../donnees/accueil";
 import type { MarqueDeVitrine } from "../metier/marques";
 import { Chemins } from "../navigation/chemins";
+import { initialeDe } from "../plateforme/graphemes";
 import { useJetons } from "../theme";
 import { Vitrine } from "../vitrine";
 import { nomAvecLaMarque } from "./nom_avec_marque";
 import styles from "./tiroir_familles.module.css";
-
-const _segmenteur =
-  typeof Intl.Segmenter === "function" ? new Intl.Segmenter("fr", { granularity: "grapheme" }) : null;
-
-function _premiereLettre(nom: string): string {
-  const premier = _segmenteur
-    ? _segmenteur.segment(nom)[Symbol.iterator]().next().value?.segment
-    : [...nom][0];
-  return (premier ?? "").toLocaleUpperCase("fr");
-}
 
 /** The family's picture, or its initial on a soft gradient while loading, on failure or without one. */
 function _VignetteFamille({
@@ -42,7 +33,7 @@ function _VignetteFamille({
   return (
     <span className={styles.vignette} style={{ width: taille, height: taille }} aria-hidden>
       <span className={styles.repli} style={{ fontSize: `calc(var(--echelle-texte) * ${taille / 2.8}px)` }}>
-        {_premiereLettre(famille.nom)}
+        {initialeDe(famille.nom)}
       </span>
       {image ? (
         <img

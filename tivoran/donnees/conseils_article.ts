@@ -115,11 +115,15 @@ function _dateIso(texte: string): Date | null {
   return new Date(Date.UTC(an, mois - 1, jour, h, min, s, ms) - decalage * 60_000);
 }
 
-const _FORMAT_DATE = new Intl.DateTimeFormat("fr-FR", { day: "numeric", month: "long", year: "numeric" });
+// Made on first use: the first Intl object a page makes loads the engine's locale data, which the
+// product sheet, reading advice summaries through this module, should not pay while it loads.
+let _formatDate: Intl.DateTimeFormat | undefined;
 
 /** "5 mars 2024" in local time; "" for none, a blank or a text that is no ISO 8601 date. */
 export function dateLisibleArticle(texte: string | null): string {
   if (texte === null || texte.trim() === "") return "";
   const date = _dateIso(texte.trim());
-  return date === null || Number.isNaN(date.getTime()) ? "" : _FORMAT_DATE.format(date);
+  if (date === null || Number.isNaN(date.getTime())) return "";
+  _formatDate ??= new Intl.DateTimeFormat("fr-FR", { day: "numeric", month: "long", year: "numeric" });
+  return _formatDate.format(date);
 }

@@ -132,18 +132,33 @@ export function lienDeChaineWhatsapp(texte: string): string | null {
 export class LecteurDesCoordonnees {
   // One cache for the whole application: the last successful read and its time (ms since epoch).
   private static _cache: { valeur: Coordonnees; luLe: number } | null = null;
+  // The read in flight, which a caller meanwhile joins (the shell and a product sheet opening together).
+  private static _enCours: Promise<Coordonnees> | null = null;
 
   constructor(protected readonly client: ClientBackend) {}
 
   /** Forgets the cached contact details (tests, sign-out of a test device). */
   static oublierCoordonnees(): void {
     LecteurDesCoordonnees._cache = null;
+    LecteurDesCoordonnees._enCours = null;
   }
 
   /** Served from memory for 30 s after a successful read; a failure gives the empty value. */
   async chargerCoordonnees(): Promise<Coordonnees> {
     const cache = LecteurDesCoordonnees._cache;
     if (cache && Date.now() - cache.luLe < DUREE_CACHE_COORDONNEES_MS) return cache.valeur;
+    const enCours = LecteurDesCoordonnees._enCours;
+    if (enCours) return enCours;
+    const lecture = this._lireLesCoordonnees();
+    LecteurDesCoordonnees._enCours = lecture;
+    const liberer = () => {
+      if (LecteurDesCoordonnees._enCours === lecture) LecteurDesCoordonnees._enCours = null;
+    };
+    lecture.then(liberer, liberer);
+    return lecture;
+  }
+
+  private async _lireLesCoordonnees(): Promise<Coordonnees> {
     try {
       const o = objetOuNul(await executer(this.client.rpc("coordonnees_publiques")));
       if (!o) return Coordonnees.vides;

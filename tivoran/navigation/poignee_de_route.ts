@@ -5,5 +5,9 @@ import type { Vitrine } from "../vitrine";
  * ahead of it while the start-up ends (each must be taken by that screen's own first read).
  */
 export interface AnticipationDeRoute {
-  anticiper?: (vitrine: Vitrine) => void;
+  /**
+   * The shell's reads wait until a promise returned settles: a screen whose first view needs none
+   * of them keeps a slow link for its own reads.
+   */
+  anticiper?: (vitrine: Vitrine) => void | Promise<void>;
 }

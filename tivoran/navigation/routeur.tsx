@@ -403,8 +403,12 @@ export function anticiperLaRoute(adresse: string, client: ClientBackend): void {
   const { trouvees, vitrine } = _routesOuvertes(adresse);
   if (!vitrine || trouvees.length === 0) return;
   prechargerLaRoute(adresse);
-  anticiperLaCoquille(client, vitrine);
-  for (const { route } of trouvees) (route.handle as AnticipationDeRoute | undefined)?.anticiper?.(vitrine);
+  const avant: Promise<void>[] = [];
+  for (const { route } of trouvees) {
+    const lancees = (route.handle as AnticipationDeRoute | undefined)?.anticiper?.(vitrine);
+    if (lancees) avant.push(lancees);
+  }
+  anticiperLaCoquille(client, vitrine, avant.length > 0 ? Promise.allSettled(avant) : undefined);
 }
 
 export interface OptionsRoutes {

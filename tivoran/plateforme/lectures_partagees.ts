@@ -40,6 +40,8 @@ interface _Anticipee {
 }
 
 const _anticipees = new Map<string, _Anticipee>();
+// Reads that will be anticipated once something else has settled, by key.
+const _annoncees = new Map<string, Promise<void>>();
 
 function _oublierLesPerimees(): void {
   const limite = Date.now() - ATTENTE_MAX_ANTICIPATION_MS;
@@ -71,12 +73,31 @@ export function anticiper(cle: string, lire: () => Promise<unknown>): void {
 }
 
 /**
- * The read anticipated under `cle`, taken once; `lire()` when there is none. An anticipated read
- * that had already failed when taken is not handed out: `lire()` then reads again, as if nothing had
- * been anticipated. One that fails while its taker waits on it hands a connection failure (a
+ * Anticipates `lire` under `cle` once `apres` has settled (whatever its outcome), so that reads the
+ * first screen needs more have the link first; a taker asking meanwhile waits for it.
+ */
+export function anticiperApres(cle: string, apres: Promise<unknown>, lire: () => Promise<unknown>): void {
+  const tour: Promise<void> = apres
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .then(() => {
+      if (_annoncees.get(cle) === tour) _annoncees.delete(cle);
+      anticiper(cle, lire);
+    });
+  _annoncees.set(cle, tour);
+}
+
+/**
+ * The read anticipated under `cle`, taken once; `lire()` when there is none (one announced with
+ * `anticiperApres` is waited for). An anticipated read that had already failed when taken is not
+ * handed out: `lire()` then reads again, as if nothing had been anticipated. One that fails while its taker waits on it hands a connection failure (a
  * time-out included) to the taker, who would otherwise wait twice as long for the same outcome.
  */
 export function lectureAnticipeeOu<T>(cle: string, lire: () => Promise<T>): Promise<T> {
+  const annoncee = _annoncees.get(cle);
+  if (annoncee) return annoncee.then(() => lectureAnticipeeOu(cle, lire));
   _oublierLesPerimees();
   const anticipee = _anticipees.get(cle);
   if (!anticipee) return lire();
@@ -103,4 +124,5 @@ export function prendreSiPrete<T>(cle: string): { readonly valeur: T } | undefin
 /** Drops every anticipated read (tests). */
 export function oublierLesAnticipationsPourTests(): void {
   _anticipees.clear();
+  _annoncees.clear();
 }

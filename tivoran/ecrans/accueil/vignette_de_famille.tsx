@@ -1,18 +1,8 @@
 // The picture of a product family, or its fallback: a diagonal gradient with the family's initial.
 import type { FamilleVitrine } from "../../contenu_statique/familles";
+import { initialeDe } from "../../plateforme/graphemes";
 import { ImageDeFond } from "./image_de_fond";
 import styles from "./vignette_de_famille.module.css";
-
-const _graphemes =
-  typeof Intl !== "undefined" && "Segmenter" in Intl
-    ? new Intl.Segmenter("fr", { granularity: "grapheme" })
-    : null;
-
-/** The first whole grapheme of the name, in capitals; "" for an empty name. */
-export function initialeDeFamille(nom: string): string {
-  const premier = _graphemes ? _graphemes.segment(nom)[Symbol.iterator]().next().value?.segment : [...nom][0];
-  return (premier ?? "").toLocaleUpperCase("fr-FR");
-}
 
 export function VignetteDeFamille({
   famille,
@@ -26,7 +16,7 @@ export function VignetteDeFamille({
 }) {
   const repli = (
     <div className={styles.repli} aria-hidden>
-      <span className={styles.initiale}>{initialeDeFamille(famille.nom)}</span>
+      <span className={styles.initiale}>{initialeDe(famille.nom)}</span>
     </div>
   );
   return (

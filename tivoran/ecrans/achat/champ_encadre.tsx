@@ -2,22 +2,13 @@
 // user-perceived characters (grapheme clusters) and refuses any input beyond it.
 import { useLayoutEffect, useRef } from "react";
 import type { Clavier } from "../../composants/champ_saisie";
+import { graphemes } from "../../plateforme/graphemes";
 import { useNotificateur } from "../../plateforme/use_notificateur";
 import styles from "./champ_encadre.module.css";
 import type { ControleurTexte } from "./pieces/controleur_texte";
 import { classes, StylesAchat } from "./pieces/styles_achat";
 
 const _TYPES: Partial<Record<Clavier, string>> = { telephone: "tel", email: "email" };
-
-const _segmenteur =
-  typeof Intl !== "undefined" && "Segmenter" in Intl
-    ? new Intl.Segmenter("fr", { granularity: "grapheme" })
-    : null;
-
-/** The user-perceived characters of a text. */
-export function graphemes(texte: string): string[] {
-  return _segmenteur ? Array.from(_segmenteur.segment(texte), (s) => s.segment) : Array.from(texte);
-}
 
 /** `texte` cut after `max` user-perceived characters. */
 export function couperAuxGraphemes(texte: string, max: number): string {

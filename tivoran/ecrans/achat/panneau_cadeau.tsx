@@ -2,8 +2,9 @@
 import { Etiquette } from "../../composants/etiquette";
 import { MessageDErreur } from "../../composants/message_d_erreur";
 import type { ReglagesCadeaux } from "../../donnees/paiement";
+import { graphemes } from "../../plateforme/graphemes";
 import { useNotificateur } from "../../plateforme/use_notificateur";
-import { ChampEncadre, graphemes } from "./champ_encadre";
+import { ChampEncadre } from "./champ_encadre";
 import type { ModeleCommande } from "./modele_commande";
 import styles from "./panneau_cadeau.module.css";
 import { PastilleCase } from "./pieces/pastille_case";

@@ -212,11 +212,11 @@ export class DepotFicheProduit {
   constructor(private readonly _client: ClientBackend) {}
 
   /**
-   * The sheet of the published product of that slug in that storefront, or none. The reads that
-   * need only the slug start together (the universe, the product with its pictures, the reviews,
-   * the size guide, the contact details, the template), those that need the product's id once it
-   * is known; their answers are taken in the sheet's order, so the failure reported is the first
-   * one of that order.
+   * The sheet of the published product of that slug in that storefront, or none. The product (its
+   * id and pictures) and the universe are read first, the reads that need the id as soon as it is
+   * known, then the rest (reviews, size guide, contact details, template), which the sheet waits on
+   * no longer than on those; their answers are taken in the sheet's order, so the failure reported
+   * is the first one of that order.
    */
   async charger(
     vitrine: Vitrine,
@@ -227,33 +227,46 @@ export class DepotFicheProduit {
     } = {},
   ): Promise<FicheChargee | null> {
     const client = this._client;
-    const depotAvis = new AvisRepository(client);
-    const contenus = new ContenusRepository(client);
-    const univers = _enAttente(new VitrinesRepository(client).chargerUnivers(vitrine));
-    const avis = _enAttente(depotAvis.chargerAvis(slug));
-    const guide = _enAttente(depotAvis.chargerGuideDeTailles(slug, vitrine));
-    const coordonnees = _enAttente(contenus.chargerCoordonnees());
-    const gabarit = _enAttente(this._gabaritWhatsapp(contenus));
-
     // The product's id and its pictures in one read, found through its universe's code: neither
     // waits for the universe's id, and the gallery's first picture is known one round trip sooner.
     const trouve = _enAttente(this._produitEtVisuels(vitrine, slug));
+    const univers = _enAttente(new VitrinesRepository(client).chargerUnivers(vitrine));
     const { surVisuels } = options;
     if (surVisuels) void trouve.then((t) => t && surVisuels(t.visuels)).catch(() => undefined);
+
+    // The reads the id needs go out as soon as it is known, before the others that the sheet waits
+    // on as long: on a link that serves a few requests at a time, they are the longest chain. The
+    // universe only names the storefront's code in the detail, which the detail's read need not wait for.
+    const code = univers.then((u) => u?.code ?? vitrine.codeUnivers);
+    const suiteDuDetail = trouve.then((t) =>
+      t === null
+        ? null
+        : {
+            detail: _enAttente(new CatalogueRepository(client).chargerDetail(t.produitId, code)),
+            reglages: _enAttente(this.chargerReglages(t.produitId)),
+            etiquettes: _enAttente(this.chargerEtiquettes(t.produitId)),
+          },
+    );
+    suiteDuDetail.catch(() => undefined);
+    const apres = <T>(lire: () => Promise<T>) => _enAttente(suiteDuDetail.then(lire, lire));
+    const depotAvis = new AvisRepository(client);
+    const contenus = new ContenusRepository(client);
+    const avis = apres(() => depotAvis.chargerAvis(slug));
+    const guide = apres(() => depotAvis.chargerGuideDeTailles(slug, vitrine));
+    const coordonnees = apres(() => contenus.chargerCoordonnees());
+    const gabarit = apres(() => this._gabaritWhatsapp(contenus));
 
     const lu = await univers;
     if (!lu) throw new ErreurEtatFiche(`La vitrine ${vitrine.code} est introuvable en base.`);
     const produitEtVisuels = await trouve;
     if (produitEtVisuels === null) return null;
-    const { produitId, visuels } = produitEtVisuels;
+    const { visuels } = produitEtVisuels;
+    const suite = await suiteDuDetail;
+    if (suite === null) return null;
 
-    const detail = _enAttente(new CatalogueRepository(client).chargerDetail(produitId, lu.code));
-    const reglages = _enAttente(this.chargerReglages(produitId));
-    const etiquettes = _enAttente(this.chargerEtiquettes(produitId));
-
-    const { produit, variantes, recit, pointsForts, entretien } = await detail;
-    const { seuils, finsDeSerie } = await reglages;
-    const lesEtiquettes = await etiquettes;
+    const { produit, variantes, recit, pointsForts, entretien } = await suite.detail;
+    const { seuils, finsDeSerie } = await suite.reglages;
+    const lesEtiquettes = await suite.etiquettes;
     return new FicheChargee({
       produit,
       variantes,

@@ -5,12 +5,15 @@ import { lireLesConseilsLies } from "../../donnees/conseils";
 import type { AnticipationDeRoute } from "../../navigation/poignee_de_route";
 import { AvecAdresse, routeParesseuse } from "../../navigation/route_paresseuse";
 import { chargementPartage } from "../../plateforme/chargement_partage";
+import { apresLaPremiereVue } from "../../plateforme/premiere_vue";
 import { Vitrine } from "../../vitrine";
 
 const _module = chargementPartage(() => import("./fiche_produit"));
 const _lecture = chargementPartage(() => import("./lecture_fiche"));
 
-// The start-up anticipates the reads of the address it opens, which is the page's own address.
+// The start-up anticipates the reads of the address it opens, which is the page's own address. The
+// sheet's first view needs none of the shell's reads (its breadcrumb gains its category when they
+// come): they wait until it is drawn, so that on a phone's link the sheet's reads and picture come first.
 const _poignee = {
   anticiper: (vitrine) => {
     if (typeof location === "undefined") return;
@@ -20,6 +23,7 @@ const _poignee = {
       // Without its chunk, the sheet reads for itself when it comes.
       () => undefined,
     );
+    return new Promise<void>((dessinee) => apresLaPremiereVue(dessinee));
   },
 } satisfies AnticipationDeRoute;
 
