@@ -16,6 +16,7 @@ import { VusRecemment } from "./etat/vus_recemment";
 import { clientBackend, utiliserClientBackend } from "./plateforme/backend";
 import { ErreurConnexion } from "./plateforme/erreurs";
 import { magasinEnMemoire, utiliserMagasin } from "./plateforme/preferences";
+import { reinitialiserLaPremiereVue, retenirLaPremiereVue } from "./plateforme/premiere_vue";
 import { Vitrine } from "./vitrine";
 
 const jamais = () => new Promise<void>(() => {});
@@ -111,6 +112,34 @@ describe("amorcerApplication", () => {
       "[korvel] Amorçage : étape « articles vus récemment » ignorée (délai de 6000 ms dépassé).",
     ]);
     expect(etapes.prelancement).toHaveBeenCalledTimes(1);
+  });
+
+  it("checks the French date format once the first view is drawn, a missing one logged as the first step's failure", async () => {
+    vi.useFakeTimers();
+    reinitialiserLaPremiereVue();
+    const journal = vi.spyOn(console, "debug").mockImplementation(() => {});
+    _etapes();
+    class _FormatSansFrancais {
+      readonly resolvedOptions = () => ({ locale: "en-US" });
+      readonly format = () => "";
+    }
+    const format = vi
+      .spyOn(Intl, "DateTimeFormat")
+      .mockImplementation(_FormatSansFrancais as unknown as typeof Intl.DateTimeFormat);
+    const lignes = () =>
+      journal.mock.calls.map((c) => String(c[0])).filter((l) => l.includes("formats de date"));
+    try {
+      await amorcerApplication({ raccorder: async () => undefined });
+      expect(format).not.toHaveBeenCalled();
+      retenirLaPremiereVue()();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(lignes()).toEqual([
+        "[korvel] Amorçage : étape « formats de date » ignorée (dates françaises indisponibles).",
+      ]);
+    } finally {
+      format.mockRestore();
+      reinitialiserLaPremiereVue();
+    }
   });
 
   it("offline, opens without a request on the device's cart, favourites and preferences", async () => {

@@ -256,6 +256,19 @@ describe("cache des coordonnées", () => {
     expect(rpc).toHaveBeenCalledTimes(4);
   });
 
+  it("deux lectures demandées ensemble (la coquille et une fiche) n’en font qu’une", async () => {
+    ContenusRepository.oublierCoordonnees();
+    const client = clientDeTest(backend.url);
+    const rpc = vi.spyOn(client, "rpc");
+    const [une, autre] = await Promise.all([
+      new ContenusRepository(client).chargerCoordonnees(),
+      new ContenusRepository(client).chargerCoordonnees(),
+    ]);
+    expect(autre).toBe(une);
+    expect(une.vide).toBe(false);
+    expect(rpc).toHaveBeenCalledTimes(1);
+  });
+
   it("les lectures éditoriales en panne donnent leurs valeurs vides", async () => {
     await panne(backend.url, { cible: "*", coupure: true });
     try {

@@ -10,6 +10,7 @@ import { MESSAGE_PAGE_INDISPONIBLE } from "../coquille/page_indisponible";
 import { Coordonnees } from "../donnees/contenus";
 import { routesAccueil } from "../ecrans/accueil/routes_accueil";
 import { routesCatalogue } from "../ecrans/catalogue/routes_catalogue";
+import { routesProduit } from "../ecrans/produit/routes_produit";
 import { EtatBoutique } from "../etat/boutique";
 import { PreferencesAffichage, PreferenceTailleTexte, PreferenceTheme } from "../etat/preferences_affichage";
 import { Prelancement } from "../etat/prelancement";
@@ -367,4 +368,23 @@ describe("what the start-up prepares for the first screen", () => {
       expect(lectureAccueil.mock.calls).toEqual(ecran === "accueil" ? [[vitrine]] : []);
     },
   );
+
+  it("the shell's reads wait until the screen's anticipation says so (a product sheet's first view)", async () => {
+    type _Paresseuse = { lazy: () => Promise<object> };
+    vi.spyOn(routesProduit[0] as _Paresseuse, "lazy").mockResolvedValue({});
+    let dessinee = () => {};
+    const fiche = vi.spyOn(routesProduit[0].handle as Required<AnticipationDeRoute>, "anticiper");
+    fiche.mockImplementation(() => new Promise<void>((r) => (dessinee = r)));
+    // Every read of the shell goes through one of these two.
+    const lectures = vi.fn(() => {
+      throw new Error("hors ligne");
+    });
+    const client = { from: lectures, rpc: lectures } as unknown as ClientBackend;
+    anticiperLaRoute("/maroquinerie/produit/sac-adjame", client);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fiche).toHaveBeenCalledWith(Vitrine.maroquinerie);
+    expect(lectures).not.toHaveBeenCalled();
+    dessinee();
+    await waitFor(() => expect(lectures).toHaveBeenCalled());
+  });
 });

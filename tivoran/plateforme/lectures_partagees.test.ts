@@ -3,6 +3,7 @@ import { ErreurConnexion } from "./erreurs";
 import {
   ATTENTE_MAX_ANTICIPATION_MS,
   anticiper,
+  anticiperApres,
   lectureAnticipeeOu,
   oublierLesAnticipationsPourTests,
   partagerEnVol,
@@ -109,5 +110,22 @@ describe("anticipated reads", () => {
     anticiper("k", async () => "périmée");
     await vi.advanceTimersByTimeAsync(ATTENTE_MAX_ANTICIPATION_MS + 1);
     expect(await lectureAnticipeeOu("k", async () => "fraîche")).toBe("fraîche");
+  });
+
+  it("one announced to come after another's turn starts then, whatever that turn gave, and its taker waits for it", async () => {
+    for (const issue of ["tenu", "échoué"] as const) {
+      const tour = differee<void>();
+      const lireAnticipee = vi.fn(async () => "anticipée");
+      anticiperApres(issue, tour.promesse, lireAnticipee);
+      const lire = vi.fn(async () => "fraîche");
+      const prise = lectureAnticipeeOu(issue, lire);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(lireAnticipee).not.toHaveBeenCalled();
+      if (issue === "tenu") tour.resoudre();
+      else tour.rejeter(new Error("coupure"));
+      expect(await prise).toBe("anticipée");
+      expect(lireAnticipee).toHaveBeenCalledTimes(1);
+      expect(lire).not.toHaveBeenCalled();
+    }
   });
 });

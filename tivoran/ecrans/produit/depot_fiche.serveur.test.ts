@@ -1,6 +1,6 @@
 // The product sheet's load against the stand-in: one published product of one storefront with
 // everything its sections show, none for another slug or storefront, and the failures that end it.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   clientDeTest,
   essai,
@@ -63,6 +63,31 @@ describe("DepotFicheProduit.charger", () => {
     await expect(new DepotFicheProduit(client).chargerVisuels(fiche?.produit.id ?? 0)).resolves.toEqual(
       visuels,
     );
+  });
+
+  it("asks for the product first and for what its id opens as soon as it is known, before the reviews and the rest", async () => {
+    const demandes: string[] = [];
+    const fetchReel = globalThis.fetch;
+    const espion = vi.spyOn(globalThis, "fetch").mockImplementation((entree, init) => {
+      const adresse = new URL(entree instanceof Request ? entree.url : String(entree));
+      demandes.push(`${adresse.pathname.split("/").pop()}${adresse.searchParams.has("id") ? " par id" : ""}`);
+      return fetchReel(entree, init);
+    });
+    try {
+      // A client of its own: it takes the fetch in place when it is made.
+      const fiche = await new DepotFicheProduit(clientDeTest(serveur.url)).charger(
+        Vitrine.maroquinerie,
+        "sac-adjame-en-cuir-graine",
+      );
+      expect(fiche).not.toBeNull();
+    } finally {
+      espion.mockRestore();
+    }
+    expect(demandes[0]).toBe("produits");
+    const dernierParId = demandes.lastIndexOf("produits par id");
+    for (const reste of ["avis_du_produit", "guide_tailles_pour_produit", "messages_whatsapp_publics"]) {
+      expect(demandes.indexOf(reste)).toBeGreaterThan(dernierParId);
+    }
   });
 
   it("tells the pictures as soon as they are read", async () => {
