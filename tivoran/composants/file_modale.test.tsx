@@ -11,22 +11,28 @@ interface _Entree extends EntreeModale {
 
 /** Leaves 150 ms after it closes; dismissed, it gives null. */
 const _file = new FileModale<_Entree>("Essai", { sortieMs: 150, sansValeur: null });
+/** The same, focused once its first frame is drawn. */
+const _fileApresLaFrame = new FileModale<_Entree>("Essai tardif", {
+  sortieMs: 150,
+  sansValeur: null,
+  focusApresLaFrame: true,
+});
 
-function HoteDEssai() {
-  const entrees = useEntreesModales(_file, (surface) => surface.querySelector("[aria-pressed='true']"));
+function HoteDEssai({ file = _file }: { file?: FileModale<_Entree> }) {
+  const entrees = useEntreesModales(file, (surface) => surface.querySelector("[aria-pressed='true']"));
   return entrees.map((entree) => (
     <CoucheModale
       key={entree.id}
       entree={entree}
       classe=""
       libelleBarriere={`Fermer ${entree.titre}`}
-      surBarriere={() => _file.fermer(entree)}
+      surBarriere={() => file.fermer(entree)}
     >
       <div id={entree.id} role="dialog" aria-label={entree.titre} tabIndex={-1}>
-        <button type="button" aria-pressed="false" onClick={() => _file.fermer(entree, "a")}>
+        <button type="button" aria-pressed="false" onClick={() => file.fermer(entree, "a")}>
           A
         </button>
-        <button type="button" aria-pressed="true" onClick={() => _file.fermer(entree, "b")}>
+        <button type="button" aria-pressed="true" onClick={() => file.fermer(entree, "b")}>
           B
         </button>
       </div>
@@ -56,7 +62,23 @@ function _ouvrir(titre: string): Promise<unknown> {
 
 afterEach(() => {
   _file.vider();
+  _fileApresLaFrame.vider();
   vi.useRealTimers();
+});
+
+it("focused after its first frame, it leaves the focus where the user put it meanwhile", async () => {
+  vi.useFakeTimers();
+  render(<HoteDEssai file={_fileApresLaFrame} />);
+  for (const touche of [false, true]) {
+    act(() => {
+      void _fileApresLaFrame.ouvrir("essai", { titre: "Essai tardif" });
+    });
+    if (touche) screen.getByRole("button", { name: "A" }).focus();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.getByRole("button", { name: touche ? "A" : "B" })).toHaveFocus();
+    act(() => _fileApresLaFrame.vider());
+    await act(() => vi.advanceTimersByTimeAsync(200));
+  }
 });
 
 it("focuses the chosen element; closed twice, it gives the first value and leaves after its exit", async () => {

@@ -33,7 +33,15 @@ export function useEntreesModales<E extends EntreeModale>(
       const surface = document.getElementById(entree.id);
       const focaliser = () => ((surface && cibleDuFocus?.(surface)) || surface)?.focus();
       if (!file.focusApresLaFrame) focaliser();
-      else apresLaFrame(() => !entree.fermeture && surface?.isConnected && focaliser());
+      // A field tapped meanwhile keeps the focus the user gave it.
+      else
+        apresLaFrame(
+          () =>
+            !entree.fermeture &&
+            surface?.isConnected &&
+            !surface.contains(document.activeElement) &&
+            focaliser(),
+        );
     }
   });
   return entrees;
