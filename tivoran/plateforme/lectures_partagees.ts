@@ -92,8 +92,9 @@ export function anticiperApres(cle: string, apres: Promise<unknown>, lire: () =>
 /**
  * The read anticipated under `cle`, taken once; `lire()` when there is none (one announced with
  * `anticiperApres` is waited for). An anticipated read that had already failed when taken is not
- * handed out: `lire()` then reads again, as if nothing had been anticipated. One that fails while its taker waits on it hands a connection failure (a
- * time-out included) to the taker, who would otherwise wait twice as long for the same outcome.
+ * handed out: `lire()` then reads again, as if nothing had been anticipated. One that fails while
+ * its taker waits on it hands a connection failure (a time-out included) to the taker, who would
+ * otherwise wait twice as long for the same outcome.
  */
 export function lectureAnticipeeOu<T>(cle: string, lire: () => Promise<T>): Promise<T> {
   const annoncee = _annoncees.get(cle);

@@ -65,7 +65,8 @@ describe("DepotFicheProduit.charger", () => {
     );
   });
 
-  it("asks for the product first and for what its id opens as soon as it is known, before the reviews and the rest", async () => {
+  /** The requests of one load, by table or procedure ("produits par id" for a read of one id). */
+  async function _demandesDe(slug: string): Promise<{ fiche: unknown; demandes: string[] }> {
     const demandes: string[] = [];
     const fetchReel = globalThis.fetch;
     const espion = vi.spyOn(globalThis, "fetch").mockImplementation((entree, init) => {
@@ -77,17 +78,30 @@ describe("DepotFicheProduit.charger", () => {
       // A client of its own: it takes the fetch in place when it is made.
       const fiche = await new DepotFicheProduit(clientDeTest(serveur.url)).charger(
         Vitrine.maroquinerie,
-        "sac-adjame-en-cuir-graine",
+        slug,
       );
-      expect(fiche).not.toBeNull();
+      // Whatever was still to leave has left.
+      await new Promise((r) => setTimeout(r, 50));
+      return { fiche, demandes };
     } finally {
       espion.mockRestore();
     }
+  }
+
+  it("asks for the product first and for what its id opens as soon as it is known, before the reviews and the rest", async () => {
+    const { fiche, demandes } = await _demandesDe("sac-adjame-en-cuir-graine");
+    expect(fiche).not.toBeNull();
     expect(demandes[0]).toBe("produits");
     const dernierParId = demandes.lastIndexOf("produits par id");
     for (const reste of ["avis_du_produit", "guide_tailles_pour_produit", "messages_whatsapp_publics"]) {
       expect(demandes.indexOf(reste)).toBeGreaterThan(dernierParId);
     }
+  });
+
+  it("reads nothing more for a slug without a published product", async () => {
+    const { fiche, demandes } = await _demandesDe("n-existe-pas");
+    expect(fiche).toBeNull();
+    expect(demandes.filter((d) => d !== "univers")).toEqual(["produits"]);
   });
 
   it("tells the pictures as soon as they are read", async () => {

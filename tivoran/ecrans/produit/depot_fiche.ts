@@ -248,7 +248,10 @@ export class DepotFicheProduit {
           },
     );
     suiteDuDetail.catch(() => undefined);
-    const apres = <T>(lire: () => Promise<T>) => _enAttente(suiteDuDetail.then(lire, lire));
+    // Without a product (none, or its read failed) the sheet ends before taking these: none is read.
+    const sansProduit = () => Promise.reject(new Error("lecture inutile : pas de produit"));
+    const apres = <T>(lire: () => Promise<T>): Promise<T> =>
+      _enAttente(suiteDuDetail.then((s) => (s === null ? sansProduit() : lire()), sansProduit));
     const depotAvis = new AvisRepository(client);
     const contenus = new ContenusRepository(client);
     const avis = apres(() => depotAvis.chargerAvis(slug));
