@@ -72,7 +72,7 @@ const LECTURE: LectureCoquille = {
 let routeur: RouteurKorvel;
 let creations = 0;
 
-function _ouvrir(entree: string) {
+function _ouvrir(entree: string, listes: ListesDesBranches = LISTES) {
   creations = 0;
   return render(
     <AppKorvel
@@ -84,7 +84,7 @@ function _ouvrir(entree: string) {
       }
       creerRouteur={(donnees) => {
         creations++;
-        routeur = routeurEnMemoire(donnees, [entree], { listes: LISTES });
+        routeur = routeurEnMemoire(donnees, [entree], { listes });
         return routeur;
       }}
     />,
@@ -251,20 +251,7 @@ describe("a page whose code cannot be fetched", () => {
     ];
     vi.spyOn(console, "debug").mockImplementation(() => {});
     await _choisir(Vitrine.maroquinerie);
-    creations = 0;
-    render(
-      <AppKorvel
-        creerDonnees={() =>
-          new DonneesCoquille({} as ClientBackend, {
-            lire: async () => LECTURE,
-            relirePrelancement: async () => null,
-          })
-        }
-        creerRouteur={(donnees) =>
-          (routeur = routeurEnMemoire(donnees, ["/maroquinerie/recherche"], { listes }))
-        }
-      />,
-    );
+    _ouvrir("/maroquinerie/recherche", listes);
     const utilisateur = userEvent.setup();
     expect(await screen.findByText(MESSAGE_PAGE_INDISPONIBLE, {}, { timeout: 5_000 })).toBeInTheDocument();
     // Inside the shell: the tab bar is still there.
@@ -299,19 +286,7 @@ describe("a screen that fails to render", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.spyOn(console, "debug").mockImplementation(() => {});
     await _choisir(Vitrine.maroquinerie);
-    render(
-      <AppKorvel
-        creerDonnees={() =>
-          new DonneesCoquille({} as ClientBackend, {
-            lire: async () => LECTURE,
-            relirePrelancement: async () => null,
-          })
-        }
-        creerRouteur={(donnees) =>
-          (routeur = routeurEnMemoire(donnees, ["/maroquinerie/catalogue"], { listes }))
-        }
-      />,
-    );
+    _ouvrir("/maroquinerie/catalogue", listes);
     expect(await screen.findByText(MESSAGE_PAGE_EN_ERREUR, {}, { timeout: 5_000 })).toBeInTheDocument();
     expect(screen.getByText("Une erreur est survenue")).toBeInTheDocument();
     expect(screen.queryByText(/Unexpected Application Error/i)).not.toBeInTheDocument();
