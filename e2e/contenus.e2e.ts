@@ -2,7 +2,7 @@
 // and further reading, the contact form, the legal and editorial pages, the search screen and the
 // lookup by reference.
 import { expect, type Page, test } from "@playwright/test";
-import { essai, ouvrirCommeHabitue, suivreLeLienDuPied } from "./outils/etapes";
+import { essai, leverLesPannes, ouvrirCommeHabitue, panne, suivreLeLienDuPied } from "./outils/etapes";
 
 const ariane = (page: Page) => page.getByRole("navigation", { name: "Fil d'Ariane" });
 
@@ -42,6 +42,48 @@ test("the advice list leads to an article, its table and sources, then to the ne
     page.getByRole("heading", { level: 1, name: "Choisir la bonne taille de ceinture" }),
   ).toBeVisible();
   await expect(page.getByRole("group", { name: "Tableau comparatif" })).toHaveCount(0);
+});
+
+test("an article read slowly keeps its layout still: its place is held, the footer waits, the hero comes first", async ({
+  page,
+}) => {
+  // Every layout shift of the page, as the Layout Instability API reports it.
+  await page.addInitScript(() => {
+    const decalages: { valeur: number; sources: string[] }[] = [];
+    Object.assign(window, { decalages });
+    new PerformanceObserver((liste) => {
+      for (const e of liste.getEntries() as unknown as {
+        value: number;
+        hadRecentInput: boolean;
+        sources: { node?: Node | null }[];
+      }[])
+        if (!e.hadRecentInput)
+          decalages.push({
+            valeur: e.value,
+            sources: e.sources.map((s) => (s.node instanceof Element ? s.node.outerHTML.slice(0, 80) : "?")),
+          });
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+  await panne({ cible: "rpc:article_conseil_vitrine", delaiMs: 1500, fois: 1 });
+  try {
+    await ouvrirCommeHabitue(page, "/maroquinerie/articles/entretenir-son-sac-en-cuir");
+    await expect(ariane(page)).toContainText("...");
+    await expect(page.locator("footer")).toHaveCount(0);
+
+    const heros = page.getByRole("img", { name: "Mains qui appliquent un baume sur un sac" });
+    await expect(page.getByRole("heading", { level: 1, name: /^Entretenir son sac en cuir/ })).toBeVisible();
+    await expect(heros).toHaveAttribute("loading", "eager");
+    await expect(heros).toHaveAttribute("data-chargee", "true");
+    await expect(page.getByRole("region", { name: "À lire ensuite" })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const decalages = await page.evaluate(
+      () => (window as unknown as { decalages: { valeur: number; sources: string[] }[] }).decalages,
+    );
+    const total = decalages.reduce((t, d) => t + d.valeur, 0);
+    expect(total, JSON.stringify(decalages)).toBeLessThan(0.01);
+  } finally {
+    await leverLesPannes();
+  }
 });
 
 test("the footer leads to the contact form; a request sent shows the success box", async ({ page }) => {

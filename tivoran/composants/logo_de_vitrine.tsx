@@ -5,6 +5,8 @@ import { useJetons } from "../theme";
 export interface PaireDeLogos {
   readonly clair: string;
   readonly sombre: string;
+  /** Width ÷ height of both drawings. */
+  readonly proportion: number;
 }
 
 export function LogoDeVitrine({
@@ -19,12 +21,15 @@ export function LogoDeVitrine({
 }) {
   const { luminosite } = useJetons();
   const chemin = luminosite === "sombre" ? logo.sombre : logo.clair;
+  // Sized before the file arrives: the header's buttons never move when it does.
+  const largeur = hauteur * logo.proportion;
   return (
     <img
       src={chemin.startsWith("/") ? chemin : `/${chemin}`}
       alt={libelleAccessible}
+      width={Math.round(largeur)}
       height={hauteur}
-      style={{ display: "block", height: hauteur, width: "auto", alignSelf: "center" }}
+      style={{ display: "block", height: hauteur, width: largeur, alignSelf: "center" }}
     />
   );
 }

@@ -49,10 +49,31 @@ describe("marques de la maison", () => {
 
     rendreEnTheme(<MonogrammeOfficiel taille={28} />);
     const officiel = screen.getByRole("img", { name: "Korvel" }).getAttribute("src")!;
-    for (const chemin of [officiel, ...Vitrine.valeurs.flatMap((v) => Object.values(logoOfficielDe(v)))]) {
+    const logos = Vitrine.valeurs.map(logoOfficielDe).flatMap((l) => [l.clair, l.sombre]);
+    for (const chemin of [officiel, ...logos]) {
       const fichier = resolve(PUBLIC, chemin.replace(/^\//, ""));
       expect(existsSync(fichier), chemin).toBe(true);
       expect(readFileSync(fichier, "utf8")).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"/);
     }
   });
+
+  it.each(Vitrine.valeurs.flatMap((v) => (["clair", "sombre"] as const).map((l) => [v.code, l, v] as const)))(
+    "le logo %s sur fond %s a sa place avant d’arriver : largeur et hauteur dans les proportions de son fichier",
+    (_code, luminosite, vitrine) => {
+      rendreEnTheme(
+        <LogoDeVitrine logo={logoOfficielDe(vitrine)} libelleAccessible="Logo" hauteur={52} />,
+        vitrine,
+        luminosite,
+      );
+      const image = screen.getByRole("img", { name: "Logo" });
+      const svg = readFileSync(resolve(PUBLIC, image.getAttribute("src")!.replace(/^\//, "")), "utf8");
+      const [, , , largeurDessin, hauteurDessin] = /viewBox="([\d.]+) ([\d.]+) ([\d.]+) ([\d.]+)"/
+        .exec(svg)!
+        .map(Number);
+      expect(image).toHaveAttribute("height", "52");
+      expect(image).toHaveAttribute("width", String(Math.round((52 * largeurDessin) / hauteurDessin)));
+      expect(Number.parseFloat(image.style.width)).toBeCloseTo((52 * largeurDessin) / hauteurDessin, 6);
+      expect(image.style.height).toBe("52px");
+    },
+  );
 });

@@ -12,16 +12,20 @@ export const TITRE_APPLICATION = "Maison Korvel";
 export interface LogoOfficiel {
   readonly clair: string;
   readonly sombre: string;
+  /** Width ÷ height of both drawings (their view box), so a logo takes its place before it arrives. */
+  readonly proportion: number;
 }
 
 const _LOGOS: Readonly<Record<"maroquinerie" | "beaute", LogoOfficiel>> = Object.freeze({
   maroquinerie: Object.freeze({
     clair: "assets/identite/logo-maroquinerie-fond-clair.svg",
     sombre: "assets/identite/logo-maroquinerie-fond-sombre.svg",
+    proportion: 178 / 64,
   }),
   beaute: Object.freeze({
     clair: "assets/identite/logo-parapharmacie-fond-clair.svg",
     sombre: "assets/identite/logo-parapharmacie-fond-sombre.svg",
+    proportion: 189 / 64,
   }),
 });
 

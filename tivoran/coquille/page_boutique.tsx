@@ -27,14 +27,25 @@ export const prechargerLePiedDePage = (): Promise<void> => _pied.precharger();
 /** How far below the view the footer starts to load: 150 % of the page's own height. */
 const _MARGE_DU_PIED = "0px 0px 150% 0px";
 
-/** Shows `children` once its place nears the view of `defilement`; at once without IntersectionObserver. */
+/**
+ * Shows `children` once its place nears the view of `defilement` (at once without
+ * IntersectionObserver), never while `retenu`.
+ */
 // Not underscored: a component that calls hooks must be named like one.
-function QuandProche({ defilement, children }: { defilement: HTMLDivElement | null; children: ReactNode }) {
+function QuandProche({
+  defilement,
+  retenu,
+  children,
+}: {
+  defilement: HTMLDivElement | null;
+  retenu: boolean;
+  children: ReactNode;
+}) {
   const place = useRef<HTMLDivElement>(null);
   const [proche, setProche] = useState(() => typeof IntersectionObserver === "undefined");
   useEffect(() => {
     const element = place.current;
-    if (proche || !element || !defilement) return;
+    if (retenu || proche || !element || !defilement) return;
     const observateur = new IntersectionObserver(
       (entrees) => {
         if (entrees.some((e) => e.isIntersecting)) setProche(true);
@@ -43,8 +54,8 @@ function QuandProche({ defilement, children }: { defilement: HTMLDivElement | nu
     );
     observateur.observe(element);
     return () => observateur.disconnect();
-  }, [proche, defilement]);
-  return proche ? children : <div ref={place} />;
+  }, [retenu, proche, defilement]);
+  return proche && !retenu ? children : <div ref={place} />;
 }
 
 /** The system bar style under the announcement bar (shell and entry screen). */
@@ -65,6 +76,7 @@ export function PageBoutique({
   basDePage,
   refDefilement,
   avecPied = true,
+  basRetenu = false,
 }: {
   /** The screen's own sections, in order. */
   children?: ReactNode;
@@ -73,6 +85,11 @@ export function PageBoutique({
   /** The scrolling element, for screens that scroll programmatically or watch the position. */
   refDefilement?: Ref<HTMLDivElement>;
   avecPied?: boolean;
+  /**
+   * The screen's own sections are still being read: the footer and the bottom sections wait for
+   * them, so they never show in their place and are never pushed down when they come.
+   */
+  basRetenu?: boolean;
 }) {
   const { vitrine } = useJetons();
   const donnees = usePorteeCoquille();
@@ -96,7 +113,7 @@ export function PageBoutique({
     <div className={styles.page} ref={refs}>
       {children}
       {avecPied || basDePage ? (
-        <QuandProche defilement={defilement}>
+        <QuandProche defilement={defilement} retenu={basRetenu}>
           {basDePage}
           {avecPied ? (
             <_pied.Composant

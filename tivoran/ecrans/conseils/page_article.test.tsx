@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { rendreDansLaBoutique } from "../../coquille/outils_test";
+import { prechargerLePiedDePage } from "../../coquille/page_boutique";
 import { type ArticleConseil, PointFocalArticle, type ResumeArticle } from "../../donnees/conseils";
 import { normaliserArticle } from "../../donnees/conseils_article";
 import { Vitrine } from "../../vitrine";
@@ -57,6 +58,8 @@ async function rendre(
   return rendu;
 }
 
+// The footer's code arrives on its own: these tests are about when it shows.
+beforeAll(() => prechargerLePiedDePage());
 afterEach(() => vi.restoreAllMocks());
 
 describe("EcranArticleConseil", () => {
@@ -161,5 +164,45 @@ describe("EcranArticleConseil", () => {
       screen.getByRole("heading", { level: 1, name: "Ce conseil n’est plus en ligne" }),
     ).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Tous les conseils" })).toBeInTheDocument();
+  });
+
+  it("the footer waits for the article and for the further reading, so neither pushes it down", async () => {
+    let lireArticle: (a: ArticleConseil | null) => void = () => undefined;
+    let lireResumes: (r: ResumeArticle[]) => void = () => undefined;
+    rendreDansLaBoutique(
+      <EcranArticleConseil
+        vitrine={Vitrine.maroquinerie}
+        slug="entretien"
+        lireArticle={() => new Promise((r) => (lireArticle = r))}
+        lireResumes={() => new Promise((r) => (lireResumes = r))}
+      />,
+    );
+    await act(async () => undefined);
+    expect(screen.queryByRole("contentinfo")).toBeNull();
+    await act(async () => lireArticle(article()));
+    expect(screen.getByRole("heading", { level: 1, name: "Entretenir son cuir" })).toBeInTheDocument();
+    expect(screen.queryByRole("contentinfo")).toBeNull();
+    await act(async () => lireResumes([resume("a")]));
+    expect(screen.getByRole("region", { name: "À lire ensuite" })).toBeInTheDocument();
+    expect(await screen.findByRole("contentinfo")).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      "an unknown article, summaries still on their way",
+      null,
+      () => new Promise<ResumeArticle[]>(() => undefined),
+    ],
+    ["an article whose summaries fail", article(), () => Promise.reject(new Error("hors ligne"))],
+  ] as const)("the footer then shows: %s", async (_cas, lu, lireResumes) => {
+    rendreDansLaBoutique(
+      <EcranArticleConseil
+        vitrine={Vitrine.maroquinerie}
+        slug="entretien"
+        lireArticle={async () => lu}
+        lireResumes={lireResumes}
+      />,
+    );
+    expect(await screen.findByRole("contentinfo")).toBeInTheDocument();
   });
 });

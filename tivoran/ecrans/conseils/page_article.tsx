@@ -5,6 +5,7 @@ import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { Cadrage } from "../../composants/cadrage";
 import { IconeKorvel } from "../../composants/icone_korvel";
 import { ImageProduit } from "../../composants/image_produit";
+import { Squelette } from "../../composants/squelette";
 import { ouvrirLien } from "../../coquille/lanceur_de_liens";
 import {
   type ArticleConseil,
@@ -120,14 +121,38 @@ function Introuvable({ vitrine }: { vitrine: Vitrine }) {
   );
 }
 
+/**
+ * The place of the article's first view while it is read (hero picture, overline, title, summary,
+ * landmarks), so the page below never shows in it.
+ */
+function _PlaceDeLArticle() {
+  return (
+    <div className={styles.article} aria-hidden>
+      <div className={`${styles.heros} ${styles.herosEnAttente}`} />
+      <Squelette largeur={110} hauteur={17} rayon={4} />
+      <div className={styles.titre}>
+        <Squelette hauteur={75} rayon={4} />
+      </div>
+      <div className={styles.resume}>
+        <Squelette hauteur={72} rayon={4} />
+      </div>
+      <div className={styles.reperes}>
+        <Squelette largeur={160} hauteur={16} rayon={4} />
+      </div>
+    </div>
+  );
+}
+
 interface _Lecture {
   readonly article: ArticleConseil | null;
   /** The article's read has ended. */
   readonly finie: boolean;
   readonly autres: readonly ResumeArticle[];
+  /** The summaries' read has ended. */
+  readonly autresLus: boolean;
 }
 
-const _DEPART: _Lecture = { article: null, finie: false, autres: [] };
+const _DEPART: _Lecture = { article: null, finie: false, autres: [], autresLus: false };
 
 export function EcranArticleConseil({
   vitrine,
@@ -162,25 +187,27 @@ export function EcranArticleConseil({
       (resumes) => {
         if (!actuelle) return;
         const autres = resumes.filter((r) => r.slug !== slug).slice(0, _A_LIRE_ENSUITE);
-        setLecture((l) => ({ ...l, autres }));
+        setLecture((l) => ({ ...l, autres, autresLus: true }));
       },
-      () => undefined,
+      () => {
+        if (actuelle) setLecture((l) => ({ ...l, autresLus: true }));
+      },
     );
     return () => {
       actuelle = false;
     };
   }, [vitrine, slug, lireArticle, lireResumes]);
 
-  const { article, finie, autres } = lecture;
+  const { article, finie, autres, autresLus } = lecture;
   const debut = [
     { libelle: nom, action: () => naviguer(Chemins.accueil(vitrine)) },
     { libelle: "Conseils utiles", action: () => naviguer(Chemins.articles(vitrine)) },
   ];
   if (article === null) {
     return (
-      <PageDeContenu espacement={40}>
+      <PageDeContenu espacement={40} piedRetenu={!finie}>
         <FilArianeDeContenu etapes={finie ? debut : [...debut, { libelle: "..." }]} />
-        {finie ? <Introuvable vitrine={vitrine} /> : null}
+        {finie ? <Introuvable vitrine={vitrine} /> : <_PlaceDeLArticle key="place" />}
       </PageDeContenu>
     );
   }
@@ -188,8 +215,9 @@ export function EcranArticleConseil({
   const habillage = habillageDeLArticle(article);
   const publie = dateLisibleArticle(article.publieLe);
   const majLe = dateLisibleArticle(article.majLe);
+  // The further reading lands under the article: the footer waits for it too.
   return (
-    <PageDeContenu espacement={40}>
+    <PageDeContenu espacement={40} piedRetenu={!autresLus}>
       <FilArianeDeContenu etapes={[...debut, { libelle: article.titre }]} />
       <article className={styles.article}>
         {habillage.image ? (
@@ -198,6 +226,7 @@ export function EcranArticleConseil({
               adresse={habillage.image}
               description={article.imageHeroAlt}
               cadrage={new Cadrage({ mode: "remplir", x: habillage.pointFocal.x, y: habillage.pointFocal.y })}
+              prioritaire
             />
           </div>
         ) : null}

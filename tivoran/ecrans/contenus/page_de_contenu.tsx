@@ -9,17 +9,20 @@ export function PageDeContenu({
   children,
   espacement = 40,
   sectionsEnPlus = null,
+  piedRetenu = false,
 }: {
   children?: ReactNode;
   /** px above the column, and after the last extra section or, without any, after the column. */
   espacement?: number;
   /** Full-width sections after the column; none between them and the column. */
   sectionsEnPlus?: ReactNode;
+  /** The page's content is still being read: the footer waits for it (`PageBoutique`). */
+  piedRetenu?: boolean;
 }) {
   const avecSections = sectionsEnPlus !== null && sectionsEnPlus !== undefined && sectionsEnPlus !== false;
   return (
     <CadreDeContenu>
-      <PageBoutique>
+      <PageBoutique basRetenu={piedRetenu}>
         <div
           className={styles.colonne}
           style={{ paddingTop: espacement, paddingBottom: avecSections ? 0 : espacement }}
