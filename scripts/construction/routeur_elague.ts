@@ -86,7 +86,7 @@ export function routeurReduit(code: string): string {
     routeur = routeur.replace(new RegExp(`\\binit\\.${option}\\b`, "g"), "(void 0)");
   const refus =
     `  for (const option of ${JSON.stringify(OPTIONS_RETIREES)}) if (init[option] !== void 0) ` +
-    "throw new Error(`react-router: the ${option} option is not part of this build`);\n";
+    'throw new Error("react-router: the " + option + " option is not part of this build");\n';
   for (const methode of METHODES_RETIREES) {
     const entree = new RegExp(`^(    ${methode})(: [\\w$]+)?,$`, "m");
     routeur = _remplacer(
