@@ -6,7 +6,8 @@
 // page falls short. The cart, checkout and account screens are measured with what a customer's
 // device holds (a cart line, a session), put in the page's storage before each run.
 // KORVEL_BENCH_RAPIDE=1 (CI, a shared machine): a few screens, one run each.
-// KORVEL_BENCH_JS_SEUL=1 stops after the JavaScript figures. Every figure with a target is also
+// KORVEL_BENCH_JS_SEUL=1 stops after the JavaScript figures; KORVEL_BENCH_ECRANS=panier,connexion
+// measures only the screens whose name contains one of those words. Every figure with a target is also
 // written as a row of the closing table (.cache/bench/bilan/bundle_lighthouse.bench.ts.json).
 import { type ChildProcess, spawn } from "node:child_process";
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -24,6 +25,7 @@ const CIBLE_CLS = 0.05;
 const RAPIDE = process.env.KORVEL_BENCH_RAPIDE === "1";
 const PASSAGES = RAPIDE ? 1 : 3;
 const JS_SEUL = process.env.KORVEL_BENCH_JS_SEUL === "1";
+const FILTRE_ECRANS = (process.env.KORVEL_BENCH_ECRANS ?? "").split(",").filter((mot) => mot !== "");
 const CHROMIUM = process.env.CHROMIUM || "/usr/bin/chromium";
 
 /** What the device holds before a screen's run, beyond the storefront chosen. */
@@ -393,7 +395,11 @@ async function _mesurerLighthouse(
   profil: string,
   fichierStatique: string,
 ): Promise<void> {
-  const ecrans = RAPIDE ? ECRANS.filter((e) => e.rapide) : ECRANS;
+  const ecrans = ECRANS.filter(
+    (e) =>
+      (FILTRE_ECRANS.length > 0 ? FILTRE_ECRANS.some((mot) => e.nom.includes(mot)) : true) &&
+      (!RAPIDE || FILTRE_ECRANS.length > 0 || e.rapide),
+  );
   const appareil = await _etatsDeLAppareil(adresse, doublure);
   const chrome = await _demarrerChromium(profil);
   const navigateur = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);

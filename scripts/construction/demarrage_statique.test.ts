@@ -6,6 +6,7 @@ import { describe, expect, it, onTestFinished } from "vitest";
 import {
   ADRESSES_DE_FICHE,
   ADRESSES_DE_LISTE,
+  ECRANS_DE_L_ADRESSE,
   feuillesEnLigne,
   iconeEnLigne,
   prechargementDesEcrans,
@@ -62,7 +63,7 @@ describe("page construite", () => {
   });
 });
 
-describe("préchargement des pages de liste", () => {
+describe("préchargement des écrans de l’adresse", () => {
   it("reconnaît l’adresse de chaque page de liste du routeur, et d’aucun autre écran", async () => {
     const { routesCatalogue } = await import("../../tivoran/ecrans/catalogue/routes_catalogue");
     for (const { path } of routesCatalogue) {
@@ -98,7 +99,52 @@ describe("préchargement des pages de liste", () => {
     }
   });
 
-  it("écrit un script qui demande, sur l’adresse d’une liste ou d’une fiche, ses scripts absents de la page", () => {
+  it("reconnaît chaque écran suivant du routeur à son adresse, par le module de son morceau, et jamais l’accueil", async () => {
+    const [{ routesAchat }, { routesAuthentification }, { routesCompte }, { routesContenus }] =
+      await Promise.all([
+        import("../../tivoran/ecrans/achat/routes_achat"),
+        import("../../tivoran/ecrans/authentification/routes_authentification"),
+        import("../../tivoran/ecrans/compte/routes_compte"),
+        import("../../tivoran/ecrans/contenus/routes_contenus"),
+      ]);
+    // The modules each area's routes load, through the later screens' module.
+    const racine = "/p/tivoran/ecrans";
+    const modules = [
+      [
+        routesAchat,
+        ["panier", "commande", "paiement", "confirmation", "panier_partage"].map(
+          (e) => `${racine}/achat/ecran_${e}.tsx`,
+        ),
+      ],
+      [
+        routesAuthentification,
+        [
+          `${racine}/authentification/ecrans_authentification.ts`,
+          `${racine}/authentification/ecrans_suivi.ts`,
+        ],
+      ],
+      [routesCompte, [`${racine}/compte/ecrans_compte.ts`]],
+      [routesContenus, [`${racine}/contenus/pages_contenus.ts`, `${racine}/conseils/pages_conseils.ts`]],
+    ] as const;
+    const ecranDe = (adresse: string) => ECRANS_DE_L_ADRESSE.find(([motif]) => motif.test(adresse))?.[1];
+    for (const [routes, ids] of modules) {
+      for (const { path = "" } of routes) {
+        const adresse = path.replace(":vitrine", "parapharmacie").replace(/:[a-z]+/g, "R-2026-0001");
+        const [suivants, module] = ecranDe(adresse) ?? [];
+        expect(suivants?.test("/p/tivoran/navigation/routeur_ecrans_suivants.ts"), adresse).toBe(true);
+        expect(module && ids.some((id) => module.test(id)), adresse).toBe(true);
+      }
+    }
+    // Each route is told apart from its neighbours of the same area.
+    expect(ecranDe("/beaute/panier")?.[1].test("/x/tivoran/ecrans/achat/ecran_panier.tsx")).toBe(true);
+    expect(ecranDe("/beaute/commande")?.[1].test("/x/tivoran/ecrans/achat/ecran_commande.tsx")).toBe(true);
+    expect(ecranDe("/suivi/abc")?.[1].test("/x/tivoran/ecrans/authentification/ecrans_suivi.ts")).toBe(true);
+    expect(ecranDe("/beaute/articles")?.[1].test("/x/tivoran/ecrans/conseils/pages_conseils.ts")).toBe(true);
+    for (const accueil of ["/", "/maroquinerie", "/beaute/", "/maison"])
+      expect(ecranDe(accueil), accueil).toBeUndefined();
+  });
+
+  it("écrit un script qui demande, sur l’adresse d’un écran autre que l’accueil, ses scripts absents de la page", () => {
     // Cut as groups, the chunks have no facade: each is known by the modules it holds.
     const morceau = (fileName: string, moduleIds: string[], imports: string[] = []) =>
       ({
@@ -121,6 +167,12 @@ describe("préchargement des pages de liste", () => {
           ["assets/entree.js", "assets/lecteurs.js"],
         ),
         morceau("assets/fiche.js", ["/p/tivoran/ecrans/produit/fiche_produit.tsx"], ["assets/catalogue.js"]),
+        morceau(
+          "assets/suivants.js",
+          ["/p/tivoran/navigation/routeur_ecrans_suivants.ts"],
+          ["assets/entree.js"],
+        ),
+        morceau("assets/panier.js", ["/p/tivoran/ecrans/achat/ecran_panier.tsx"], ["assets/catalogue.js"]),
       ].map((m) => [m.fileName, m]),
     );
     const script = prechargementDesEcrans(paquet, "/", new Set(["assets/entree.js"]));
@@ -146,6 +198,15 @@ describe("préchargement des pages de liste", () => {
       "modulepreload /assets/catalogue.js",
       "modulepreload /assets/lecteurs.js",
     ]);
+    // A later screen: the later screens' module and the screen's chunk, each file once.
+    expect(liens("/beaute/panier")).toEqual([
+      "modulepreload /assets/suivants.js",
+      "modulepreload /assets/panier.js",
+      "modulepreload /assets/catalogue.js",
+      "modulepreload /assets/lecteurs.js",
+    ]);
+    // A screen whose chunk the build does not hold (here, sign-in) is left to the router.
+    expect(liens("/connexion")).toEqual([]);
     expect(liens("/maroquinerie")).toEqual([]);
     expect(prechargementDesEcrans({}, "/")).toBe("");
   });

@@ -3,7 +3,7 @@
 // before any script has arrived. React replaces it with its own identical screen on its first render.
 // The entry script is then no longer needed for the first paint, so it is fetched at low priority.
 // The shop's chunk, which the entry asks for at once, is fetched beside it rather than after it, and
-// so are the scripts of the list pages or of the product sheet on their addresses. The entry's style
+// so are the scripts of the screen the page's address opens, when it is not the home. The entry's style
 // sheet (a few KiB) and the tab's icon are written into the page too: the first paint then waits on
 // no request but the page's own, and no request of theirs takes a connection from the scripts.
 import { readFileSync } from "node:fs";
@@ -37,19 +37,45 @@ export const ADRESSES_DE_LISTE = /^\/[^/]+\/(?:catalogue|(?:famille|categorie|co
 /** The product sheet's addresses, with or without a slug. */
 export const ADRESSES_DE_FICHE = /^\/[^/]+\/produit(?:\/[^/]+)?\/?$/;
 
-/** The first screens a page's address may open, by the module their chunk holds. */
-const _ECRANS_DE_L_ADRESSE: readonly (readonly [adresses: RegExp, module: RegExp])[] = [
-  [ADRESSES_DE_LISTE, /tivoran\/ecrans\/catalogue\/pages_catalogue\.ts$/],
-  [ADRESSES_DE_FICHE, /tivoran\/ecrans\/produit\/fiche_produit\.tsx$/],
+// The small module through which the screens no first screen opens are fetched.
+const _SUIVANTS = /tivoran\/navigation\/routeur_ecrans_suivants\.ts$/;
+
+/**
+ * The screen an address may open first, by the modules whose chunks it needs: the lists and the
+ * product sheet, then the later screens (cart and checkout, sign-in and tracking, account, search
+ * and content pages, advice), each through the module of the later screens.
+ */
+export const ECRANS_DE_L_ADRESSE: readonly (readonly [adresses: RegExp, modules: readonly RegExp[]])[] = [
+  [ADRESSES_DE_LISTE, [/tivoran\/ecrans\/catalogue\/pages_catalogue\.ts$/]],
+  [ADRESSES_DE_FICHE, [/tivoran\/ecrans\/produit\/fiche_produit\.tsx$/]],
+  [/^\/[^/]+\/panier\/?$/, [_SUIVANTS, /tivoran\/ecrans\/achat\/ecran_panier\.tsx$/]],
+  [/^\/[^/]+\/commande\/?$/, [_SUIVANTS, /tivoran\/ecrans\/achat\/ecran_commande\.tsx$/]],
+  [/^\/[^/]+\/paiement\/[^/]+\/?$/, [_SUIVANTS, /tivoran\/ecrans\/achat\/ecran_paiement\.tsx$/]],
+  [/^\/[^/]+\/confirmation\/[^/]+\/?$/, [_SUIVANTS, /tivoran\/ecrans\/achat\/ecran_confirmation\.tsx$/]],
+  [/^\/panier-partage\/[^/]+\/?$/, [_SUIVANTS, /tivoran\/ecrans\/achat\/ecran_panier_partage\.tsx$/]],
+  [
+    /^\/(?:connexion|inscription|confirmation-compte)\/?$/,
+    [_SUIVANTS, /tivoran\/ecrans\/authentification\/ecrans_authentification\.ts$/],
+  ],
+  [/^\/suivi(?:_?\/[^/]+)?\/?$/, [_SUIVANTS, /tivoran\/ecrans\/authentification\/ecrans_suivi\.ts$/]],
+  [
+    /^\/(?:compte(?:\/[^/]+){0,2}|mes-donnees)\/?$/,
+    [_SUIVANTS, /tivoran\/ecrans\/compte\/ecrans_compte\.ts$/],
+  ],
+  [
+    /^\/(?:[^/]+\/(?:recherche|contact|faq|livraison|retours|a-propos)|conditions-generales|confidentialite|mentions-legales)\/?$/,
+    [_SUIVANTS, /tivoran\/ecrans\/contenus\/pages_contenus\.ts$/],
+  ],
+  [/^\/[^/]+\/articles(?:\/[^/]+)?\/?$/, [_SUIVANTS, /tivoran\/ecrans\/conseils\/pages_conseils\.ts$/]],
 ];
 
-/** A chunk's file and every file it imports, however deep, except those in `hors`. */
+/** A chunk's file and every file it imports, however deep, except those in `hors` or `fichiers`. */
 function _avecSesImports(
   morceaux: readonly Rollup.OutputChunk[],
   nom: string,
   hors: ReadonlySet<string>,
+  fichiers: string[] = [],
 ): string[] {
-  const fichiers: string[] = [];
   const ajouter = (fichier: string) => {
     if (hors.has(fichier) || fichiers.includes(fichier)) return;
     fichiers.push(fichier);
@@ -60,9 +86,9 @@ function _avecSesImports(
 }
 
 /**
- * A script that, on a list page's or a product sheet's address, starts fetching that screen's
+ * A script that, on the address of a screen other than the home, starts fetching that screen's
  * scripts beside the entry rather than once the entry has run: they would otherwise be the last
- * downloads before the screen's first pictures. `dansLaPage` are the files the page asks for already.
+ * downloads before the screen's first drawing. `dansLaPage` are the files the page asks for already.
  */
 export function prechargementDesEcrans(
   paquet: Rollup.OutputBundle | undefined,
@@ -71,12 +97,14 @@ export function prechargementDesEcrans(
 ): string {
   const morceaux = Object.values(paquet ?? {}).filter((m): m is Rollup.OutputChunk => m.type === "chunk");
   const cas: string[] = [];
-  for (const [adresses, module] of _ECRANS_DE_L_ADRESSE) {
-    // Found by its module: cut as a group, the chunk may have no facade.
-    const morceau = morceaux.find((m) => m.moduleIds.some((id) => module.test(id)));
-    if (!morceau) continue;
-    const fichiers = _avecSesImports(morceaux, morceau.fileName, dansLaPage).map((f) => `${base}${f}`);
-    cas.push(`if(${adresses}.test(p))${JSON.stringify(fichiers)}.forEach(a)`);
+  for (const [adresses, modules] of ECRANS_DE_L_ADRESSE) {
+    // Found by their modules: cut as groups, chunks may have no facade.
+    const trouves = modules.map((module) => morceaux.find((m) => m.moduleIds.some((id) => module.test(id))));
+    if (trouves.some((m) => m === undefined)) continue;
+    const fichiers: string[] = [];
+    for (const morceau of trouves as Rollup.OutputChunk[])
+      _avecSesImports(morceaux, morceau.fileName, dansLaPage, fichiers);
+    cas.push(`if(${adresses}.test(p))${JSON.stringify(fichiers.map((f) => `${base}${f}`))}.forEach(a)`);
   }
   if (cas.length === 0) return "";
   return (
