@@ -139,6 +139,34 @@ describe("react-router élagué", () => {
       ).toThrow(`the ${option} option is not part of this build`);
     });
 
+    it("une navigation qui soumet un formulaire échoue ; le middleware d’une route devient son erreur", async () => {
+      const routeur = module.createRouter({
+        routes: [
+          ...routes(),
+          { id: "envoi", path: "/envoi", action: () => "fait", loader: () => "lu" },
+          {
+            id: "filtre",
+            path: "/filtre",
+            middleware: [async (_: unknown, suite: () => unknown) => suite()],
+            loader: () => "lu",
+          },
+        ],
+        history: module.createMemoryHistory({ initialEntries: ["/"] }),
+      });
+      routeur.initialize();
+      await expect(
+        (routeur.navigate as (to: string, o: object) => Promise<void>)("/envoi", {
+          formMethod: "post",
+          formData: new FormData(),
+        }),
+      ).rejects.toThrow("form submissions are not part of this build");
+      await routeur.navigate("/filtre");
+      expect(
+        String((routeur.state as unknown as { errors: Record<string, unknown> }).errors.filtre),
+      ).toContain("route middleware is not part of this build");
+      routeur.dispose();
+    });
+
     it("ses méthodes retirées lèvent une erreur qui les nomme", () => {
       const routeur = module.createRouter({
         routes: routes(),

@@ -13,6 +13,8 @@
 //   them (instrumentation, route discovery, hydration, custom data strategies) goes;
 // - its fetcher, blocker, scroll-restoration and route-patching methods throw when called, so the
 //   code behind them goes;
+// - navigations that submit a form, route middleware and server-component error handling (none of
+//   which the application has) throw, or are read as absent;
 // - the developer warnings (console messages about misuse) are left out, like the display names.
 // Each edit checks that it still finds what it edits: a new version of the package that moves
 // them stops the build instead of shipping an unpruned, or wrongly pruned, router.
@@ -53,6 +55,29 @@ export const METHODES_RETIREES = [
   "patchRoutes",
   "_internalSetRoutes",
 ] as const;
+
+/** Features the application never uses, cut where they start: [text, replacement, what]. */
+const _COUPURES: readonly (readonly [avant: string, apres: string, quoi: string])[] = [
+  [
+    "let actionResult = await handleAction(",
+    'let actionResult = await (() => { throw new Error("react-router: form submissions are not part of this build"); })(',
+    "l’appel de handleAction",
+  ],
+  [
+    "return runClientMiddlewarePipeline(args, () => defaultDataStrategy(args));",
+    'throw new Error("react-router: route middleware is not part of this build");',
+    "le middleware des routes",
+  ],
+  // The server-component router's context, which nothing provides here, is always false.
+  [
+    "    if (this.context) {\n      return /* @__PURE__ */ React2.createElement(RSCErrorHandler",
+    "    if (false) {\n      return /* @__PURE__ */ React2.createElement(RSCErrorHandler",
+    "le cas RSC de l’erreur de rendu",
+  ],
+  ["RenderErrorBoundary.contextType = RSCRouterContext;\n", "", "le contexte RSC de l’erreur de rendu"],
+  // An SSR page's hydration data is refused whole: its errors need no reading.
+  ["errors: deserializeErrors(state.errors)", "errors: state.errors", "la lecture des erreurs d’hydratation"],
+];
 
 const _DEBUT_ROUTEUR = "function createRouter(init) {\n";
 const _FIN_ROUTEUR = "\nfunction createStaticHandler(";
@@ -97,7 +122,9 @@ export function routeurReduit(code: string): string {
       `router.${methode}`,
     );
   }
-  return `${code.slice(0, debut)}${_DEBUT_ROUTEUR}${refus}${routeur}${code.slice(fin)}`;
+  let sortie = `${code.slice(0, debut)}${_DEBUT_ROUTEUR}${refus}${routeur}${code.slice(fin)}`;
+  for (const [avant, apres, quoi] of _COUPURES) sortie = _remplacer(sortie, avant, apres, 1, quoi);
+  return sortie;
 }
 
 /** The same code with react-router's developer warnings marked pure: unused, they go. */
