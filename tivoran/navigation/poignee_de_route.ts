@@ -1,3 +1,4 @@
+import { apresLaPremiereVue } from "../plateforme/premiere_vue";
 import type { Vitrine } from "../vitrine";
 
 /**
@@ -11,3 +12,12 @@ export interface AnticipationDeRoute {
    */
   anticiper?: (vitrine: Vitrine) => void | Promise<void>;
 }
+
+/**
+ * The handle of a screen whose first view needs none of the shell's reads (menus, footer and
+ * search use them later): they wait until that view is drawn, so on a phone's link the screen's
+ * code and its own reads come first.
+ */
+export const COQUILLE_APRES_LA_PREMIERE_VUE: AnticipationDeRoute = Object.freeze({
+  anticiper: () => new Promise<void>((dessinee) => apresLaPremiereVue(dessinee)),
+});

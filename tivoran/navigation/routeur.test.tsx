@@ -9,6 +9,8 @@ import { MESSAGE_PAGE_EN_ERREUR } from "../coquille/page_en_erreur";
 import { MESSAGE_PAGE_INDISPONIBLE } from "../coquille/page_indisponible";
 import { Coordonnees } from "../donnees/contenus";
 import { routesAccueil } from "../ecrans/accueil/routes_accueil";
+import { routesAchat } from "../ecrans/achat/routes_achat";
+import { routesAuthentification } from "../ecrans/authentification/routes_authentification";
 import { routesCatalogue } from "../ecrans/catalogue/routes_catalogue";
 import { routesProduit } from "../ecrans/produit/routes_produit";
 import { EtatBoutique } from "../etat/boutique";
@@ -18,6 +20,11 @@ import { CLE_VITRINE, VitrineActive } from "../etat/vitrine_active";
 import type { ClientBackend } from "../plateforme/backend";
 import { apresLaFrame } from "../plateforme/frame";
 import { oublierLesAnticipationsPourTests } from "../plateforme/lectures_partagees";
+import {
+  premiereVueTerminee,
+  reinitialiserLaPremiereVue,
+  retenirLaPremiereVue,
+} from "../plateforme/premiere_vue";
 import { magasinEnMemoire, utiliserMagasin } from "../plateforme/preferences";
 import { rechargerLaPage } from "../plateforme/rechargement";
 import { Vitrine } from "../vitrine";
@@ -361,5 +368,55 @@ describe("what the start-up prepares for the first screen", () => {
     expect(lectures).not.toHaveBeenCalled();
     dessinee();
     await waitFor(() => expect(lectures).toHaveBeenCalled());
+  });
+
+  it.each([
+    ["/maroquinerie/panier", null, true],
+    ["/connexion", Vitrine.beaute, true],
+    // Nothing chosen yet: the shell reads its storefront when it comes, as before any anticipation.
+    ["/connexion", null, false],
+  ])(
+    "%s (storefront chosen: %s): the shell's reads wait for the first view",
+    async (adresse, choisie, lues) => {
+      type _Paresseuse = { lazy: () => Promise<object> };
+      for (const route of [...routesAchat, ...routesAuthentification])
+        vi.spyOn(route as _Paresseuse, "lazy").mockResolvedValue({});
+      await _choisir(choisie);
+      reinitialiserLaPremiereVue();
+      const demarrage = retenirLaPremiereVue();
+      const lectures = vi.fn(() => {
+        throw new Error("hors ligne");
+      });
+      anticiperLaRoute(adresse, { from: lectures, rpc: lectures } as unknown as ClientBackend);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(lectures).not.toHaveBeenCalled();
+      demarrage();
+      await waitFor(() => expect(premiereVueTerminee()).toBe(true));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(lectures.mock.calls.length > 0).toBe(lues);
+    },
+  );
+
+  it("the first view waits for the first screen's code, so what waits for it comes after that screen", async () => {
+    let arrivee: (route: object) => void = () => {};
+    const listes: ListesDesBranches = [
+      LISTES[0],
+      LISTES[1],
+      [{ path: "/:vitrine/recherche", lazy: () => new Promise<object>((r) => (arrivee = r)) }],
+      [],
+      [],
+    ];
+    await _choisir(Vitrine.maroquinerie);
+    reinitialiserLaPremiereVue();
+    const demarrage = retenirLaPremiereVue();
+    _ouvrir("/maroquinerie/recherche", listes);
+    demarrage();
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(premiereVueTerminee()).toBe(false);
+    await act(async () => arrivee({ element: pageEnFondu(<Compteur nom="recherche" />) }));
+    expect(
+      await screen.findByText("recherche 0 /maroquinerie/recherche", {}, _SANS_HATE),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(premiereVueTerminee()).toBe(true));
   });
 });

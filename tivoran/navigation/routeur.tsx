@@ -38,6 +38,7 @@ import type { ClientBackend } from "../plateforme/backend";
 import { apresLaFrame } from "../plateforme/frame";
 import { journal } from "../plateforme/journal";
 import { Notificateur } from "../plateforme/notificateur";
+import { retenirLaPremiereVue } from "../plateforme/premiere_vue";
 import { useNotificateur } from "../plateforme/use_notificateur";
 import { useOccupe } from "../plateforme/use_occupe";
 import { Vitrine } from "../vitrine";
@@ -125,12 +126,16 @@ type _Paresseuse = () => Promise<Pick<RouteObject, "element">>;
  */
 function _avecReprise(charger: _Paresseuse, pleinEcran: boolean): _Paresseuse {
   return async () => {
+    // The first screen's code is part of its first view: what waits for that view waits for it.
+    const liberer = retenirLaPremiereVue();
     try {
       return await charger();
     } catch (e) {
       journal(`Routeur : code d'une page indisponible (${e instanceof Error ? e.message : String(e)}).`);
       const reprise: _Reprise = { charger, rendu: null, pleinEcran };
       return { element: <RepriseDePage reprise={reprise} /> };
+    } finally {
+      liberer();
     }
   };
 }
@@ -367,19 +372,29 @@ const _LISTES: ListesDesBranches = [
   [...routesAuthentification, ...routesCompte],
 ];
 
-/** The branch routes `adresse` opens once rewritten, and the storefront it names. */
+/**
+ * The branch routes `adresse` opens once rewritten, and the storefront of their shell: the one
+ * the path names, or for a screen outside the storefronts' paths (sign-in, tracking, account) the
+ * one chosen on the device; none for a path naming no storefront, or while none is chosen.
+ */
 function _routesOuvertes(adresse: string) {
   const interne = Chemins.cheminInterne(adresse) ?? adresse;
   const chemin = interne.replace(/[?#].*$/s, "");
   const cible = chemin === "/" || chemin === "" ? _accueilActif() : chemin;
   const trouvees = matchRoutes(_LISTES.flat(), cible) ?? [];
-  const code = trouvees.at(-1)?.params.vitrine;
-  return { trouvees, vitrine: Vitrine.valeurs.find((v) => v.code === code) ?? null };
+  const feuille = trouvees.at(-1);
+  if (feuille && feuille.params.vitrine === undefined) {
+    const active = VitrineActive.instance;
+    return { trouvees, vitrine: active.choisie ? active.vitrine : null, dansSonChemin: false };
+  }
+  const code = feuille?.params.vitrine;
+  return { trouvees, vitrine: Vitrine.valeurs.find((v) => v.code === code) ?? null, dansSonChemin: true };
 }
 
 /** The storefront of the screens `adresse` opens (after the redirects), if they are shell screens. */
 export function vitrineDeLaRoute(adresse: string): Vitrine | null {
-  return _routesOuvertes(adresse).vitrine;
+  const { vitrine, dansSonChemin } = _routesOuvertes(adresse);
+  return dansSonChemin ? vitrine : null;
 }
 
 /**
@@ -387,9 +402,9 @@ export function vitrineDeLaRoute(adresse: string): Vitrine | null {
  * rather than after it. The router loads them again later, from the module cache.
  */
 export function prechargerLaRoute(adresse: string): void {
-  const { trouvees, vitrine } = _routesOuvertes(adresse);
+  const { trouvees, vitrine, dansSonChemin } = _routesOuvertes(adresse);
   // A first segment that is no storefront code ("/maison", an unknown path) opens no shell screen.
-  if (!vitrine) return;
+  if (!vitrine && dansSonChemin) return;
   for (const { route } of trouvees) {
     if (typeof route.lazy === "function") void Promise.resolve(route.lazy()).catch(() => undefined);
   }

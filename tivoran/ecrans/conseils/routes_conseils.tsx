@@ -1,7 +1,7 @@
 // The two advice routes: a storefront's advice list and one of its articles. The pages load on
 // first use and read their storefront and slug from the path.
 import type { RouteObject } from "react-router";
-import type { AnticipationDeRoute } from "../../navigation/poignee_de_route";
+import { type AnticipationDeRoute, COQUILLE_APRES_LA_PREMIERE_VUE } from "../../navigation/poignee_de_route";
 import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
 import { apresLaPremiereVue } from "../../plateforme/premiere_vue";
 import { Vitrine } from "../../vitrine";
@@ -25,11 +25,16 @@ const _poigneeArticle = {
 } satisfies AnticipationDeRoute;
 
 export const routesConseils: RouteObject[] = [
-  routeParesseuse("/:vitrine/articles", _pages, (m) => (
-    <AvecAdresse
-      rendu={(p) => <m.EcranConseils vitrine={Vitrine.parCode(p.vitrine)} lecteur={m.lireLesConseils} />}
-    />
-  )),
+  routeParesseuse(
+    "/:vitrine/articles",
+    _pages,
+    (m) => (
+      <AvecAdresse
+        rendu={(p) => <m.EcranConseils vitrine={Vitrine.parCode(p.vitrine)} lecteur={m.lireLesConseils} />}
+      />
+    ),
+    COQUILLE_APRES_LA_PREMIERE_VUE,
+  ),
   routeParesseuse(
     "/:vitrine/articles/:slug",
     _pages,

@@ -3,6 +3,7 @@
 // and take the active one's.
 import type { ReactNode } from "react";
 import type { RouteObject } from "react-router";
+import { COQUILLE_APRES_LA_PREMIERE_VUE } from "../../navigation/poignee_de_route";
 import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
 import { Vitrine } from "../../vitrine";
 import { routesConseils } from "../conseils/routes_conseils";
@@ -10,15 +11,25 @@ import { routesConseils } from "../conseils/routes_conseils";
 const _pages = async () => (await ecransSuivants()).pagesContenus();
 type _Pages = Awaited<ReturnType<typeof _pages>>;
 
-function _route(chemin: string, rendu: (pages: _Pages, vitrine: Vitrine) => ReactNode): RouteObject {
-  return routeParesseuse(chemin, _pages, (pages) => (
-    <AvecAdresse rendu={(p) => rendu(pages, Vitrine.parCode(p.vitrine))} />
-  ));
+// The pages' first views need none of the shell's reads, but the contact page reads the house's
+// details the shell reads too: they are read once, together.
+function _route(
+  chemin: string,
+  rendu: (pages: _Pages, vitrine: Vitrine) => ReactNode,
+  { avecLaCoquille = false } = {},
+): RouteObject {
+  return routeParesseuse(
+    chemin,
+    _pages,
+    (pages) => <AvecAdresse rendu={(p) => rendu(pages, Vitrine.parCode(p.vitrine))} />,
+    avecLaCoquille ? undefined : COQUILLE_APRES_LA_PREMIERE_VUE,
+  );
 }
 
 export const routesContenus: RouteObject[] = [
   ...routesConseils,
-  // The search term is the query's "q", "" without it.
+  // The search term is the query's "q", "" without it. The search reads what the shell reads (the
+  // storefront's products and categories): both reads are one.
   routeParesseuse("/:vitrine/recherche", _pages, (pages) => (
     <AvecAdresse
       rendu={(p, q) => (
@@ -30,9 +41,13 @@ export const routesContenus: RouteObject[] = [
       )}
     />
   )),
-  _route("/:vitrine/contact", (p, v) => (
-    <p.EcranContact vitrine={v} lireCoordonnees={p.lireLesCoordonnees} deposer={p.deposerUneDemande} />
-  )),
+  _route(
+    "/:vitrine/contact",
+    (p, v) => (
+      <p.EcranContact vitrine={v} lireCoordonnees={p.lireLesCoordonnees} deposer={p.deposerUneDemande} />
+    ),
+    { avecLaCoquille: true },
+  ),
   _route("/:vitrine/faq", (p, v) => <p.EcranFaq vitrine={v} />),
   _route("/:vitrine/livraison", (p, v) => <p.EcranLivraison vitrine={v} />),
   _route("/:vitrine/retours", (p, v) => <p.EcranRetours vitrine={v} lirePolitique={p.lireLaPolitique} />),
