@@ -1,15 +1,24 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { PreferencesWeb } from "@capacitor/preferences/dist/esm/web.js";
 import type { Rollup } from "vite";
-import { describe, expect, it, onTestFinished } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { logoOfficielDe } from "../../tivoran/contenu_statique/identite";
+import { CLE_VITRINE } from "../../tivoran/etat/vitrine_active";
+import { CLE_SESSION } from "../../tivoran/plateforme/backend";
+import { Vitrine } from "../../tivoran/vitrine";
 import {
   ADRESSES_DE_FICHE,
   ADRESSES_DE_LISTE,
+  cleDuNavigateur,
   ECRANS_DE_L_ADRESSE,
   feuillesEnLigne,
   iconeEnLigne,
+  logosDesVitrines,
+  prechargementDeLaSession,
   prechargementDesEcrans,
+  prechargementDuLogo,
 } from "./demarrage_statique";
 
 const _feuille = (fileName: string, source: string) =>
@@ -209,5 +218,98 @@ describe("préchargement des écrans de l’adresse", () => {
     expect(liens("/connexion")).toEqual([]);
     expect(liens("/maroquinerie")).toEqual([]);
     expect(prechargementDesEcrans({}, "/")).toBe("");
+  });
+});
+
+describe("préchargement du logo de l’en-tête", () => {
+  const logos = logosDesVitrines(Vitrine.valeurs, logoOfficielDe, CLE_VITRINE);
+  const script = prechargementDuLogo(logos, "/");
+
+  it.each([
+    ["/maroquinerie/catalogue", null, false, "/assets/identite/logo-maroquinerie-fond-clair.svg"],
+    ["/parapharmacie/faq", "maroquinerie", false, "/assets/identite/logo-parapharmacie-fond-clair.svg"],
+    ["/beaute", null, true, "/assets/identite/logo-parapharmacie-fond-sombre.svg"],
+    // No storefront in the path: the one chosen on the device, as the application writes it.
+    ["/compte", "beaute", false, "/assets/identite/logo-parapharmacie-fond-clair.svg"],
+    ["/connexion", "maroquinerie", true, "/assets/identite/logo-maroquinerie-fond-sombre.svg"],
+    ["/compte", null, false, null],
+    ["/suivi", "inconnue", false, null],
+  ])("%s, vitrine choisie %s, système sombre %s : %s", async (chemin, choisie, sombre, attendu) => {
+    const rangement = new Map<string, string>();
+    const localStorage = {
+      getItem: (cle: string) => rangement.get(cle) ?? null,
+      setItem: (cle: string, valeur: string) => void rangement.set(cle, valeur),
+      removeItem: (cle: string) => void rangement.delete(cle),
+    };
+    vi.stubGlobal("window", { localStorage });
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    // Written by the preference store's own browser side, under the key the application uses.
+    if (choisie) await new PreferencesWeb().set({ key: CLE_VITRINE, value: choisie });
+    const liens: { rel: string; as: string; href: string }[] = [];
+    new Function(
+      "location",
+      "localStorage",
+      "matchMedia",
+      "document",
+      script.slice("<script>".length, -"</script>".length),
+    )({ pathname: chemin }, localStorage, () => ({ matches: sombre }), {
+      createElement: () => ({}),
+      head: { appendChild: (l: (typeof liens)[number]) => liens.push(l) },
+    });
+    expect(liens.map((l) => `${l.rel} ${l.as} ${l.href}`)).toEqual(
+      attendu ? [`preload image ${attendu}`] : [],
+    );
+  });
+});
+
+describe("préchargement du client de session", () => {
+  it("demande, quand une session est enregistrée là où l’appareil la range, les scripts du client de session", async () => {
+    const morceau = (fileName: string, moduleIds: string[], imports: string[] = []) =>
+      ({ type: "chunk", fileName, moduleIds, imports }) as unknown as Rollup.OutputChunk;
+    const paquet = Object.fromEntries(
+      [
+        morceau("assets/entree.js", ["/p/tivoran/main.tsx"]),
+        morceau(
+          "assets/auth.js",
+          ["/p/node_modules/@supabase/auth-js/dist/module/index.js"],
+          ["assets/entree.js", "assets/outils.js"],
+        ),
+        morceau("assets/outils.js", ["/p/node_modules/x/index.js"]),
+      ].map((m) => [m.fileName, m]),
+    );
+    const script = prechargementDeLaSession(
+      paquet,
+      "/",
+      new Set(["assets/entree.js"]),
+      cleDuNavigateur(CLE_SESSION),
+    );
+    const rangement = new Map<string, string>();
+    const localStorage = {
+      getItem: (cle: string) => rangement.get(cle) ?? null,
+      setItem: (cle: string, valeur: string) => void rangement.set(cle, valeur),
+      removeItem: (cle: string) => void rangement.delete(cle),
+    };
+    vi.stubGlobal("window", { localStorage });
+    onTestFinished(() => {
+      vi.unstubAllGlobals();
+    });
+    const liens = () => {
+      const ajoutes: string[] = [];
+      new Function("localStorage", "document", script.slice("<script>".length, -"</script>".length))(
+        localStorage,
+        {
+          createElement: () => ({}),
+          head: { appendChild: (l: { rel: string; href: string }) => ajoutes.push(`${l.rel} ${l.href}`) },
+        },
+      );
+      return ajoutes;
+    };
+    expect(liens()).toEqual([]);
+    // Written by the preference store's own browser side, under the key the session lives at.
+    await new PreferencesWeb().set({ key: CLE_SESSION, value: "{}" });
+    expect(liens()).toEqual(["modulepreload /assets/auth.js", "modulepreload /assets/outils.js"]);
+    expect(prechargementDeLaSession({}, "/", new Set(), "k")).toBe("");
   });
 });

@@ -6,6 +6,8 @@
 // so are the scripts of the screen the page's address opens, when it is not the home. The entry's style
 // sheet (a few KiB) and the tab's icon are written into the page too: the first paint then waits on
 // no request but the page's own, and no request of theirs takes a connection from the scripts.
+// The header's logo, when the page can tell which storefront it opens on, is asked for at once, and
+// so is the session client's code when a session is saved.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { createElement } from "react";
@@ -17,17 +19,97 @@ const _RACINE_VIDE = '<div id="racine"></div>';
 // The shop's own chunk (root, router, shell), which the entry asks for at once.
 const _BOUTIQUE = /tivoran\/app_korvel\.tsx$/;
 
-async function _rendre(serveur: ViteDevServer): Promise<string> {
-  const { AmorcageKorvel, DELAI_AMORCAGE_MS } = (await serveur.ssrLoadModule(
-    "/tivoran/amorcage.tsx",
-  )) as typeof import("../../tivoran/amorcage");
+/** The storefronts' header logos, by every first path segment that names a storefront. */
+export interface LogosDesVitrines {
+  /** Path segment (code or public alias) → the storefront's code. */
+  readonly segments: Readonly<Record<string, string>>;
+  /** Storefront code → its logo files (under the public folder) on light and dark backgrounds. */
+  readonly logos: Readonly<Record<string, { readonly clair: string; readonly sombre: string }>>;
+  /** Where the browser's preference store keeps the storefront chosen on the device. */
+  readonly cleDuChoix: string;
+}
+
+/** Where the browser side of the preference store (the plugin's own) keeps the value of `cle`. */
+export function cleDuNavigateur(cle: string): string {
+  return `CapacitorStorage.${cle}`;
+}
+
+/** The logos of `vitrines`, and where the choice kept under `cle` lies in the browser's storage. */
+export function logosDesVitrines<V extends { readonly code: string; readonly cheminPublic: string }>(
+  vitrines: readonly V[],
+  logoDe: (vitrine: V) => { readonly clair: string; readonly sombre: string },
+  cle: string,
+): LogosDesVitrines {
+  return {
+    segments: Object.fromEntries(
+      vitrines.flatMap((v) => [
+        [v.code, v.code],
+        [v.cheminPublic, v.code],
+      ]),
+    ),
+    logos: Object.fromEntries(
+      vitrines.map((v) => {
+        const { clair, sombre } = logoDe(v);
+        return [v.code, { clair, sombre }];
+      }),
+    ),
+    cleDuChoix: cleDuNavigateur(cle),
+  };
+}
+
+async function _rendre(
+  serveur: ViteDevServer,
+): Promise<{ balisage: string; logos: LogosDesVitrines; cleDeSession: string }> {
+  const [
+    { AmorcageKorvel, DELAI_AMORCAGE_MS },
+    { Vitrine },
+    { logoOfficielDe },
+    { CLE_VITRINE },
+    { CLE_SESSION },
+  ] = (await Promise.all([
+    serveur.ssrLoadModule("/tivoran/amorcage.tsx"),
+    serveur.ssrLoadModule("/tivoran/vitrine.ts"),
+    serveur.ssrLoadModule("/tivoran/contenu_statique/identite.ts"),
+    serveur.ssrLoadModule("/tivoran/etat/vitrine_active.ts"),
+    serveur.ssrLoadModule("/tivoran/plateforme/backend.ts"),
+  ])) as [
+    typeof import("../../tivoran/amorcage"),
+    typeof import("../../tivoran/vitrine"),
+    typeof import("../../tivoran/contenu_statique/identite"),
+    typeof import("../../tivoran/etat/vitrine_active"),
+    typeof import("../../tivoran/plateforme/backend"),
+  ];
   // A start-up that never ends: only its first drawing is wanted.
-  return renderToStaticMarkup(
+  const balisage = renderToStaticMarkup(
     createElement(AmorcageKorvel, {
       amorcer: () => new Promise<void>(() => {}),
       monter: () => null,
       delai: DELAI_AMORCAGE_MS,
     }),
+  );
+  const logos = logosDesVitrines(Vitrine.valeurs, logoOfficielDe, CLE_VITRINE);
+  return { balisage, logos, cleDeSession: cleDuNavigateur(CLE_SESSION) };
+}
+
+/**
+ * A script that asks at once for the header logo the page will draw, when the storefront is known
+ * (named by the path, else chosen on the device; in the system's brightness): on a screen with
+ * little else to draw, the logo is the largest element, and it would otherwise be asked for only
+ * once the shell draws.
+ */
+export function prechargementDuLogo(logos: LogosDesVitrines, base: string): string {
+  const chemins = Object.fromEntries(
+    Object.entries(logos.logos).map(([code, { clair, sombre }]) => [
+      code,
+      [`${base}${clair}`, `${base}${sombre}`],
+    ]),
+  );
+  return (
+    `<script>{const s=${JSON.stringify(logos.segments)},l=${JSON.stringify(chemins)};` +
+    'let v=s[location.pathname.split("/")[1]];' +
+    `if(!v)try{v=s[localStorage.getItem(${JSON.stringify(logos.cleDuChoix)})]}catch{}` +
+    'if(v){const e=document.createElement("link");e.rel="preload";e.as="image";' +
+    'e.href=l[v][matchMedia("(prefers-color-scheme: dark)").matches?1:0];document.head.appendChild(e)}}</script>'
   );
 }
 
@@ -111,6 +193,31 @@ export function prechargementDesEcrans(
     '<script>{const p=location.pathname,a=(h)=>{const l=document.createElement("link");' +
     'l.rel="modulepreload";l.crossOrigin="";l.fetchPriority="low";l.href=h;document.head.appendChild(l)};' +
     `${cas.join(";else ")}}</script>`
+  );
+}
+
+// The session client, which the start-up's first request waits for when a session is saved.
+const _CLIENT_DE_SESSION = /@supabase\/auth-js\/dist\/module\/index\.js$/;
+
+/**
+ * A script that, when a session is saved in the browser's storage under `cleDeSession`, starts
+ * fetching the session client's scripts beside the entry: every request of a signed-in customer
+ * waits for that client, which the entry would otherwise ask for only once it has run.
+ */
+export function prechargementDeLaSession(
+  paquet: Rollup.OutputBundle | undefined,
+  base: string,
+  dansLaPage: ReadonlySet<string>,
+  cleDeSession: string,
+): string {
+  const morceaux = Object.values(paquet ?? {}).filter((m): m is Rollup.OutputChunk => m.type === "chunk");
+  const morceau = morceaux.find((m) => m.moduleIds.some((id) => _CLIENT_DE_SESSION.test(id)));
+  if (!morceau) return "";
+  const fichiers = _avecSesImports(morceaux, morceau.fileName, dansLaPage).map((f) => `${base}${f}`);
+  return (
+    `<script>{try{if(localStorage.getItem(${JSON.stringify(cleDeSession)})!==null)` +
+    `${JSON.stringify(fichiers)}.forEach((h)=>{const l=document.createElement("link");` +
+    'l.rel="modulepreload";l.crossOrigin="";l.fetchPriority="low";l.href=h;document.head.appendChild(l)})}catch{}}</script>'
   );
 }
 
@@ -204,9 +311,9 @@ export function demarrageStatique(): Plugin {
       order: "post",
       handler: async (html, contexte) => {
         if (!html.includes(_RACINE_VIDE)) throw new Error('index.html : <div id="racine"></div> introuvable');
-        let balisage: string;
+        let rendu: Awaited<ReturnType<typeof _rendre>>;
         if (serveurDeDev) {
-          balisage = await _rendre(serveurDeDev);
+          rendu = await _rendre(serveurDeDev);
         } else {
           // The build has no server of its own: a short-lived one renders the screen with the same
           // CSS-module names as the bundle.
@@ -221,7 +328,7 @@ export function demarrageStatique(): Plugin {
             ssr: { external: true },
           });
           try {
-            balisage = await _rendre(serveur);
+            rendu = await _rendre(serveur);
           } finally {
             await serveur.close();
           }
@@ -233,12 +340,14 @@ export function demarrageStatique(): Plugin {
               `<link rel="modulepreload" fetchpriority="low" crossorigin href="${base}${fichier}">`,
           ),
           prechargementDesEcrans(contexte.bundle, base, dansLaPage),
+          prechargementDeLaSession(contexte.bundle, base, dansLaPage, rendu.cleDeSession),
+          prechargementDuLogo(rendu.logos, base),
         ]
           .filter((ligne) => ligne !== "")
           .join("\n    ");
         return iconeEnLigne(feuillesEnLigne(html, contexte.bundle, base), dossierPublic, base)
           .replace("</head>", prechargements ? `  ${prechargements}\n  </head>` : "</head>")
-          .replace(_RACINE_VIDE, `<div id="racine">${balisage}</div>`)
+          .replace(_RACINE_VIDE, `<div id="racine">${rendu.balisage}</div>`)
           .replace(
             /<script type="module"(?![^>]*fetchpriority)/g,
             '<script type="module" fetchpriority="low"',
