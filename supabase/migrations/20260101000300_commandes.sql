@@ -495,6 +495,22 @@ language sql stable as $$
   select id from public.clients where user_id = auth.uid()
 $$;
 
+-- Refuses a signed-in token whose session has ended; a visitor passes. A token outlives its
+-- session (signed out elsewhere, account being deleted): refused at once, with the status that
+-- tells the application to end the session on its device.
+create function interne.refuser_session_fermee() returns void
+language plpgsql stable as $$
+declare
+  uid uuid := auth.uid();
+begin
+  if uid is not null and not exists (
+       select 1 from auth.sessions s
+        where s.user_id = uid and s.id::text = coalesce(auth.jwt() ->> 'session_id', '')) then
+    raise exception 'Votre session est fermée. Reconnectez-vous.' using errcode = 'PT401';
+  end if;
+end;
+$$;
+
 -- The customer row of the verified caller, created when missing; refuses a visitor.
 create function interne.client_connecte() returns bigint
 language plpgsql volatile as $$
@@ -506,12 +522,7 @@ begin
   if uid is null then
     raise exception 'Connectez-vous pour accéder à votre compte.' using errcode = 'P0001';
   end if;
-  -- A token outlives its session (signed out elsewhere, account being deleted): refused at once,
-  -- with the status that tells the application to end the session on its device.
-  if not exists (select 1 from auth.sessions s
-                  where s.user_id = uid and s.id::text = coalesce(auth.jwt() ->> 'session_id', '')) then
-    raise exception 'Votre session est fermée. Reconnectez-vous.' using errcode = 'PT401';
-  end if;
+  perform interne.refuser_session_fermee();
   select id into cid from public.clients where user_id = uid;
   if cid is null then
     select * into u from auth.users where id = uid;
@@ -1740,7 +1751,10 @@ $$;
 -- ---------------------------------------------------------------------------------------------
 
 create function public.mes_droits() returns jsonb
-language sql stable security definer set search_path = public as $$
+language plpgsql stable security definer set search_path = public as $$
+begin
+  perform interne.refuser_session_fermee();
+  return (
   with membre as (
     select m.id from public.membres_equipe m where m.user_id = auth.uid() and m.actif
   ), attributions as (
@@ -1756,7 +1770,8 @@ language sql stable security definer set search_path = public as $$
                           where a.portee <> 'globale'), '[]'),
     'capacites', coalesce((select jsonb_agg(distinct k.capacite) from attributions a
                              join public.capacites_roles k on k.role_id = a.role_id), '[]')
-  )
+  ));
+end;
 $$;
 
 -- ---------------------------------------------------------------------------------------------

@@ -99,8 +99,9 @@ end;
 $$;
 
 -- Files a request about one's data as a thread with the house ("acces_donnees",
--- "opposition_marketing", "effacement_donnees"), by the same person rules as above. Opposition to
--- marketing takes effect at once: every consent of the customer, or the guest orders of that
+-- "opposition_marketing", "effacement_donnees"), by the same person rules as above, and answers its
+-- "id"; a visitor's proof that matches no order answers {"refus": <French text>} instead. Opposition
+-- to marketing takes effect at once: every consent of the customer, or the guest orders of that
 -- phone, stop carrying it.
 create function public.deposer_demande_donnees(
   p_type text,
@@ -145,8 +146,9 @@ begin
     end if;
   else
     v_preuve := interne.commande_de_preuve(p_numero, p_telephone);
+    -- Answered, not raised: a raise would undo the miss the brake has just recorded.
     if v_preuve.id is null then
-      raise exception 'Ces informations ne permettent pas de retrouver un dossier.' using errcode = 'P0001';
+      return jsonb_build_object('refus', 'Ces informations ne permettent pas de retrouver un dossier.');
     end if;
     insert into public.demandes_client (client_id, type, numero_commande, univers, nom, telephone, email)
     select interne.client_courant(), v_type, v_preuve.numero, u.code, v_preuve.nom_client, v_preuve.telephone,

@@ -15,7 +15,15 @@ import {
   dossierDepuisReponse,
   objetsDeLaListe,
 } from "./commandes_du_compte";
-import { echecDe, entier, messageLisible, objetOuNul, type ResultatEcriture, SUCCES } from "./resultat";
+import {
+  echec,
+  echecDe,
+  entier,
+  messageLisible,
+  objetOuNul,
+  type ResultatEcriture,
+  SUCCES,
+} from "./resultat";
 
 /** A saved delivery address. */
 export class AdresseClient {
@@ -112,18 +120,31 @@ export class CompteRepository {
     return reponse ? dossierDepuisReponse(reponse) : null;
   }
 
-  /** A personal-data request of the given kind ("acces_donnees", "opposition_marketing", "effacement_donnees"). */
-  deposerDemandeDeDonnees(
+  /**
+   * A personal-data request of the given kind ("acces_donnees", "opposition_marketing",
+   * "effacement_donnees"). A visitor's proof that matches no order is answered, not raised (so the
+   * lookup brake keeps its count), as {"refus": text}: a failure with that text.
+   */
+  async deposerDemandeDeDonnees(
     type: string,
     message: string,
     numero: string | null,
     telephone: string | null,
   ): Promise<ResultatEcriture> {
-    return this._ecrire("deposer_demande_donnees", {
-      p_type: type,
-      p_message: message.trim(),
-      ..._reperesDeCommande(numero, telephone),
-    });
+    try {
+      const reponse = objetOuNul(
+        await executer(
+          this.client.rpc("deposer_demande_donnees", {
+            p_type: type,
+            p_message: message.trim(),
+            ..._reperesDeCommande(numero, telephone),
+          }),
+        ),
+      );
+      return typeof reponse?.refus === "string" ? echec(reponse.refus) : SUCCES;
+    } catch (e) {
+      return echecDe(e);
+    }
   }
 
   demanderSuppressionDeMonCompte(motif: string): Promise<ResultatEcriture> {

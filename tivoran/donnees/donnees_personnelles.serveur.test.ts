@@ -53,9 +53,10 @@ describe("ce que la maison détient", () => {
   });
 
   it("la preuve d’un visiteur passe par le frein des recherches de commande", async () => {
+    await essai(serveur.url, "lever_freins");
     const numero = await _commandeInvitee("0744556688");
     const visiteur = _source(clientDeTest(serveur.url));
-    for (let i = 0; i < 5; i++) expect(await visiteur.mesDonnees(numero, "0700000000")).toBeNull();
+    for (let i = 0; i < 10; i++) expect(await visiteur.mesDonnees(numero, "0700000000")).toBeNull();
     await expect(visiteur.mesDonnees(numero, "0744556688")).rejects.toMatchObject({ statut: 429 });
     expect(await visiteur.deposerDemandeDeDonnees("", numero, "0744556688", "acces_donnees")).toEqual({
       ok: false,

@@ -120,13 +120,14 @@ describe("réclamer une commande invitée", () => {
     ).toBe(0);
   });
 
-  it("donne le refus du frein après trop d’essais manqués sur une référence", async () => {
+  it("donne le refus du frein après trop d’essais manqués du même appelant", async () => {
     const adresse = serveur.url;
+    await essai(adresse, "lever_freins");
     const { numero } = (await essai(adresse, "commande_a_reclamer", { p_telephone: "0733445577" })) as {
       numero: string;
     };
     const source = _source((await nouveauClientConnecte(adresse)).client);
-    for (let i = 0; i < 5; i++) expect(await source.rattacherMaCommande(numero, "0700000000")).toBe(0);
+    for (let i = 0; i < 10; i++) expect(await source.rattacherMaCommande(numero, "0700000000")).toBe(0);
     expect(await source.rattacherMaCommande(numero, "0733445577")).toEqual({
       frein: expect.stringMatching(/^Trop d’essais sans résultat\. Réessayez dans \d+ minutes?\.$/),
     });
