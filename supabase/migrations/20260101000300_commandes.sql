@@ -423,6 +423,24 @@ language sql immutable as $$
   select '+225' || (regexp_match(regexp_replace(coalesce(p, ''), '[^0-9+]', '', 'g'), '^(?:\+225)?0?([0-9]{10})$'))[1]
 $$;
 
+-- A text the customer typed, trimmed, refused in French past its limit: a text is never cut. The
+-- message is the form's own: "<subject> dépasse(nt) N caractères." (code points, as the form counts).
+create function interne.texte_borne(p_texte text, p_max integer, p_sujet text, p_pluriel boolean default false)
+returns text
+language plpgsql immutable as $$
+declare
+  v_texte text := btrim(coalesce(p_texte, ''));
+begin
+  if char_length(v_texte) > p_max then
+    raise exception '% % % caractères.', p_sujet, case when p_pluriel then 'dépassent' else 'dépasse' end,
+      case when p_max >= 1000 then (p_max / 1000)::text || E'\u00A0' || lpad((p_max % 1000)::text, 3, '0')
+           else p_max::text end
+      using errcode = 'P0001';
+  end if;
+  return v_texte;
+end;
+$$;
+
 create function interne.courriel_valide(p text) returns boolean
 language sql immutable as $$
   select coalesce(p, '') ~ '^[^\s@]+@[^\s@]+\.[^\s@]{2,}$' and length(p) <= 254
@@ -886,15 +904,15 @@ begin
   if p_client is null or jsonb_typeof(p_client) <> 'object' then
     raise exception 'Vos coordonnées sont incomplètes.' using errcode = 'P0001';
   end if;
-  v_nom := btrim(coalesce(p_client ->> 'nom', ''));
-  if char_length(v_nom) < 2 or char_length(v_nom) > 120 then
+  v_nom := interne.texte_borne(p_client ->> 'nom', 120, 'Votre prénom et votre nom', true);
+  if char_length(v_nom) < 2 then
     raise exception 'Indiquez votre nom complet.' using errcode = 'P0001';
   end if;
   v_telephone := interne.telephone_normalise(p_client ->> 'telephone');
   if v_telephone is null then
     raise exception 'Numéro à dix chiffres attendu, par exemple 07 00 00 00 00.' using errcode = 'P0001';
   end if;
-  v_courriel := nullif(btrim(coalesce(p_client ->> 'email', '')), '');
+  v_courriel := nullif(interne.texte_borne(p_client ->> 'email', 254, 'Le courriel'), '');
   if v_courriel is not null and not interne.courriel_valide(v_courriel) then
     raise exception 'Adresse de courriel invalide.' using errcode = 'P0001';
   end if;
@@ -1011,7 +1029,11 @@ begin
   v_livraison_xof := (v_mode ->> 'tarif_xof')::integer;
 
   v_adresse_saisie := case when jsonb_typeof(v_livraison -> 'adresse') = 'object' then v_livraison -> 'adresse' else '{}' end;
-  select coalesce(jsonb_object_agg(k, left(btrim(v_adresse_saisie ->> k), 200)), '{}')
+  select coalesce(jsonb_object_agg(k, interne.texte_borne(v_adresse_saisie ->> k, 200, case k
+           when 'destinataire' then 'Le nom de la personne qui reçoit' when 'ville' then 'La ville'
+           when 'commune' then 'La commune' when 'quartier' then 'Le quartier'
+           when 'point_repere' then 'La rue et le point de repère' else 'Le téléphone de livraison' end,
+           k = 'point_repere')), '{}')
     into v_adresse
     from unnest(array['destinataire', 'ville', 'commune', 'quartier', 'point_repere', 'telephone']) k
    where jsonb_typeof(v_adresse_saisie -> k) = 'string';
@@ -1023,8 +1045,8 @@ begin
   end if;
   v_adresse := v_adresse || jsonb_build_object(
     'telephone', coalesce(interne.telephone_normalise(v_adresse ->> 'telephone'), v_telephone));
-  v_consignes := nullif(left(btrim(coalesce(case when jsonb_typeof(v_livraison -> 'consignes') = 'string'
-                                                  then v_livraison ->> 'consignes' end, '')), 500), '');
+  v_consignes := nullif(interne.texte_borne(case when jsonb_typeof(v_livraison -> 'consignes') = 'string'
+                                               then v_livraison ->> 'consignes' end, 500, 'Les consignes pour le livreur', true), '');
 
   -- Packaging: none when none is named; a code no longer offered is refused, never dropped.
   if v_livraison ? 'emballage' and jsonb_typeof(v_livraison -> 'emballage') <> 'null' then
@@ -1135,7 +1157,7 @@ declare
   v_objet storage.objects;
   v_taille bigint;
   v_type text;
-  v_ref_operateur text := nullif(left(btrim(coalesce(p_reference_operateur, '')), 100), '');
+  v_ref_operateur text := nullif(interne.texte_borne(p_reference_operateur, 100, 'La référence de l’opération'), '');
 begin
   select * into v_commande from public.commandes where numero = upper(btrim(coalesce(p_reference, ''))) for update;
   if found then
@@ -1451,19 +1473,21 @@ language plpgsql volatile security definer set search_path = public as $$
 declare
   v_client bigint := interne.client_connecte();
   v_id bigint;
-  v_libelle text := coalesce(nullif(left(btrim(coalesce(p_libelle, '')), 40), ''), 'Adresse');
-  v_destinataire text := btrim(coalesce(p_destinataire, ''));
+  v_libelle text := coalesce(nullif(interne.texte_borne(p_libelle, 40, 'Le nom de l’adresse'), ''), 'Adresse');
+  v_destinataire text := interne.texte_borne(p_destinataire, 120, 'Le nom de la personne qui reçoit');
   v_telephone text := interne.telephone_normalise(p_telephone_livraison);
-  v_ville text := btrim(coalesce(p_ville, ''));
+  v_ville text := interne.texte_borne(p_ville, 120, 'La ville');
+  v_commune text := interne.texte_borne(p_commune, 120, 'La commune');
+  v_point_repere text := interne.texte_borne(p_point_repere, 300, 'Le point de repère');
   v_par_defaut boolean := coalesce(p_par_defaut, false);
 begin
-  if char_length(v_destinataire) < 2 or char_length(v_destinataire) > 120 then
+  if char_length(v_destinataire) < 2 then
     raise exception 'Indiquez le nom de la personne qui reçoit.' using errcode = 'P0001';
   end if;
   if v_telephone is null then
     raise exception 'Numéro à dix chiffres attendu, par exemple 07 00 00 00 00.' using errcode = 'P0001';
   end if;
-  if char_length(v_ville) < 2 or char_length(v_ville) > 120 then
+  if char_length(v_ville) < 2 then
     raise exception 'Indiquez la ville de livraison.' using errcode = 'P0001';
   end if;
   if p_id is null then
@@ -1475,13 +1499,12 @@ begin
       v_par_defaut := true;
     end if;
     insert into public.adresses_clients (client_id, libelle, destinataire, telephone_livraison, ville, commune, point_repere, par_defaut)
-    values (v_client, v_libelle, v_destinataire, v_telephone, v_ville, left(btrim(coalesce(p_commune, '')), 120),
-            left(btrim(coalesce(p_point_repere, '')), 300), v_par_defaut)
+    values (v_client, v_libelle, v_destinataire, v_telephone, v_ville, v_commune, v_point_repere, v_par_defaut)
     returning id into v_id;
   else
     update public.adresses_clients
        set libelle = v_libelle, destinataire = v_destinataire, telephone_livraison = v_telephone, ville = v_ville,
-           commune = left(btrim(coalesce(p_commune, '')), 120), point_repere = left(btrim(coalesce(p_point_repere, '')), 300),
+           commune = v_commune, point_repere = v_point_repere,
            par_defaut = v_par_defaut or par_defaut and not exists (
              select 1 from public.adresses_clients o where o.client_id = v_client and o.id <> p_id),
            mis_a_jour_le = now()
@@ -1543,14 +1566,14 @@ create function public.enregistrer_mon_profil(p_prenom text, p_nom text, p_email
 language plpgsql volatile security definer set search_path = public as $$
 declare
   v_client bigint := interne.client_connecte();
-  v_prenom text := btrim(coalesce(p_prenom, ''));
-  v_nom text := btrim(coalesce(p_nom, ''));
-  v_email text := nullif(btrim(coalesce(p_email, '')), '');
+  v_prenom text := interne.texte_borne(p_prenom, 60, 'Votre prénom');
+  v_nom text := interne.texte_borne(p_nom, 60, 'Votre nom');
+  v_email text := nullif(interne.texte_borne(p_email, 254, 'Le courriel'), '');
 begin
-  if char_length(v_prenom) < 2 or char_length(v_prenom) > 60 then
+  if char_length(v_prenom) < 2 then
     raise exception 'Indiquez votre prénom.' using errcode = 'P0001';
   end if;
-  if char_length(v_nom) < 2 or char_length(v_nom) > 60 then
+  if char_length(v_nom) < 2 then
     raise exception 'Indiquez votre nom.' using errcode = 'P0001';
   end if;
   if v_email is not null and not interne.courriel_valide(v_email) then
@@ -1738,7 +1761,7 @@ begin
     raise exception 'Écrivez votre message avant de l’envoyer.' using errcode = 'P0001';
   end if;
   if char_length(v_message) > 4000 then
-    raise exception 'Votre message dépasse 4 000 caractères.' using errcode = 'P0001';
+    raise exception 'Votre message dépasse 4 000 caractères.' using errcode = 'P0001';
   end if;
   insert into public.messages_demande (demande_id, sens, corps) values (p_demande_id, 'client', v_message) returning id into v_id;
   update public.demandes_client set statut = 'ouverte', mis_a_jour_le = now() where id = p_demande_id;

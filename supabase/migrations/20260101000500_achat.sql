@@ -61,7 +61,8 @@ begin
 
   v_destinataire := p_cadeau -> 'destinataire';
   if r.destinataire_different_autorise and jsonb_typeof(v_destinataire) = 'object' then
-    v_nom := left(btrim(coalesce(case when jsonb_typeof(v_destinataire -> 'nom') = 'string' then v_destinataire ->> 'nom' end, '')), 120);
+    v_nom := interne.texte_borne(case when jsonb_typeof(v_destinataire -> 'nom') = 'string' then v_destinataire ->> 'nom' end,
+                                 120, 'Le nom de la personne qui reçoit');
     v_telephone := btrim(coalesce(case when jsonb_typeof(v_destinataire -> 'telephone') = 'string'
                                        then v_destinataire ->> 'telephone' end, ''));
     if v_telephone <> '' then

@@ -122,7 +122,7 @@ begin
     raise exception 'Choisissez la nature de votre demande.' using errcode = 'P0001';
   end if;
   if char_length(v_message) > 4000 then
-    raise exception 'Votre message dépasse 4 000 caractères.' using errcode = 'P0001';
+    raise exception 'Votre message dépasse 4 000 caractères.' using errcode = 'P0001';
   end if;
   if nullif(btrim(coalesce(p_numero, '')), '') is null and nullif(btrim(coalesce(p_telephone, '')), '') is null then
     if auth.uid() is null then
@@ -175,7 +175,7 @@ declare
   v_effacement timestamptz := now() + interval '30 days';
 begin
   insert into public.suppressions_compte (user_id, client_id, motif, effacement_le)
-  values (auth.uid(), v_client, left(btrim(coalesce(p_motif, '')), 2000), v_effacement);
+  values (auth.uid(), v_client, interne.texte_borne(p_motif, 2000, 'Votre raison'), v_effacement);
   update auth.users set banned_until = v_effacement, updated_at = now() where id = auth.uid();
   delete from auth.sessions where user_id = auth.uid();
   return jsonb_build_object('effacement_le', v_effacement);
