@@ -95,6 +95,22 @@ describe("DepotDeRecu : l’envoi", () => {
     expect(surEnvoi.mock.calls[0].slice(1)).toEqual(["TX-42", ""]);
   });
 
+  it.each([
+    [100, null],
+    [101, "La référence de l’opération dépasse 100 caractères."],
+  ])("une référence de %i caractères : %s", async (n, message) => {
+    const { u, surEnvoi } = formulaire();
+    await choisirLeFichier(u, fichier("r.jpg", ENTETES.jpg));
+    await u.click(screen.getByRole("textbox", { name: /^Référence de la transaction/ }));
+    await u.paste(`🙂${"7".repeat(n - 1)}`);
+    await u.click(envoi());
+    if (message === null) expect(surEnvoi).toHaveBeenCalledTimes(1);
+    else {
+      expect(screen.getByRole("alert")).toHaveTextContent(message);
+      expect(surEnvoi).not.toHaveBeenCalled();
+    }
+  });
+
   it("pendant l’envoi du propriétaire, le bouton tourne et ne réagit pas ; son erreur passe après celle du formulaire", async () => {
     const { u, surEnvoi, relancer } = formulaire();
     await choisirLeFichier(u, fichier("r.jpg", ENTETES.jpg));

@@ -9,6 +9,7 @@ import { Etiquette } from "../../composants/etiquette";
 import { IconeKorvel } from "../../composants/icone_korvel";
 import { MessageDErreur } from "../../composants/message_d_erreur";
 import { TexteDAide } from "../../composants/texte_d_aide";
+import { BORNES, refusDeLongueur } from "../../metier/longueurs";
 import { TAILLE_MAX_RECU, typeDuRecu } from "../../metier/type_de_recu";
 import { choisirUnFichier, type FichierChoisi } from "../../plateforme/selecteur_de_fichier";
 import { useEncoreAffiche } from "../../plateforme/use_occupe";
@@ -95,6 +96,7 @@ export function DepotDeRecu({
   const [precision] = useState(() => new ControleurTexte());
   const [recu, setRecu] = useState<RecuChoisi | null>(null);
   const [erreurPropre, setErreurPropre] = useState<string | null>(null);
+  const [erreurReference, setErreurReference] = useState<string | null>(null);
   const encoreAffiche = useEncoreAffiche();
   const apercu = useAdresseDeLApercu(recu);
   const idAide = useId();
@@ -116,6 +118,11 @@ export function DepotDeRecu({
   }
 
   const actif = recu !== null && !envoiEnCours;
+  const envoyer = (choisi: RecuChoisi) => {
+    const refus = refusDeLongueur(reference.texte, BORNES.commande.referenceOperateur);
+    setErreurReference(refus);
+    if (refus === null) surEnvoi(choisi, reference.texte.trim(), precision.texte.trim());
+  };
   const affichee = erreurPropre ?? erreur;
   return (
     <div className={styles.formulaire}>
@@ -153,6 +160,8 @@ export function DepotDeRecu({
           controleur={reference}
           facultatif
           indication="Telle qu'elle apparaît sur votre reçu"
+          erreur={erreurReference}
+          auChangement={() => setErreurReference(null)}
         />
       </div>
       <div className={EcartsAchat.e16}>
@@ -163,7 +172,7 @@ export function DepotDeRecu({
         className={classes(styles.envoi, EcartsAchat.e16)}
         disabled={!actif}
         aria-busy={envoiEnCours}
-        onClick={actif ? () => surEnvoi(recu, reference.texte.trim(), precision.texte.trim()) : undefined}
+        onClick={actif ? () => envoyer(recu) : undefined}
       >
         {envoiEnCours ? <Chargeur taille={16} /> : <IconeKorvel glyphe="upload" taille={16} />}
         <span className={styles.libelle}>{libelle}</span>

@@ -239,4 +239,19 @@ describe("EcranPanier : zones, contact et partage", () => {
     });
     expect(screen.getByText("Le lien de partage n'a pas pu être créé. Réessayez.")).toBeInTheDocument();
   });
+
+  it.each([
+    [500, null],
+    [501, "Le message dépasse 500 caractères."],
+  ])("un mot de partage de %i caractères : %s", async (n, message) => {
+    const { u, appels } = await panier(MA, { partager_un_panier: { data: { jeton: "abc123" } } }, () =>
+      ajouterAuPanier(1, "Sac", 12500),
+    );
+    await u.click(screen.getByRole("textbox", { name: "Envoyer cette sélection à quelqu'un" }));
+    await u.paste(`🙂${"a".repeat(n - 1)}`);
+    await u.click(screen.getByRole("button", { name: "Créer le lien de partage" }));
+    await laisserLesLecturesArriver();
+    expect(screen.queryByRole("alert")?.textContent ?? null).toBe(message);
+    expect(appels.filter((a) => a.nom === "partager_un_panier")).toHaveLength(message === null ? 1 : 0);
+  });
 });

@@ -14,6 +14,7 @@ import { Coordonnees, lienWhatsapp } from "../../donnees/contenus";
 import { OptionsLivraison, OptionsLivraisonRepository } from "../../donnees/options_livraison";
 import { EtatBoutique, type LignePanier } from "../../etat/boutique";
 import { Prelancement } from "../../etat/prelancement";
+import { BORNES, refusDeLongueur } from "../../metier/longueurs";
 import {
   textePanierBouton,
   textePanierEtat,
@@ -125,6 +126,11 @@ export function EcranPanier() {
     if (!(await achatAutorise()) || !encoreAffiche()) return;
     if (lignesAffichees.length === 0) {
       setErreurPartage(MESSAGE_PARTAGE_VIDE);
+      return;
+    }
+    const tropLong = refusDeLongueur(message, BORNES.panierPartage.message);
+    if (tropLong !== null) {
+      setErreurPartage(tropLong);
       return;
     }
     setCreation(true);

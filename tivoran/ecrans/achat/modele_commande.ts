@@ -4,6 +4,7 @@
 import type { CadeauCommande, OuvertureIntention } from "../../commande";
 import type { EmballageAffiche, ReglagesCadeaux } from "../../donnees/paiement";
 import type { LignePanier } from "../../etat/boutique";
+import { BORNES, type Borne, refusDeLongueur } from "../../metier/longueurs";
 import { octetsAleatoires } from "../../plateforme/aleatoire";
 import { Notificateur } from "../../plateforme/notificateur";
 import { normaliserTelephone, telephoneIvoirienValide } from "../../telephone";
@@ -167,13 +168,21 @@ export class ModeleCommande extends Notificateur {
     const erreur = (cle: keyof typeof MESSAGES_DE_VALIDATION, si: boolean) => {
       if (si) this.erreurs.set(cle, MESSAGES_DE_VALIDATION[cle]);
     };
+    // A text past the backend's limit, under the key of its field.
+    const borne = (cle: string, texte: string, limite: Borne) => {
+      const refus = refusDeLongueur(texte, limite);
+      if (refus) this.erreurs.set(cle, refus);
+    };
+    const { commande } = BORNES;
     switch (this.etape) {
       case EtapeTunnel.coordonnees: {
         erreur("prenom", _longueur(this.prenom.texte) < 2);
         erreur("nom", _longueur(this.nom.texte) < 2);
+        borne("nom", this.nomComplet, commande.nomComplet);
         erreur("telephone", !telephoneIvoirienValide(this.telephone.texte));
         const courriel = this.courriel.texte.trim();
         erreur("courriel", courriel !== "" && !_COURRIEL.test(courriel));
+        borne("courriel", courriel, commande.courriel);
         break;
       }
       case EtapeTunnel.livraison:
@@ -181,6 +190,11 @@ export class ModeleCommande extends Notificateur {
         erreur("commune", this.nombreDeCommunes > 0 && _longueur(this.commune.texte) < 2);
         erreur("quartier", _longueur(this.quartier.texte) < 5);
         erreur("pointRepere", _longueur(this.pointRepere.texte) < 5);
+        borne("ville", this.ville.texte, commande.ville);
+        borne("commune", this.commune.texte, commande.commune);
+        borne("quartier", this.quartier.texte, commande.quartier);
+        borne("pointRepere", this.pointRepere.texte, commande.pointRepere);
+        borne("consignes", this.consignes.texte, commande.consignes);
         // A mode no longer offered in the zone never reaches the order.
         erreur("mode", this.mode === "" || !offres.modesRetenables.includes(this.mode));
         break;
@@ -193,6 +207,9 @@ export class ModeleCommande extends Notificateur {
             telephone !== "" &&
             !telephoneIvoirienValide(telephone),
         );
+        if (this._destinataireEnvoye(offres.reglagesCadeaux)) {
+          borne("nomDestinataire", this.nomDestinataire.texte, commande.nomDestinataire);
+        }
         break;
       }
       case EtapeTunnel.recapitulatif:

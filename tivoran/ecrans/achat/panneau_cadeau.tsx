@@ -17,6 +17,7 @@ export function PanneauCadeau({ modele, reglages }: { modele: ModeleCommande; re
   useNotificateur(modele.messageCadeau);
   const max = reglages.messageLongueurMax >= 1 ? reglages.messageLongueurMax : LONGUEUR_MESSAGE_PAR_DEFAUT;
   const erreurTelephone = modele.erreurs.get("telephoneDestinataire");
+  const erreurNom = modele.erreurs.get("nomDestinataire");
   return (
     <div className={styles.panneau}>
       {reglages.masquagePrixAutorise ? (
@@ -68,7 +69,9 @@ export function PanneauCadeau({ modele, reglages }: { modele: ModeleCommande; re
             id="nom-destinataire"
             controleur={modele.nomDestinataire}
             indication="Laissez vide si c'est pour vous"
+            auChangement={() => modele.changer("nomDestinataire")}
           />
+          {erreurNom ? <MessageDErreur message={erreurNom} /> : null}
           <Etiquette texte="Son téléphone" pour="telephone-destinataire" />
           <ChampEncadre
             id="telephone-destinataire"

@@ -240,3 +240,38 @@ describe("mes adresses", () => {
     expect(FileDEnvoiAdresses.instance.depots).toEqual([]);
   });
 });
+
+describe("le formulaire d’adresse, borné comme le backend", () => {
+  it.each([
+    ["Nom de l'adresse", 40, "Le nom de l’adresse dépasse 40 caractères."],
+    ["Destinataire", 120, "Le nom de la personne qui reçoit dépasse 120 caractères."],
+    ["Ville", 120, "La ville dépasse 120 caractères."],
+    ["Commune (facultatif)", 120, "La commune dépasse 120 caractères."],
+    ["Quartier, rue et point de repère", 300, "Le point de repère dépasse 300 caractères."],
+  ])(
+    "%s : enregistré à %i caractères ; un de plus, le message qui dit la limite",
+    async (etiquette, max, message) => {
+      const { appels } = _ecran({ enregistrer_mon_adresse: { data: { id: 9 } } });
+      await userEvent.click(await screen.findByRole("button", { name: "Ajouter une adresse" }));
+      const dialogue = await _remplir(NOUVELLE);
+      const champ = within(dialogue).getByLabelText(etiquette);
+      const enregistrer = () =>
+        userEvent.click(within(dialogue).getByRole("button", { name: "Enregistrer" }));
+      await userEvent.clear(champ);
+      await userEvent.click(champ);
+      await userEvent.paste(`🙂${"a".repeat(max)}`);
+      await enregistrer();
+      expect(
+        within(dialogue)
+          .getAllByRole("alert")
+          .map((a) => a.textContent),
+      ).toEqual([message]);
+      expect(appels.filter((a) => a.nom === "enregistrer_mon_adresse")).toEqual([]);
+
+      await userEvent.type(champ, "{Backspace}");
+      await enregistrer();
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(appels.filter((a) => a.nom === "enregistrer_mon_adresse")).toHaveLength(1);
+    },
+  );
+});

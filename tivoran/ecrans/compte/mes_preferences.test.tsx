@@ -105,6 +105,28 @@ describe("les informations personnelles", () => {
     expect(appels.map((a) => a.nom)).toEqual(["mon_profil_client"]);
   });
 
+  it.each([
+    ["Prénom", 60, "Votre prénom dépasse 60 caractères."],
+    ["Nom", 60, "Votre nom dépasse 60 caractères."],
+    ["Courriel", 254, "Le courriel dépasse 254 caractères."],
+  ])(
+    "%s : enregistré à %i caractères ; un de plus, le message qui dit la limite",
+    async (etiquette, max, message) => {
+      const { appels } = await _ouvrir();
+      const texte = (n: number) =>
+        etiquette === "Courriel" ? `${"a".repeat(n - 10)}@korvel.ci` : `É${"a".repeat(n - 1)}`;
+      const enregistrements = () => appels.filter((a) => a.nom === "enregistrer_mon_profil");
+      fireEvent.change(screen.getByLabelText(etiquette), { target: { value: texte(max + 1) } });
+      await userEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
+      expect(screen.getAllByRole("alert").map((a) => a.textContent)).toEqual([message]);
+      expect(enregistrements()).toEqual([]);
+      fireEvent.change(screen.getByLabelText(etiquette), { target: { value: texte(max) } });
+      await userEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
+      expect(await screen.findByText("Informations mises à jour")).toBeInTheDocument();
+      expect(enregistrements()).toHaveLength(1);
+    },
+  );
+
   it("enregistre prénom et nom rognés, sans courriel vide ni téléphone, et le dit", async () => {
     const { appels } = await _ouvrir();
     fireEvent.change(screen.getByLabelText("Prénom"), { target: { value: "  Awa " } });

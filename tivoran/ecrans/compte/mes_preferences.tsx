@@ -10,6 +10,7 @@ import { MessageDErreur } from "../../composants/message_d_erreur";
 import { afficherSnackBar } from "../../composants/snack_bar";
 import { TexteDAide } from "../../composants/texte_d_aide";
 import type { SourceCompteSupabase } from "../../donnees/source_compte";
+import { BORNES, refusDeLongueur } from "../../metier/longueurs";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import { useEncoreAffiche } from "../../plateforme/use_occupe";
 import { Vitrine } from "../../vitrine";
@@ -35,12 +36,26 @@ const _AUCUN: Consentements = { maroquinerie: false, beaute: false };
 
 type _Champ = "prenom" | "nom" | "telephone" | "courriel";
 
-/** The reasons the identity card refuses a save, by field; the last name and the phone are never checked. */
-export function erreursDuProfil(prenom: string, courriel: string): Partial<Record<_Champ, string>> {
+/**
+ * The reasons the identity card refuses a save, by field: the last name is checked only against
+ * the backend's limit (as every text), the phone never.
+ */
+export function erreursDuProfil(
+  prenom: string,
+  nom: string,
+  courriel: string,
+): Partial<Record<_Champ, string>> {
   const erreurs: Partial<Record<_Champ, string>> = {};
+  const { profil } = BORNES;
+  const prenomTrop = refusDeLongueur(prenom, profil.prenom);
   if (prenom.trim() === "") erreurs.prenom = "Indiquez votre prénom.";
+  else if (prenomTrop) erreurs.prenom = prenomTrop;
+  const nomTrop = refusDeLongueur(nom, profil.nom);
+  if (nomTrop) erreurs.nom = nomTrop;
   const email = courriel.trim();
+  const courrielTrop = refusDeLongueur(email, profil.courriel);
   if (email !== "" && !email.includes("@")) erreurs.courriel = "Adresse de courriel invalide.";
+  else if (courrielTrop) erreurs.courriel = courrielTrop;
   return erreurs;
 }
 
@@ -136,7 +151,7 @@ export function EcranMesPreferences() {
   });
 
   const enregistrerLeProfil = async () => {
-    const nouvelles = erreursDuProfil(prenom, courriel);
+    const nouvelles = erreursDuProfil(prenom, nom, courriel);
     setErreurs(nouvelles);
     if (Object.keys(nouvelles).length > 0) return;
     const email = courriel.trim();
