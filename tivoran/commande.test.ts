@@ -671,10 +671,19 @@ describe("commande contre le backend", () => {
       );
     });
 
-    it("le prélancement ferme l’ouverture et la finalisation", async () => {
+    it("le prélancement ferme l’ouverture et la finalisation, pas la réponse d’une commande déjà enregistrée", async () => {
       const { intention } = await _ouvrir(backend.url, nouvelleCle());
+      const { intention: payee } = await _ouvrir(backend.url, nouvelleCle());
+      const envoiPaye = { ..._envoi, jeton: payee.jeton, reference: payee.reference };
+      const enregistree = await new CommandeRepository(clientDeTest(backend.url)).finaliserAvecPreuve(
+        envoiPaye,
+      );
       await essai(backend.url, "regler_prelancement", { p_univers: "MA", p_actif: true });
       try {
+        // A device whose answer was lost asks again: the recorded order, whatever the pre-launch says.
+        expect(
+          await new CommandeRepository(clientDeTest(backend.url)).finaliserAvecPreuve(envoiPaye),
+        ).toEqual(enregistree);
         await expect(_ouvrir(backend.url, nouvelleCle())).rejects.toThrow(
           /^Les commandes ne sont pas encore ouvertes/,
         );

@@ -1161,19 +1161,19 @@ begin
     raise exception 'Cette commande est introuvable ou son lien de paiement n’est plus valable. Reprenez votre commande depuis le panier.'
       using errcode = 'P0001';
   end if;
-  select code into v_code from public.univers where id = v_commande.univers_id;
-  perform interne.refuser_si_fermees(v_code);
-
   if v_commande.statut in ('annulee', 'remboursee') then
     raise exception 'Cette commande a été annulée. Reprenez votre commande depuis le panier.' using errcode = 'P0001';
   end if;
 
-  -- Already finalised (the same proof again, or a retry that uploaded anew): the first answer.
+  -- Already finalised (the same proof again, or a retry that uploaded anew): the first answer,
+  -- even once orders have closed since, for the order is recorded.
   if v_commande.statut <> 'creee' then
     perform interne.purger_recus_abandonnes();
     return jsonb_build_object('numero', v_commande.numero, 'jeton_suivi', v_commande.jeton_suivi,
                               'total_xof', v_commande.total_xof, 'statut', v_commande.statut);
   end if;
+  select code into v_code from public.univers where id = v_commande.univers_id;
+  perform interne.refuser_si_fermees(v_code);
 
   if v_intention.expire_le < now() then
     raise exception 'Ce panier a expiré. Reprenez votre commande depuis le panier.' using errcode = 'P0001';
