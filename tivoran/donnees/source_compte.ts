@@ -16,6 +16,7 @@ import {
   CompteRepository,
   type ProfilClient,
   type Rattachement,
+  type RefusDuFrein,
 } from "./compte";
 import { type FilDuClient, type MessageDuFil, MessagerieRepository } from "./messagerie";
 import {
@@ -222,7 +223,11 @@ export class SourceCompteSupabase {
     return ids.length === 0 ? Promise.resolve([]) : this.catalogue.chargerProduitsParIds(ids);
   }
 
-  mesDonnees(numero: string | null, telephone: string | null): Promise<DossierPersonnel | null> {
+  /** The counts, the lookup brake's refusal, or none when nothing matched. */
+  mesDonnees(
+    numero: string | null,
+    telephone: string | null,
+  ): Promise<DossierPersonnel | RefusDuFrein | null> {
     return this.compte.chargerMesDonnees(numero, telephone);
   }
 
