@@ -97,6 +97,17 @@ describe("le compte de démonstration", () => {
   });
 });
 
+describe("le profil", () => {
+  it("enregistré, le nom du compte le suit : la session porte aussitôt le nouveau prénom", async () => {
+    const { client } = await nouveauClientConnecte(adresseBackendDeTest());
+    const source = _source(client);
+    expect(await source.enregistrerMonProfil("Aïcha", "Traoré", null)).toEqual({ ok: true });
+    const { data } = await client.auth.getSession();
+    expect(data.session?.user.user_metadata).toMatchObject({ prenom: "Aïcha", nom: "Traoré" });
+    expect(await source.monProfil()).toMatchObject({ prenom: "Aïcha", nom: "Traoré" });
+  });
+});
+
 // On an own instance: every miss counts against the caller's lookup brake, shared by the whole run.
 describe("réclamer une commande invitée", () => {
   let serveur: ServeurLocal;

@@ -10,6 +10,7 @@ import { afficherSnackBar } from "../../composants/snack_bar";
 import { Squelette } from "../../composants/squelette";
 import type { AdresseClient } from "../../donnees/compte";
 import type { ResultatEcriture } from "../../donnees/resultat";
+import { useNaviguer } from "../../navigation/use_naviguer";
 import { useEncoreAffiche } from "../../plateforme/use_occupe";
 import { JetonsKorvel, useJetons } from "../../theme";
 import { Vitrine } from "../../vitrine";
@@ -105,18 +106,25 @@ function _confirmerLaSuppression(adresse: AdresseClient, jetons: JetonsKorvel): 
 
 export function EcranMesAdresses() {
   const source = useSourceCompte();
+  const naviguer = useNaviguer();
   const encoreAffiche = useEncoreAffiche();
   const jetons = JetonsKorvel.de(Vitrine.maroquinerie, useJetons().luminosite);
   const [chargement, setChargement] = useState(true);
   const [adresses, setAdresses] = useState<readonly AdresseClient[]>([]);
   const [villes, setVilles] = useState<readonly string[]>([]);
   const [erreur, setErreur] = useState<string | null>(null);
+  // Whether the addresses were read at least once: until then no false "no address".
+  const [lues, setLues] = useState(false);
   // The queue is no notifier: the page renders again after what changes it here.
   const [, relire] = useState(0);
   const file = FileDEnvoiAdresses.instance;
 
-  // A reload keeps the list shown while it runs.
+  // A reload keeps the list shown while it runs. A visitor has no address book: nothing is read.
   const charger = async () => {
+    if (!source.session) {
+      if (encoreAffiche()) setChargement(false);
+      return;
+    }
     await file.rejouer(source);
     if (encoreAffiche()) relire((n) => n + 1);
     try {
@@ -125,6 +133,7 @@ export function EcranMesAdresses() {
       if (!encoreAffiche()) return;
       setAdresses(lues);
       setVilles(servies);
+      setLues(true);
       setErreur(null);
     } catch {
       if (!encoreAffiche()) return;
@@ -172,24 +181,37 @@ export function EcranMesAdresses() {
   };
 
   const enAttente = file.enAttente;
-  return (
-    <PageCompte chemin="/compte/adresses" source={source}>
+  let corps: React.ReactNode;
+  if (!source.session) {
+    corps = (
+      <PanneauCentre
+        titre="Vous n'êtes pas connecté"
+        texte="Connectez-vous pour retrouver vos adresses de livraison sur tous vos appareils."
+        marge={40}
+        espaceAvantActions={20}
+        actions={<BoutonCompte libelle="Se connecter" action={() => naviguer("/connexion")} />}
+      />
+    );
+  } else {
+    corps = (
       <div className={styles.corps}>
         <EnteteDeRubrique
           titre="Mes adresses"
           texte="Les adresses enregistrées accélèrent le passage de commande."
         />
         <BoutonCompte libelle="Ajouter une adresse" icone="plus" action={() => saisir(null)} />
-        {erreur ? <AlerteCompte message={erreur} /> : null}
+        {erreur ? <AlerteCompte message={erreur} reessayer={charger} /> : null}
         {chargement ? (
           <Squelette hauteur={160} rayon={16} />
         ) : adresses.length === 0 && enAttente.length === 0 ? (
-          <PanneauCentre
-            icone="map-pin"
-            texte="Aucune adresse enregistrée. Vous pourrez aussi en saisir une au moment de commander."
-            marge={32}
-            espaceAvantActions={0}
-          />
+          lues ? (
+            <PanneauCentre
+              icone="map-pin"
+              texte="Aucune adresse enregistrée. Vous pourrez aussi en saisir une au moment de commander."
+              marge={32}
+              espaceAvantActions={0}
+            />
+          ) : null
         ) : (
           <ul className={styles.liste}>
             {adresses.map((a) => (
@@ -205,6 +227,11 @@ export function EcranMesAdresses() {
           </ul>
         )}
       </div>
+    );
+  }
+  return (
+    <PageCompte chemin="/compte/adresses" source={source}>
+      {corps}
     </PageCompte>
   );
 }

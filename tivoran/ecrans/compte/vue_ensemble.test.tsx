@@ -97,7 +97,7 @@ describe("la vue d’ensemble", () => {
     expect(screen.queryByRole("button", { name: "Accéder à la console" }) !== null).toBe(montree);
   });
 
-  it("dit le chargement impossible, compteurs à zéro, la console suivant son accès", async () => {
+  it("dit le chargement impossible, compteurs sans chiffre plutôt qu’un faux zéro, la console suivant son accès", async () => {
     const { source } = sourceDeTest({
       rpc: {
         mon_acces_console: { data: { ouvert: true } },
@@ -107,8 +107,9 @@ describe("la vue d’ensemble", () => {
     });
     rendreCompte(<EcranVueDEnsemble />, source);
     expect(await screen.findByRole("alert")).toHaveTextContent("Chargement impossible.");
-    expect(screen.getByText("Commandes").closest("div")?.textContent).toBe("Commandes0");
-    expect(screen.getByText("Aucune commande enregistrée pour le moment.")).toBeInTheDocument();
+    for (const libelle of ["Commandes", "Adresses"])
+      expect(screen.getByText(libelle).closest("div")?.textContent).toBe(`${libelle}\u00A0`);
+    expect(screen.queryByText("Aucune commande enregistrée pour le moment.")).toBeNull();
     expect(screen.getByRole("button", { name: "Accéder à la console" })).toBeInTheDocument();
   });
 
