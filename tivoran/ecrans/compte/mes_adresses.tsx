@@ -1,7 +1,8 @@
 // The address book ("/compte/adresses"): the saved addresses, then the saves waiting to be sent;
 // adding, editing and deleting. A save that only the transport failed is kept in the send queue
-// of this account and shows as a pending card; the queue is sent again each time the page loads.
-import { useState } from "react";
+// of this account and shows as a pending card; the queue is sent again each time the page loads,
+// and what it sends by itself meanwhile is read back.
+import { useEffect, useRef, useState } from "react";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { CarteSurface } from "../../composants/carte_surface";
 import { ouvrirDialogue } from "../../composants/dialogue";
@@ -11,6 +12,7 @@ import { Squelette } from "../../composants/squelette";
 import type { AdresseClient } from "../../donnees/compte";
 import type { ResultatEcriture } from "../../donnees/resultat";
 import { useNaviguer } from "../../navigation/use_naviguer";
+import { useNotificateur } from "../../plateforme/use_notificateur";
 import { useEncoreAffiche } from "../../plateforme/use_occupe";
 import { JetonsKorvel, useJetons } from "../../theme";
 import { Vitrine } from "../../vitrine";
@@ -115,9 +117,10 @@ export function EcranMesAdresses() {
   const [erreur, setErreur] = useState<string | null>(null);
   // Whether the addresses were read at least once: until then no false "no address".
   const [lues, setLues] = useState(false);
-  // The queue is no notifier: the page renders again after what changes it here.
-  const [, relire] = useState(0);
   const file = FileDEnvoiAdresses.instance;
+  useNotificateur(file);
+  const enLecture = useRef(false);
+  const envoisVus = useRef(file.envoyes);
 
   // A reload keeps the list shown while it runs. A visitor has no address book: nothing is read.
   const charger = async () => {
@@ -125,9 +128,10 @@ export function EcranMesAdresses() {
       if (encoreAffiche()) setChargement(false);
       return;
     }
-    await file.rejouer(source);
-    if (encoreAffiche()) relire((n) => n + 1);
+    enLecture.current = true;
     try {
+      await file.rejouer(source);
+      envoisVus.current = file.envoyes;
       const lues = await source.mesAdresses();
       const servies = await source.villesDesservies();
       if (!encoreAffiche()) return;
@@ -138,10 +142,20 @@ export function EcranMesAdresses() {
     } catch {
       if (!encoreAffiche()) return;
       setErreur(CHARGEMENT_IMPOSSIBLE);
+    } finally {
+      enLecture.current = false;
     }
     setChargement(false);
   };
   useAuPremierAffichage(() => void charger());
+
+  // Saves the queue sent by itself (the network or the application back) are read back.
+  const envoyes = file.envoyes;
+  useEffect(() => {
+    if (envoyes === envoisVus.current || enLecture.current) return;
+    envoisVus.current = envoyes;
+    void charger();
+  });
 
   // Runs to its end even when the dialog or the page is gone: a save the transport lost is queued.
   const envoyer = async (saisie: SaisieAdresse): Promise<ResultatEcriture> => {
@@ -155,7 +169,6 @@ export function EcranMesAdresses() {
     } else if (resultat.panne && session) {
       file.deposer(saisie, session.utilisateur);
       if (encoreAffiche()) {
-        relire((n) => n + 1);
         void afficherSnackBar("Adresse conservée, elle partira au retour du réseau.");
       }
     } else if (resultat.panne) {
