@@ -1573,8 +1573,8 @@ $$;
 
 -- Attaches the guest orders of a telephone, once one of them (or one already in the caller's
 -- account) is proven by its number and that telephone: every finalised guest order placed with it
--- joins the account, and "rattachees" counts those that joined now. "deja_rattachee" tells that the
--- order named was already the caller's. An order of another account is neither attached nor
+-- joins the account, and "rattachees" counts those that joined now; "deja_rattachee" (true, only
+-- then) tells that the order named was already the caller's. An order of another account is neither attached nor
 -- revealed: it counts as no order, a miss for the brake.
 create function public.rattacher_ma_commande(p_numero text, p_telephone text) returns jsonb
 language plpgsql volatile security definer set search_path = public as $$
@@ -1595,14 +1595,15 @@ begin
      for update;
   perform interne.freiner_recherche('commande', v_numero, coalesce(v_trouvee, false));
   if not coalesce(v_trouvee, false) then
-    return jsonb_build_object('rattachees', 0, 'deja_rattachee', false);
+    return jsonb_build_object('rattachees', 0);
   end if;
   with rattachees as (
     update public.commandes c set client_id = v_client
      where c.client_id is null and c.telephone = v_telephone and c.statut <> 'creee'
     returning 1
   ) select count(*) into v_nombre from rattachees;
-  return jsonb_build_object('rattachees', v_nombre, 'deja_rattachee', v_titulaire is not null);
+  return jsonb_build_object('rattachees', v_nombre)
+    || case when v_titulaire is not null then jsonb_build_object('deja_rattachee', true) else '{}' end;
 end;
 $$;
 
