@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { useSearchParams } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { categorieDeTest, produitDeTest, rendreDansLaBoutique } from "../../coquille/outils_test";
@@ -70,6 +70,22 @@ describe("EcranRecherche", () => {
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Résultats pour lagune");
     expect(within(liste()).getAllByRole("article")).toHaveLength(1);
     expect(charger).toHaveBeenCalledTimes(1);
+  });
+
+  it("a placeholder brand is neither found nor proposed, and the typed word is never proposed", async () => {
+    const avecSansMarque = new DonneesDeRecherche(
+      [...donnees.produits, produitDeTest(4, { nom: "Cabas pliable", marque: "Sans marque" })],
+      donnees.categories,
+    );
+    await rendre("/maroquinerie/recherche?q=sans", async () => avecSansMarque);
+    expect(screen.getByText("Aucun article ne correspond à cette recherche")).toBeInTheDocument();
+    expect(screen.queryByText("Recherches proches :", { exact: false })).toBeNull();
+    expect(screen.queryByRole("button", { name: "sans" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "marque" })).toBeNull();
+    cleanup();
+    await rendre("/maroquinerie/recherche?q=sac", async () => avecSansMarque);
+    expect(within(liste()).getAllByRole("article")).toHaveLength(2);
+    expect(screen.queryByRole("button", { name: "sans" })).toBeNull();
   });
 
   it("a first word under three characters brings no nearby term", async () => {

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { Variante } from "../../catalogue";
 import { HoteDialogues, viderDialoguesPourTests } from "../../composants/dialogue";
 import { HoteSnackBars, viderSnackBarsPourTests } from "../../composants/snack_bar";
-import { rendreDansLaBoutique } from "../../coquille/outils_test";
+import { donneesChargees, lectureDeTest, rendreDansLaBoutique } from "../../coquille/outils_test";
 import { PointFocalArticle, type ResumeArticle } from "../../donnees/conseils";
 import { Coordonnees } from "../../donnees/contenus";
 import { EtatBoutique } from "../../etat/boutique";
@@ -367,6 +367,29 @@ describe("FicheProduit: the row under the buy row", () => {
     expect(ecrire).toHaveBeenCalledWith("https://www.maisonkorvel.ci/maroquinerie/produit/sac-adjame");
     expect(screen.getByText("Lien copié", { selector: "p" })).toBeInTheDocument();
     expect(within(menu).getByRole("button", { name: "Lien copié" })).toBeInTheDocument();
+  });
+});
+
+describe("FicheProduit: placeholder brands", () => {
+  it("“SANS MARQUE” is no brand: not shown, not sent with the advice, no same-brand section", async () => {
+    const cabas = produitDEssai(1, "Cabas pliable", { prixXof: 18500, marque: "SANS MARQUE" });
+    const autre = produitDEssai(2, "Éponge douce", { prixXof: 2500, marque: "Sans marque" });
+    const lecteur = vi.fn(async () => [] as ResumeArticle[]);
+    rendreDansLaBoutique(
+      <FicheProduit
+        vitrine={Vitrine.maroquinerie}
+        slug="cabas-pliable"
+        lecteurDeConseils={lecteur}
+        chargeur={async () => ficheDEssai({ produit: cabas })}
+      />,
+      { donnees: await donneesChargees({ maroquinerie: lectureDeTest({ produits: [cabas, autre] }) }) },
+    );
+    // The sections under the panel, suggestions included, come with the description.
+    await screen.findByRole("heading", { name: "Description" });
+    expect(screen.getByRole("heading", { level: 1, name: "Cabas pliable" })).toBeInTheDocument();
+    expect(screen.queryByText(/sans marque/i)).toBeNull();
+    expect(screen.queryByRole("region", { name: "De la même marque" })).toBeNull();
+    expect(lecteur).toHaveBeenCalledWith(Vitrine.maroquinerie, expect.objectContaining({ marque: null }));
   });
 });
 

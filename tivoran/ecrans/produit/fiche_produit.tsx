@@ -26,6 +26,7 @@ import {
   termeDeclinaison,
   type VisuelProduit,
 } from "../../metier/disponibilite";
+import { marqueReelle } from "../../metier/marques";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import { apresLaFrame } from "../../plateforme/frame";
@@ -109,7 +110,7 @@ export function FicheProduit({
         conseils: {
           categorieSlug: produit.categories[0] ?? null,
           collectionSlug: null,
-          marque: produit.marque,
+          marque: marqueReelle(produit.marque),
           limite: 3,
         },
       });
