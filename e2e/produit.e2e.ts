@@ -32,7 +32,7 @@ test("catalogue → sheet → a colour, quantity 2 → cart, share link copied, 
   await expect(page.getByRole("group", { name: new RegExp(`^Visuels de ${NOM}, 2 sur`) })).toBeVisible();
 
   await expect(page.getByText("Choisissez couleur pour voir la disponibilité et le prix.")).toBeVisible();
-  await expect(couleurs(page).getByRole("button", { name: "Cognac" })).toBeDisabled();
+  await expect(couleurs(page).getByRole("button", { name: "Cognac" })).toHaveAccessibleDescription("Épuisé");
   await couleurs(page)
     .getByRole("button", { name: /^Bordeaux/ })
     .click();

@@ -1,7 +1,8 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { viderDialoguesPourTests } from "../../composants/dialogue";
+import { EtatBoutique } from "../../etat/boutique";
 import { preparerEtats } from "../../liste/essai_liste";
 import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
 import { produitDEssai } from "../../produit_essai";
@@ -107,6 +108,33 @@ describe("FormulaireAlerteStock on the sheet", () => {
     afficherLaFiche(ficheEpuisee("40"));
     expect(await screen.findByText(TEXTE_ALERTE_ENREGISTREE)).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Me prévenir" })).toBeNull();
+  });
+
+  it("a struck colour leaves the add closed and takes the alert for itself, named in the form", async () => {
+    const depot = depotAvisDEssai(() => ({ data: { enregistree: true } }));
+    const noir = varianteDEssai(11, "Noir", { disponible: 3 });
+    const cognac = varianteDEssai(12, "Cognac", { disponible: 0 });
+    const u = userEvent.setup();
+    afficherLaFiche(ficheDEssai({ variantes: [noir, cognac], depotAvis: depot.depotAvis }));
+    const couleurs = await screen.findByRole("group", { name: "Couleur" });
+    await u.click(within(couleurs).getByRole("button", { name: "Noir" }));
+    expect(screen.getByRole("button", { name: "Ajouter au panier" })).toBeEnabled();
+
+    await u.click(within(couleurs).getByRole("button", { name: "Cognac" }));
+    expect(
+      screen.getByText("Cette couleur est indisponible. Demandez à être prévenu de son retour."),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Ajouter au panier" })).toBeNull();
+    await u.type(
+      screen.getByRole("textbox", { name: "Prévenez-moi du retour de cette couleur (Cognac)" }),
+      "07 01 02 03 04",
+    );
+    await u.click(prevenir());
+    expect(await screen.findByText(TEXTE_ALERTE_ENREGISTREE)).toBeInTheDocument();
+    expect(depot.appels).toEqual([
+      { nom: "demander_alerte_stock", parametres: { p_sku: "SKU-12", p_telephone: "+2250701020304" } },
+    ]);
+    expect(EtatBoutique.instance.panier).toEqual([]);
   });
 
   it("a second tap while the request runs does nothing; a refusal shows its message and keeps the form", async () => {

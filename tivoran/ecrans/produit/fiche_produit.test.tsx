@@ -211,10 +211,11 @@ describe("FicheProduit: the variant rules", () => {
     }
   });
 
-  it("a stock-0 variant is struck and cannot be chosen; a dearer one shows its price difference", async () => {
+  it("a stock-0 variant is struck and said sold out; a dearer one shows its price difference", async () => {
     afficher(ficheDEssai({ variantes: [noir, cognac, bordeaux] }));
     const choix = await screen.findByRole("group", { name: "Couleur" });
-    expect(within(choix).getByRole("button", { name: "Cognac" })).toBeDisabled();
+    expect(within(choix).getByRole("button", { name: "Cognac" })).toHaveAccessibleDescription("Épuisé");
+    expect(within(choix).getByRole("button", { name: "Noir" })).not.toHaveAccessibleDescription();
     expect(within(choix).getByRole("button", { name: "Bordeaux +2\u202f000 F CFA" })).toBeEnabled();
     expect(within(choix).getByRole("button", { name: "Noir" })).toBeEnabled();
     expect(screen.getByText("À partir de")).toBeInTheDocument();

@@ -355,7 +355,8 @@ function _CorpsDeFiche({
               formulaireAlerte={
                 alertePossible && choisie ? (
                   <FormulaireAlerteStock
-                    terme={terme}
+                    // Among several variants, the one awaited is named: "cette couleur (Cognac)".
+                    terme={variantes.length > 1 ? `${terme} (${choisie.libelle})` : terme}
                     surEnvoi={demanderAlerte}
                     surNumeroInvalide={() =>
                       afficherBandeauProduit("Numéro invalide", {

@@ -101,7 +101,9 @@ function _ChoixDeclinaison({
             variante={v}
             choisie={v.id === choisie?.id}
             ecartDePrix={v.prixXof !== null && produit.prixXof !== null ? v.prixXof - produit.prixXof : 0}
-            surAppui={v.quantiteConnue && v.disponible < 1 ? undefined : () => surChoix(v)}
+            // A struck variant can be chosen too: it offers its stock alert, never the add.
+            epuisee={v.quantiteConnue && v.disponible < 1}
+            surAppui={() => surChoix(v)}
           />
         ))}
       </div>
