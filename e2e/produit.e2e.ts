@@ -95,11 +95,22 @@ test("another product opened from the sheet starts afresh", async ({ page }) => 
   await expect(couleurs(page).getByRole("button", { pressed: true })).toHaveCount(0);
 });
 
-test("an unknown slug shows “Article introuvable”", async ({ page }) => {
+test("an unknown slug shows “Article introuvable”; a product withdrawn from sale says it is unavailable", async ({
+  page,
+}) => {
   await ouvrirCommeHabitue(page, "/maroquinerie/produit/n-existe-pas");
   await expect(page.getByRole("heading", { name: "Article introuvable" })).toBeVisible();
   await page.getByRole("button", { name: "Retour au catalogue" }).click();
   await expect(page).toHaveURL(/\/maroquinerie\/catalogue$/);
+
+  // Its only variant is inactive while orders are open: no word of the pre-launch.
+  await page.goto("/maroquinerie/produit/kit-d-entretien-atelier");
+  await expect(page.getByRole("heading", { level: 1, name: "Kit d'entretien Atelier" })).toBeVisible();
+  await expect(page.getByText("Article indisponible pour le moment.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Ajouter au panier" })).toHaveAccessibleDescription(
+    "Article indisponible pour le moment",
+  );
+  await expect(page.getByText("Ouverture prochaine des commandes")).toHaveCount(0);
 });
 
 test("orders closed between the display and the tap: nothing is added", async ({ page }) => {

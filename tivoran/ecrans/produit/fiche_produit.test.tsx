@@ -17,6 +17,7 @@ import { Vitrine } from "../../vitrine";
 import { viderBandeauxPourTests } from "./confirmation_ajout";
 import type { FicheChargee } from "./depot_fiche";
 import { ficheDEssai, varianteDEssai } from "./essai_fiche";
+import { bandeauxAffiches } from "./essai_sections";
 import { FicheProduit } from "./fiche_produit";
 import { HoteBandeauProduit, prechargerLaVueDesBandeaux } from "./hote_bandeau_produit";
 import { viderMenusDePartagePourTests } from "./menu_partage";
@@ -292,9 +293,10 @@ describe("FicheProduit: add to cart", () => {
     const bouton = await screen.findByRole("button", { name: "Ajouter au panier" });
     actif = true;
     await userEvent.click(bouton);
+    expect(await screen.findByText("Ouverture prochaine des commandes")).toBeInTheDocument();
     expect(EtatBoutique.instance.panier).toEqual([]);
-    expect(screen.queryByRole("status", { name: /ajouté/ })).toBeNull();
-    expect(screen.getByText("Ouverture prochaine des commandes")).toBeInTheDocument();
+    // Neither the success nor any error: the pre-launch texts say it all.
+    expect(bandeauxAffiches()).toEqual([]);
   });
 
   it("during the pre-launch the sheet shows its texts instead of the price and the buy row", async () => {

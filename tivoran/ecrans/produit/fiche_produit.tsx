@@ -298,6 +298,8 @@ function _CorpsDeFiche({
     const sku = choisie?.sku ?? "";
     const resultat = await fiche.demanderAlerte(sku, telephone);
     if (resultat.ok) MemoireAlertesStock.instance.noter(vitrine, produit.id);
+    // Said here, not by the form: a refusal because orders closed meanwhile takes the form away.
+    else if (encoreAffiche()) afficherBandeauProduit(resultat.message ?? "", { variante: "erreur" });
     return resultat;
   };
 
@@ -364,7 +366,6 @@ function _CorpsDeFiche({
                         variante: "erreur",
                       })
                     }
-                    surErreur={(message) => afficherBandeauProduit(message, { variante: "erreur" })}
                     dejaDemandee={MemoireAlertesStock.instance.aDemande(vitrine, produit.id)}
                   />
                 ) : undefined
