@@ -113,7 +113,11 @@ test("an unknown slug shows “Article introuvable”; a product withdrawn from 
   await expect(page.getByText("Ouverture prochaine des commandes")).toHaveCount(0);
 });
 
-test("orders closed between the display and the tap: nothing is added", async ({ page }) => {
+test("orders closed between the display and the tap: nothing is added, no banner shows", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await ouvrirCommeHabitue(page, CHEMIN);
   await couleurs(page).getByRole("button", { name: /^Noir/ }).click();
   await essai("regler_prelancement", { p_actif: true });
@@ -121,7 +125,15 @@ test("orders closed between the display and the tap: nothing is added", async ({
     await page.getByRole("button", { name: "Ajouter au panier" }).click();
     await expect(page.getByText("Ouverture prochaine des commandes")).toBeVisible();
     await expect(page.getByRole("button", { name: "Ajouter au panier" })).toHaveCount(0);
-    await expect(page.getByRole("status").filter({ hasText: "ajouté au panier" })).toHaveCount(0);
+    // A banner lasts 4 s: one that the tap would have shown is still there beside the copy's.
+    await page.getByRole("button", { name: `Partager ${NOM}` }).click();
+    await page
+      .getByRole("dialog", { name: `Partager ${NOM}` })
+      .getByRole("button", { name: "Copier le lien" })
+      .click();
+    const bandeaux = page.getByRole("status").filter({ has: page.getByRole("button", { name: "Fermer" }) });
+    await expect(bandeaux.filter({ hasText: "Lien copié" })).toBeVisible();
+    expect(await bandeaux.allTextContents()).toEqual(["Lien copié"]);
     expect(JSON.parse((await valeurEnregistree(page, "korvel.panier.v1")) ?? "[]")).toEqual([]);
     await page.reload();
     // The sheet's price line, first of the page (the suggestion cards below say it too).
