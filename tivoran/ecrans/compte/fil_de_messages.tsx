@@ -99,7 +99,7 @@ export function FilDeMessagesDuCompte({
 
   // Told as it is typed; past its limit the reply cannot leave (nothing is cut).
   const tropLong = refusDeLongueur(texte, BORNES.reponse.message);
-  if (erreur) return <AlerteCompte message={erreur} />;
+  if (erreur) return <AlerteCompte message={erreur} reessayer={charger} />;
   if (messages === null) {
     return (
       <p className={styles.ouverture}>

@@ -12,6 +12,7 @@ import { afficherSnackBar } from "../../composants/snack_bar";
 import { ZoneDeTexte } from "../../composants/zone_de_texte";
 import { PageBoutique } from "../../coquille/page_boutique";
 import type { DossierPersonnel } from "../../donnees/commandes_du_compte";
+import { DOSSIER_INTROUVABLE } from "../../donnees/compte";
 import { EtatBoutique } from "../../etat/boutique";
 import { BORNES, refusDeLongueur } from "../../metier/longueurs";
 import { Chemins } from "../../navigation/chemins";
@@ -93,8 +94,14 @@ export function EcranMesDonnees() {
       try {
         const lu = await source.mesDonnees(reference.trim(), telephone.trim());
         if (!encore()) return;
+        if (lu !== null && "frein" in lu) {
+          // Stopped by the lookup brake: the backend's own words, for a right pair too.
+          setDossier(null);
+          setErreur(lu.frein);
+          return;
+        }
         setDossier(lu);
-        if (lu === null) setErreur("Ces informations ne permettent pas de retrouver un dossier.");
+        if (lu === null) setErreur(DOSSIER_INTROUVABLE);
       } catch {
         if (!encore()) return;
         setDossier(null);
