@@ -92,6 +92,27 @@ describe("EcranPanier : lignes et quantités", () => {
     expect(screen.getByText("Votre panier est vide")).toBeInTheDocument();
   });
 
+  it("le stock du jour ramène une ligne, ôte une ligne épuisée et le dit ; le + s’arrête à ce stock", async () => {
+    const stocks = [
+      { id: 10, actif: true, stocks: { disponible: 3 } },
+      { id: 20, actif: true, stocks: { disponible: 0 } },
+    ];
+    const { u } = await panier(MA, { "table:variantes": { data: stocks } }, () => {
+      ajouterAuPanier(1, "Sac Adjamé", 12500, 5);
+      ajouterAuPanier(2, "Pochette", 5000, 2);
+    });
+    expect(screen.getByRole("status", { name: "Panier ajusté au stock du jour" })).toHaveTextContent(
+      "Sac Adjamé (Modèle unique) : quantité ramenée de 5 à 3, le stock disponible aujourd’hui." +
+        "Pochette (Modèle unique) n’est plus en stock : la ligne a été retirée de votre panier.",
+    );
+    expect(lignesAffichees()).toEqual(["Sac Adjamé"]);
+    expect(totalProvisoire()).toBe("37\u202F500 F CFA");
+    expect(screen.getByRole("button", { name: "Augmenter la quantité de Sac Adjamé" })).toBeDisabled();
+    await u.click(screen.getByRole("button", { name: "Diminuer la quantité de Sac Adjamé" }));
+    await u.click(screen.getByRole("button", { name: "Augmenter la quantité de Sac Adjamé" }));
+    expect(EtatBoutique.instance.panier.map((l) => l.quantite)).toEqual([3]);
+  });
+
   it("une ligne dont le produit n’est pas chargé n’ouvre rien ; un produit chargé ouvre sa fiche", async () => {
     await preparerAchat();
     ajouterAuPanier(1, "Sac connu", 12500);
