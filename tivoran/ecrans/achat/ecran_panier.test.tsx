@@ -186,6 +186,56 @@ describe("EcranPanier : code promotionnel", () => {
     expect(CodesPromoRetenus.de(MA)).toBeNull();
   });
 
+  const REGLE_KORVEL2000 = { minimum_xof: 10000, type: "montant", valeur: 2000, plafond_xof: null };
+  it.each<[string, boolean]>([
+    ["sur l’appareil quand la règle est connue", true],
+    ["par le backend quand elle ne l’est pas", false],
+  ])("un code est rejugé à chaque changement de quantité, %s", async (_cas, regleConnue) => {
+    const { u, appels } = await panier(
+      BE,
+      {
+        verifier_code_promo: (p) =>
+          (p?.p_sous_total as number) >= 10000
+            ? {
+                data: {
+                  valide: true,
+                  remise_xof: 2000,
+                  message: "Code KORVEL2000 : 2\u202F000 F CFA de remise.",
+                  ...(regleConnue ? { regle: REGLE_KORVEL2000 } : {}),
+                },
+              }
+            : {
+                data: {
+                  valide: false,
+                  remise_xof: 0,
+                  message: "Ce code s’applique dès 10\u202F000 F CFA d’achats.",
+                },
+              },
+      },
+      () => ajouterAuPanier(1, "Huile", 4500, 3, "BE"),
+    );
+    await u.type(screen.getByRole("textbox", { name: "Code promotionnel" }), "korvel2000");
+    await u.click(screen.getByRole("button", { name: "Appliquer" }));
+    await laisserLesLecturesArriver();
+    expect(totalProvisoire()).toBe("11\u202F500 F CFA");
+
+    await u.click(screen.getByRole("button", { name: "Diminuer la quantité de Huile" }));
+    await laisserLesLecturesArriver();
+    expect(screen.queryByText("Remise KORVEL2000")).toBeNull();
+    expect(totalProvisoire()).toBe("9\u202F000 F CFA");
+    expect(screen.getByRole("alert").textContent).toBe(
+      "Le code KORVEL2000 ne s’applique plus à ce panier. Ce code s’applique dès 10\u202F000 F CFA d’achats.",
+    );
+
+    await u.click(screen.getByRole("button", { name: "Augmenter la quantité de Huile" }));
+    await laisserLesLecturesArriver();
+    expect(totalProvisoire()).toBe("11\u202F500 F CFA");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(
+      appels.filter((a) => a.nom === "verifier_code_promo").map((a) => a.parametres?.p_sous_total),
+    ).toEqual(regleConnue ? [13500] : [13500, 9000, 13500]);
+  });
+
   it("une coupure dit de vérifier la connexion", async () => {
     const { u } = await panier(
       MA,

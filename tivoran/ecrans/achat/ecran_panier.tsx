@@ -10,7 +10,7 @@ import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
 import { ouvrirAdresseExterne } from "../../coquille/lanceur_de_liens";
 import { PageBoutique } from "../../coquille/page_boutique";
 import { usePorteeCoquille } from "../../coquille/portee_coquille";
-import { AchatEtenduRepository, type CodePromotionnel } from "../../donnees/achat_etendu";
+import { AchatEtenduRepository } from "../../donnees/achat_etendu";
 import { Coordonnees, lienWhatsapp } from "../../donnees/contenus";
 import { OptionsLivraison, OptionsLivraisonRepository } from "../../donnees/options_livraison";
 import { type AjustementDeLigne, EtatBoutique, type LignePanier } from "../../etat/boutique";
@@ -63,7 +63,7 @@ export function texteDAjustement({ ligne, quantite }: AjustementDeLigne): string
 }
 
 export function EcranPanier() {
-  useNotificateur(EtatBoutique.instance, Prelancement.instance);
+  useNotificateur(EtatBoutique.instance, Prelancement.instance, CodesPromoRetenus);
   const { vitrine } = useJetons();
   const donnees = usePorteeCoquille();
   const naviguer = useNaviguer();
@@ -71,8 +71,6 @@ export function EcranPanier() {
 
   const [code, setCode] = useState("");
   const [message, setMessage] = useState("");
-  // A code validated earlier in the session for this storefront still applies.
-  const [promotion, setPromotion] = useState<CodePromotionnel | null>(() => CodesPromoRetenus.de(vitrine));
   const [verification, setVerification] = useState(false);
   const [erreurPromotion, setErreurPromotion] = useState<string | null>(null);
   const [creation, setCreation] = useState(false);
@@ -94,6 +92,8 @@ export function EcranPanier() {
   const nom = contenuDeLaVitrine(vitrine).nom;
   const nomMinuscule = nom.toLowerCase();
   const nomAutre = contenuDeLaVitrine(autre).nom.toLowerCase();
+  // The code validated earlier in the session, judged against what the cart holds now.
+  const promotion = CodesPromoRetenus.de(vitrine, sousTotal);
 
   // The delivery zones: once per storefront for the life of the screen, with the first sub-total.
   useEffect(() => {
@@ -142,15 +142,8 @@ export function EcranPanier() {
     );
     if (!encoreAffiche()) return;
     setVerification(false);
-    if (resultat.valide) {
-      setPromotion(resultat);
-      setErreurPromotion(null);
-      CodesPromoRetenus.retenir(vitrine, resultat);
-    } else {
-      setPromotion(null);
-      setErreurPromotion(resultat.message);
-      CodesPromoRetenus.retenir(vitrine, null);
-    }
+    setErreurPromotion(resultat.valide ? null : resultat.message);
+    CodesPromoRetenus.retenir(vitrine, resultat.valide ? resultat : null, sousTotalAffiche);
   }
 
   async function creerLeLien(lignesAffichees: readonly LignePanier[]) {
