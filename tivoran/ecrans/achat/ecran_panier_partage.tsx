@@ -189,11 +189,15 @@ function _Selection({
           </p>
           <div className={EcartsAchat.e12}>
             <BoutonKorvel
-              icone="shopping-bag"
+              icone={reprise ? "loader2" : "shopping-bag"}
               taille="grande"
               pleineLargeur
               libelle={
-                panier.utilisable ? "Mettre cette sélection dans mon panier" : "Ce lien n'est plus utilisable"
+                !panier.utilisable
+                  ? "Ce lien n'est plus utilisable"
+                  : reprise
+                    ? "Ajout de la sélection au panier"
+                    : "Mettre cette sélection dans mon panier"
               }
               surAppui={panier.utilisable && !reprise ? surReprendre : undefined}
             />
