@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { CommandeRepository, ErreurCommande } from "../../commande";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { IconeKorvel } from "../../composants/icone_korvel";
+import { useReessaiPrelancement } from "../../composants/use_reessai_prelancement";
 import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
 import { PageBoutique } from "../../coquille/page_boutique";
 import { AchatEtenduRepository } from "../../donnees/achat_etendu";
@@ -89,6 +90,7 @@ export function EcranCommande() {
   const modele = modeleRef.current;
   useNotificateur(EtatBoutique.instance, Prelancement.instance, modele, CodesPromoRetenus);
 
+  const reessai = useReessaiPrelancement();
   const defilement = useRef<HTMLDivElement>(null);
   const [options, setOptions] = useState<OptionsLivraison>(OptionsLivraison.vides);
   const [localites, setLocalites] = useState<Localites>(LOCALITES_VIDES);
@@ -282,7 +284,13 @@ export function EcranCommande() {
     return (
       <PageEtatTunnel
         etat={Prelancement.instance.lecture.etat}
-        surBouton={() => naviguer(Chemins.catalogue(modele.vitrine))}
+        // The shop could not be reached: its button reads again rather than leaving.
+        surBouton={
+          reessai.surReessai || reessai.enCours
+            ? reessai.surReessai
+            : () => naviguer(Chemins.catalogue(modele.vitrine))
+        }
+        enCours={reessai.enCours}
       />
     );
   }

@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from "react";
 import { CatalogueRepository } from "../../catalogue_repository";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { afficherSnackBar } from "../../composants/snack_bar";
+import { useReessaiPrelancement } from "../../composants/use_reessai_prelancement";
 import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
 import { ouvrirAdresseExterne } from "../../coquille/lanceur_de_liens";
 import { PageBoutique } from "../../coquille/page_boutique";
@@ -68,6 +69,7 @@ export function EcranPanier() {
   const donnees = usePorteeCoquille();
   const naviguer = useNaviguer();
   const encoreAffiche = useEncoreAffiche();
+  const reessai = useReessaiPrelancement();
 
   const [code, setCode] = useState("");
   const [message, setMessage] = useState("");
@@ -302,6 +304,7 @@ export function EcranPanier() {
                     titre={textePanierTitre(prelancement.etat)}
                     texte={textePanierEtat(prelancement.etat)}
                     libelleBouton={textePanierBouton(prelancement.etat)}
+                    reessai={reessai}
                   />
                 ) : (
                   <RecapitulatifPanier

@@ -7,11 +7,13 @@ import { HoteSnackBars, viderSnackBarsPourTests } from "../../composants/snack_b
 import { rendreDansLaBoutique } from "../../coquille/outils_test";
 import { PointFocalArticle, type ResumeArticle } from "../../donnees/conseils";
 import { Coordonnees } from "../../donnees/contenus";
+import type { ReponsePrelancement } from "../../donnees/prelancement";
 import { EtatBoutique } from "../../etat/boutique";
 import { Prelancement } from "../../etat/prelancement";
 import { VusRecemment } from "../../etat/vus_recemment";
 import { preparerEtats } from "../../liste/essai_liste";
 import { normaliserPrelancement } from "../../metier/prelancement";
+import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
 import { produitDEssai } from "../../produit_essai";
 import { Vitrine } from "../../vitrine";
 import { viderBandeauxPourTests } from "./confirmation_ajout";
@@ -361,6 +363,22 @@ describe("FicheProduit: add to cart", () => {
     expect(EtatBoutique.instance.panier).toEqual([]);
     expect(screen.queryByRole("status", { name: /ajouté/ })).toBeNull();
     expect(screen.getByText("Ouverture prochaine des commandes")).toBeInTheDocument();
+  });
+
+  it("the pre-launch state never read: the sheet says the shop could not be reached, and “Réessayer” reopens it", async () => {
+    let reponse: ReponsePrelancement = { issue: "echec", etat: null };
+    // A device that never kept a state.
+    utiliserMagasin(magasinEnMemoire());
+    Prelancement.reinitialiserPourTests(async () => reponse);
+    await act(() => Prelancement.instance.relire());
+    afficher(ficheDEssai());
+    expect(await screen.findByText("La boutique n’a pas pu être jointe")).toBeInTheDocument();
+    expect(screen.queryByText("Ouverture prochaine des commandes")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Ajouter au panier" })).toBeNull();
+    reponse = { issue: "lue", etat: normaliserPrelancement({ actif: false }) };
+    await userEvent.click(bouton("Réessayer"));
+    expect(await screen.findByRole("button", { name: "Ajouter au panier" })).toBeEnabled();
+    expect(screen.queryByText("La boutique n’a pas pu être jointe")).toBeNull();
   });
 
   it("during the pre-launch the sheet shows its texts instead of the price and the buy row", async () => {

@@ -7,6 +7,7 @@ import { createPortal } from "react-dom";
 import type { Variante } from "../../catalogue";
 import { Chargeur } from "../../composants/chargeur";
 import { EtatErreur } from "../../composants/etat_erreur";
+import { useReessaiPrelancement } from "../../composants/use_reessai_prelancement";
 import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
 import { FilAriane } from "../../coquille/fil_ariane";
 import { ouvrirLien } from "../../coquille/lanceur_de_liens";
@@ -198,6 +199,7 @@ function _CorpsDeFiche({
   const encoreAffiche = useEncoreAffiche();
   // The add button says it is busy while the pre-launch state is read again.
   const { lancer, occupe: ajoutEnCours } = useOccupe();
+  const reessai = useReessaiPrelancement();
   // The panel follows the cart, the favourites, the pre-launch state and the alerts asked.
   useNotificateur(EtatBoutique.instance, Prelancement.instance, MemoireAlertesStock.instance);
   const [hoteMonte, setHoteMonte] = useState(false);
@@ -335,6 +337,7 @@ function _CorpsDeFiche({
               surRetours={() => naviguer(Chemins.retours(vitrine))}
               surAjout={peutAjouter ? () => void ajouterAuPanier() : undefined}
               ajoutEnCours={ajoutEnCours}
+              reessaiPrelancement={reessai.surReessai || reessai.enCours ? reessai : undefined}
               surGuideDeTailles={guide ? () => void ouvrirGuideDeTailles(guide) : undefined}
               formulaireAlerte={
                 alertePossible && choisie ? (

@@ -60,6 +60,8 @@ export interface ProprietesPanneauAchat {
   surAjout?: () => void;
   /** An addition is on its way: the button says so and takes no tap. */
   ajoutEnCours?: boolean;
+  /** Given while the shop could not be reached: the pre-launch notice offers "Réessayer". */
+  reessaiPrelancement?: { surReessai?: () => void; enCours: boolean };
   surGuideDeTailles?: () => void;
   surQuestionWhatsapp?: () => void;
   /** Shown in place of the buy row when given. */
@@ -225,7 +227,8 @@ export function PanneauAchat(p: ProprietesPanneauAchat) {
   const { produit, choisie, disponibilite } = p;
   const dimensionMinuscule = p.dimension.toLowerCase();
   let action: ReactNode;
-  if (disponibilite === null) action = <EtatOuvertureProchaine etat={p.etatPrelancement} />;
+  if (disponibilite === null)
+    action = <EtatOuvertureProchaine etat={p.etatPrelancement} reessai={p.reessaiPrelancement} />;
   else if (p.formulaireAlerte) action = p.formulaireAlerte;
   else
     action = (
