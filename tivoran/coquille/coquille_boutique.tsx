@@ -124,7 +124,7 @@ export function CoquilleBoutique({
     void prelancement.relire().catch(() => undefined);
   });
   // The network back: the pre-launch state too, so that a shop that could not be reached reopens.
-  useEffect(() => surRetourDuReseau(() => void prelancement.relire().catch(() => undefined)), [prelancement]);
+  useEffect(() => surRetourDuReseau(() => void Prelancement.instance.relire().catch(() => undefined)), []);
   useStyleBarres(styleSousLeBandeau(jetons));
 
   const ouvrir = (chemin: string, empiler = false) => {
