@@ -4,8 +4,11 @@ import type { ClientBackend } from "../plateforme/backend";
 
 export interface ReponseRpc {
   data?: unknown;
-  /** A PostgREST error; `code: ""` with status 0 is a network failure. */
-  error?: { message: string; code: string; details?: string | null; hint?: string | null };
+  /**
+   * A PostgREST error; `code: ""` with status 0 is a network failure, no code with a status an
+   * error page of a server or gateway.
+   */
+  error?: { message: string; code?: string; details?: string | null; hint?: string | null };
   status?: number;
 }
 

@@ -1,9 +1,15 @@
 // The proof-of-payment form: the picked file (a picture or a PDF, 5 MiB at most, its type read
-// from its first bytes), its preview, the operator's reference and a free note, and the send
-// button. It never calls the backend: its owner sends what it hands over.
+// from its first bytes), its preview, the operator's reference and a free note (bounded as the
+// backend bounds it), and the send button. It never calls the backend: its owner sends what it
+// hands over.
 
 import { useEffect, useId, useState } from "react";
-import { MESSAGE_FORMAT_REFUSE, MESSAGE_RECU_TROP_LOURD } from "../../commande";
+import {
+  MESSAGE_FORMAT_REFUSE,
+  MESSAGE_PRECISION_TROP_LONGUE,
+  MESSAGE_RECU_TROP_LOURD,
+  PRECISION_MAX,
+} from "../../commande";
 import { Chargeur } from "../../composants/chargeur";
 import { Etiquette } from "../../composants/etiquette";
 import { IconeKorvel } from "../../composants/icone_korvel";
@@ -11,6 +17,7 @@ import { MessageDErreur } from "../../composants/message_d_erreur";
 import { TexteDAide } from "../../composants/texte_d_aide";
 import { TAILLE_MAX_RECU, typeDuRecu } from "../../metier/type_de_recu";
 import { choisirUnFichier, type FichierChoisi } from "../../plateforme/selecteur_de_fichier";
+import { useNotificateur } from "../../plateforme/use_notificateur";
 import { useEncoreAffiche } from "../../plateforme/use_occupe";
 import styles from "./depot_de_recu.module.css";
 import { ChampDeFormulaire } from "./pieces/champ_de_formulaire";
@@ -96,6 +103,7 @@ export function DepotDeRecu({
   const [recu, setRecu] = useState<RecuChoisi | null>(null);
   const [erreurPropre, setErreurPropre] = useState<string | null>(null);
   const encoreAffiche = useEncoreAffiche();
+  useNotificateur(precision);
   const apercu = useAdresseDeLApercu(recu);
   const idAide = useId();
   const idNom = useId();
@@ -115,7 +123,10 @@ export function DepotDeRecu({
     }
   }
 
-  const actif = recu !== null && !envoiEnCours;
+  const note = precision.texte.trim();
+  // Counted in code points, as the backend counts it; refused rather than cut.
+  const noteTropLongue = [...note].length > PRECISION_MAX;
+  const actif = recu !== null && !envoiEnCours && !noteTropLongue;
   const affichee = erreurPropre ?? erreur;
   return (
     <div className={styles.formulaire}>
@@ -156,14 +167,20 @@ export function DepotDeRecu({
         />
       </div>
       <div className={EcartsAchat.e16}>
-        <ChampDeFormulaire libelle="Précision" controleur={precision} facultatif lignes={2} />
+        <ChampDeFormulaire
+          libelle="Précision"
+          controleur={precision}
+          facultatif
+          lignes={2}
+          erreur={noteTropLongue ? MESSAGE_PRECISION_TROP_LONGUE : null}
+        />
       </div>
       <button
         type="button"
         className={classes(styles.envoi, EcartsAchat.e16)}
         disabled={!actif}
         aria-busy={envoiEnCours}
-        onClick={actif ? () => surEnvoi(recu, reference.texte.trim(), precision.texte.trim()) : undefined}
+        onClick={actif ? () => surEnvoi(recu, reference.texte.trim(), note) : undefined}
       >
         {envoiEnCours ? <Chargeur taille={16} /> : <IconeKorvel glyphe="upload" taille={16} />}
         <span className={styles.libelle}>{libelle}</span>
