@@ -34,7 +34,7 @@ test("catalogue → sheet → a colour, quantity 2 → cart, share link copied, 
   await expect(page.getByRole("group", { name: new RegExp(`^Visuels de ${NOM}, 2 sur`) })).toBeVisible();
 
   await expect(page.getByText("Choisissez couleur pour voir la disponibilité et le prix.")).toBeVisible();
-  await expect(couleurs(page).getByRole("button", { name: "Cognac" })).toBeDisabled();
+  await expect(couleurs(page).getByRole("button", { name: "Cognac" })).toHaveAccessibleDescription("Épuisé");
   await couleurs(page)
     .getByRole("button", { name: /^Bordeaux/ })
     .click();
@@ -97,14 +97,29 @@ test("another product opened from the sheet starts afresh", async ({ page }) => 
   await expect(couleurs(page).getByRole("button", { pressed: true })).toHaveCount(0);
 });
 
-test("an unknown slug shows “Article introuvable”", async ({ page }) => {
+test("an unknown slug shows “Article introuvable”; a product withdrawn from sale says it is unavailable", async ({
+  page,
+}) => {
   await ouvrirCommeHabitue(page, "/maroquinerie/produit/n-existe-pas");
   await expect(page.getByRole("heading", { name: "Article introuvable" })).toBeVisible();
   await page.getByRole("button", { name: "Retour au catalogue" }).click();
   await expect(page).toHaveURL(/\/maroquinerie\/catalogue$/);
+
+  // Its only variant is inactive while orders are open: no word of the pre-launch.
+  await page.goto("/maroquinerie/produit/kit-d-entretien-atelier");
+  await expect(page.getByRole("heading", { level: 1, name: "Kit d'entretien Atelier" })).toBeVisible();
+  await expect(page.getByText("Article indisponible pour le moment.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Ajouter au panier" })).toHaveAccessibleDescription(
+    "Article indisponible pour le moment",
+  );
+  await expect(page.getByText("Ouverture prochaine des commandes")).toHaveCount(0);
 });
 
-test("orders closed between the display and the tap: nothing is added", async ({ page }) => {
+test("orders closed between the display and the tap: nothing is added, no banner shows", async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   await ouvrirCommeHabitue(page, CHEMIN);
   await couleurs(page).getByRole("button", { name: /^Noir/ }).click();
   await essai("regler_prelancement", { p_actif: true });
@@ -112,7 +127,15 @@ test("orders closed between the display and the tap: nothing is added", async ({
     await page.getByRole("button", { name: "Ajouter au panier" }).click();
     await expect(page.getByText("Ouverture prochaine des commandes")).toBeVisible();
     await expect(page.getByRole("button", { name: "Ajouter au panier" })).toHaveCount(0);
-    await expect(page.getByRole("status").filter({ hasText: "ajouté au panier" })).toHaveCount(0);
+    // A banner lasts 4 s: one that the tap would have shown is still there beside the copy's.
+    await page.getByRole("button", { name: `Partager ${NOM}` }).click();
+    await page
+      .getByRole("dialog", { name: `Partager ${NOM}` })
+      .getByRole("button", { name: "Copier le lien" })
+      .click();
+    const bandeaux = page.getByRole("status").filter({ has: page.getByRole("button", { name: "Fermer" }) });
+    await expect(bandeaux.filter({ hasText: "Lien copié" })).toBeVisible();
+    expect(await bandeaux.allTextContents()).toEqual(["Lien copié"]);
     expect(JSON.parse((await valeurEnregistree(page, "korvel.panier.v1")) ?? "[]")).toEqual([]);
     await page.reload();
     // The sheet's price line, first of the page (the suggestion cards below say it too).

@@ -1614,23 +1614,39 @@ begin
 end;
 $$;
 
--- Attaches one guest order known by its number and phone. An order of another account is
--- neither attached nor revealed: it counts as no order.
+-- Attaches the guest orders of a telephone, once one of them (or one already in the caller's
+-- account) is proven by its number and that telephone: every finalised guest order placed with it
+-- joins the account, and "rattachees" counts those that joined now; "deja_rattachee" (true, only
+-- then) tells that the order named was already the caller's. An order of another account is neither attached nor
+-- revealed: it counts as no order, a miss for the brake.
 create function public.rattacher_ma_commande(p_numero text, p_telephone text) returns jsonb
 language plpgsql volatile security definer set search_path = public as $$
 declare
   v_client bigint := interne.client_connecte();
-  v_id bigint;
+  v_numero text := upper(btrim(coalesce(p_numero, '')));
+  v_telephone text := interne.telephone_normalise(p_telephone);
+  v_titulaire bigint;
+  v_trouvee boolean := false;
+  v_nombre integer;
 begin
-  update public.commandes c
-     set client_id = v_client
-   where c.numero = upper(btrim(coalesce(p_numero, '')))
-     and c.telephone = interne.telephone_normalise(p_telephone)
+  select c.client_id, true into v_titulaire, v_trouvee
+    from public.commandes c
+   where c.numero = v_numero
+     and c.telephone = v_telephone
      and c.statut <> 'creee'
      and (c.client_id is null or c.client_id = v_client)
-  returning c.id into v_id;
-  perform interne.freiner_recherche('commande', upper(btrim(coalesce(p_numero, ''))), v_id is not null);
-  return jsonb_build_object('rattachees', case when v_id is null then 0 else 1 end);
+     for update;
+  perform interne.freiner_recherche('commande', v_numero, coalesce(v_trouvee, false));
+  if not coalesce(v_trouvee, false) then
+    return jsonb_build_object('rattachees', 0);
+  end if;
+  with rattachees as (
+    update public.commandes c set client_id = v_client
+     where c.client_id is null and c.telephone = v_telephone and c.statut <> 'creee'
+    returning 1
+  ) select count(*) into v_nombre from rattachees;
+  return jsonb_build_object('rattachees', v_nombre)
+    || case when v_titulaire is not null then jsonb_build_object('deja_rattachee', true) else '{}' end;
 end;
 $$;
 

@@ -56,7 +56,10 @@ describe("ce que la maison détient", () => {
     const numero = await _commandeInvitee("0744556688");
     const visiteur = _source(clientDeTest(serveur.url));
     for (let i = 0; i < 5; i++) expect(await visiteur.mesDonnees(numero, "0700000000")).toBeNull();
-    await expect(visiteur.mesDonnees(numero, "0744556688")).rejects.toMatchObject({ statut: 429 });
+    // The right pair too, while the limit holds: the brake's own words.
+    expect(await visiteur.mesDonnees(numero, "0744556688")).toEqual({
+      frein: expect.stringMatching(/^Trop d’essais sans résultat\. Réessayez dans \d+ minutes?\.$/),
+    });
     expect(await visiteur.deposerDemandeDeDonnees("", numero, "0744556688", "acces_donnees")).toEqual({
       ok: false,
       message: expect.stringMatching(/^Trop d’essais sans résultat\./),

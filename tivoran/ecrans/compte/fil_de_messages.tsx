@@ -103,7 +103,7 @@ export function FilDeMessagesDuCompte({
       }
     });
 
-  if (erreur) return <AlerteCompte message={erreur} />;
+  if (erreur) return <AlerteCompte message={erreur} reessayer={charger} />;
   if (messages === null) {
     return (
       <p className={styles.ouverture}>

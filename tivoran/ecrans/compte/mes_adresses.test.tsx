@@ -88,6 +88,18 @@ describe("mes adresses", () => {
     expect(screen.queryByText(/^Aucune adresse enregistrée\./)).toBeNull();
   });
 
+  it("sans session, invite à se connecter comme les autres pages du compte, sans rien lire ni renvoyer", async () => {
+    FileDEnvoiAdresses.instance.deposer(_saisie("Parents"), "u-1");
+    const { source, appels } = sourceDeTest({ utilisateur: null });
+    const vue = rendreCompte(<EcranMesAdresses />, source, { chemin: "/compte/adresses" });
+    expect(await screen.findByRole("heading", { name: "Vous n'êtes pas connecté" })).toBeInTheDocument();
+    expect(screen.queryByText("Chargement impossible.")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Ajouter une adresse" })).toBeNull();
+    expect(appels).toEqual([]);
+    await userEvent.click(screen.getByRole("button", { name: "Se connecter" }));
+    expect(vue.lieu()).toBe("/connexion");
+  });
+
   it("refuse un formulaire vide champ par champ, la commune jamais", async () => {
     _ecran({});
     await userEvent.click(await screen.findByRole("button", { name: "Ajouter une adresse" }));

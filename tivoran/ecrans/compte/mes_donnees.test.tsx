@@ -116,4 +116,41 @@ describe("mes données, en visiteur", () => {
     await userEvent.click(screen.getByRole("button", { name: "Retour à la boutique" }));
     expect(vue.lieu()).toBe("/maroquinerie");
   });
+
+  it.each([
+    [
+      "en refus",
+      {
+        error: { message: "Trop d’essais sans résultat. Réessayez dans 15 minutes.", code: "PT429" },
+        status: 429,
+      },
+    ],
+    ["en réponse", { data: { frein: "Trop d’essais sans résultat. Réessayez dans 15 minutes." } }],
+  ])(
+    "arrêté par le frein (%s), il lit le refus du backend, pour la bonne paire aussi",
+    async (_cas, refus) => {
+      let reponse: ReponseRpc = { data: null };
+      const { source } = sourceDeTest({
+        utilisateur: null,
+        rpc: { mes_donnees_personnelles: () => reponse },
+      });
+      rendreCompte(<EcranMesDonnees />, source, { chemin: "/mes-donnees" });
+      await userEvent.type(screen.getByLabelText("Référence de commande"), "KMA-A1B2C3");
+      await userEvent.type(screen.getByLabelText("Numéro de téléphone"), "0700000009");
+      await userEvent.click(screen.getByRole("button", { name: "Voir mes données" }));
+      expect(
+        await screen.findByText("Ces informations ne permettent pas de retrouver un dossier."),
+      ).toBeInTheDocument();
+      // The limit holds: the right pair is refused the same way.
+      reponse = refus as ReponseRpc;
+      await userEvent.clear(screen.getByLabelText("Numéro de téléphone"));
+      await userEvent.type(screen.getByLabelText("Numéro de téléphone"), "0700000001");
+      await userEvent.click(screen.getByRole("button", { name: "Voir mes données" }));
+      expect(
+        await screen.findByText("Trop d’essais sans résultat. Réessayez dans 15 minutes."),
+      ).toBeInTheDocument();
+      expect(screen.queryByText("Chargement impossible.")).toBeNull();
+      expect(screen.queryByRole("heading", { name: "Ce que nous détenons" })).toBeNull();
+    },
+  );
 });

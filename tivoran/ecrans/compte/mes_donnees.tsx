@@ -11,6 +11,7 @@ import { afficherSnackBar } from "../../composants/snack_bar";
 import { ZoneDeTexte } from "../../composants/zone_de_texte";
 import { PageBoutique } from "../../coquille/page_boutique";
 import type { DossierPersonnel } from "../../donnees/commandes_du_compte";
+import { DOSSIER_INTROUVABLE } from "../../donnees/compte";
 import { EtatBoutique } from "../../etat/boutique";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
@@ -91,8 +92,14 @@ export function EcranMesDonnees() {
       try {
         const lu = await source.mesDonnees(reference.trim(), telephone.trim());
         if (!encore()) return;
+        if (lu !== null && "frein" in lu) {
+          // Stopped by the lookup brake: the backend's own words, for a right pair too.
+          setDossier(null);
+          setErreur(lu.frein);
+          return;
+        }
         setDossier(lu);
-        if (lu === null) setErreur("Ces informations ne permettent pas de retrouver un dossier.");
+        if (lu === null) setErreur(DOSSIER_INTROUVABLE);
       } catch {
         if (!encore()) return;
         setDossier(null);

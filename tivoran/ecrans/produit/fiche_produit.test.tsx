@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { Variante } from "../../catalogue";
 import { HoteDialogues, viderDialoguesPourTests } from "../../composants/dialogue";
 import { HoteSnackBars, viderSnackBarsPourTests } from "../../composants/snack_bar";
-import { rendreDansLaBoutique } from "../../coquille/outils_test";
+import { donneesChargees, lectureDeTest, rendreDansLaBoutique } from "../../coquille/outils_test";
 import { PointFocalArticle, type ResumeArticle } from "../../donnees/conseils";
 import { Coordonnees } from "../../donnees/contenus";
 import type { ReponsePrelancement } from "../../donnees/prelancement";
@@ -19,6 +19,7 @@ import { Vitrine } from "../../vitrine";
 import { viderBandeauxPourTests } from "./confirmation_ajout";
 import type { FicheChargee } from "./depot_fiche";
 import { ficheDEssai, varianteDEssai } from "./essai_fiche";
+import { bandeauxAffiches } from "./essai_sections";
 import { FicheProduit } from "./fiche_produit";
 import { HoteBandeauProduit, prechargerLaVueDesBandeaux } from "./hote_bandeau_produit";
 import { viderMenusDePartagePourTests } from "./menu_partage";
@@ -213,10 +214,11 @@ describe("FicheProduit: the variant rules", () => {
     }
   });
 
-  it("a stock-0 variant is struck and cannot be chosen; a dearer one shows its price difference", async () => {
+  it("a stock-0 variant is struck and said sold out; a dearer one shows its price difference", async () => {
     afficher(ficheDEssai({ variantes: [noir, cognac, bordeaux] }));
     const choix = await screen.findByRole("group", { name: "Couleur" });
-    expect(within(choix).getByRole("button", { name: "Cognac" })).toBeDisabled();
+    expect(within(choix).getByRole("button", { name: "Cognac" })).toHaveAccessibleDescription("Épuisé");
+    expect(within(choix).getByRole("button", { name: "Noir" })).not.toHaveAccessibleDescription();
     expect(within(choix).getByRole("button", { name: "Bordeaux +2\u202f000 F CFA" })).toBeEnabled();
     expect(within(choix).getByRole("button", { name: "Noir" })).toBeEnabled();
     expect(screen.getByText("À partir de")).toBeInTheDocument();
@@ -360,9 +362,10 @@ describe("FicheProduit: add to cart", () => {
     const bouton = await screen.findByRole("button", { name: "Ajouter au panier" });
     actif = true;
     await userEvent.click(bouton);
+    expect(await screen.findByText("Ouverture prochaine des commandes")).toBeInTheDocument();
     expect(EtatBoutique.instance.panier).toEqual([]);
-    expect(screen.queryByRole("status", { name: /ajouté/ })).toBeNull();
-    expect(screen.getByText("Ouverture prochaine des commandes")).toBeInTheDocument();
+    // Neither the success nor any error: the pre-launch texts say it all.
+    expect(bandeauxAffiches()).toEqual([]);
   });
 
   it("the pre-launch state never read: the sheet says the shop could not be reached, and “Réessayer” reopens it", async () => {
@@ -452,6 +455,29 @@ describe("FicheProduit: the row under the buy row", () => {
     expect(ecrire).toHaveBeenCalledWith("https://www.maisonkorvel.ci/maroquinerie/produit/sac-adjame");
     expect(screen.getByText("Lien copié", { selector: "p" })).toBeInTheDocument();
     expect(within(menu).getByRole("button", { name: "Lien copié" })).toBeInTheDocument();
+  });
+});
+
+describe("FicheProduit: placeholder brands", () => {
+  it("“SANS MARQUE” is no brand: not shown, not sent with the advice, no same-brand section", async () => {
+    const cabas = produitDEssai(1, "Cabas pliable", { prixXof: 18500, marque: "SANS MARQUE" });
+    const autre = produitDEssai(2, "Éponge douce", { prixXof: 2500, marque: "Sans marque" });
+    const lecteur = vi.fn(async () => [] as ResumeArticle[]);
+    rendreDansLaBoutique(
+      <FicheProduit
+        vitrine={Vitrine.maroquinerie}
+        slug="cabas-pliable"
+        lecteurDeConseils={lecteur}
+        chargeur={async () => ficheDEssai({ produit: cabas })}
+      />,
+      { donnees: await donneesChargees({ maroquinerie: lectureDeTest({ produits: [cabas, autre] }) }) },
+    );
+    // The sections under the panel, suggestions included, come with the description.
+    await screen.findByRole("heading", { name: "Description" });
+    expect(screen.getByRole("heading", { level: 1, name: "Cabas pliable" })).toBeInTheDocument();
+    expect(screen.queryByText(/sans marque/i)).toBeNull();
+    expect(screen.queryByRole("region", { name: "De la même marque" })).toBeNull();
+    expect(lecteur).toHaveBeenCalledWith(Vitrine.maroquinerie, expect.objectContaining({ marque: null }));
   });
 });
 

@@ -27,6 +27,7 @@ import {
   termeDeclinaison,
   type VisuelProduit,
 } from "../../metier/disponibilite";
+import { marqueReelle } from "../../metier/marques";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import { apresLaFrame } from "../../plateforme/frame";
@@ -103,7 +104,7 @@ export function FicheProduit({
         conseils: {
           categorieSlug: produit.categories[0] ?? null,
           collectionSlug: null,
-          marque: produit.marque,
+          marque: marqueReelle(produit.marque),
           limite: 3,
         },
       });
@@ -283,6 +284,8 @@ function _CorpsDeFiche({
     const sku = choisie?.sku ?? "";
     const resultat = await fiche.demanderAlerte(sku, telephone);
     if (resultat.ok) MemoireAlertesStock.instance.noter(vitrine, produit.id);
+    // Said here, not by the form: a refusal because orders closed meanwhile takes the form away.
+    else if (encoreAffiche()) afficherBandeauProduit(resultat.message ?? "", { variante: "erreur" });
     return resultat;
   };
 
@@ -342,7 +345,8 @@ function _CorpsDeFiche({
               formulaireAlerte={
                 alertePossible && choisie ? (
                   <FormulaireAlerteStock
-                    terme={terme}
+                    // Among several variants, the one awaited is named: "cette couleur (Cognac)".
+                    terme={variantes.length > 1 ? `${terme} (${choisie.libelle})` : terme}
                     surEnvoi={demanderAlerte}
                     surNumeroInvalide={() =>
                       afficherBandeauProduit("Numéro invalide", {
@@ -350,7 +354,6 @@ function _CorpsDeFiche({
                         variante: "erreur",
                       })
                     }
-                    surErreur={(message) => afficherBandeauProduit(message, { variante: "erreur" })}
                     dejaDemandee={MemoireAlertesStock.instance.aDemande(vitrine, produit.id)}
                   />
                 ) : undefined

@@ -10,6 +10,7 @@ import { IconeKorvel } from "../../composants/icone_korvel";
 import { IconeVectorielle } from "../../composants/icone_vectorielle";
 import { TRACE_COEUR_PLEIN } from "../../composants/traces";
 import { EtatDisponibilite, type PrixAffiche } from "../../metier/disponibilite";
+import { marqueReelle } from "../../metier/marques";
 import { QUANTITE_MAXIMALE_PAR_LIGNE } from "../../metier/plafond_panier";
 import type { EtatPrelancement } from "../../metier/prelancement";
 import styles from "./panneau_achat.module.css";
@@ -105,7 +106,9 @@ function _ChoixDeclinaison({
             variante={v}
             choisie={v.id === choisie?.id}
             ecartDePrix={v.prixXof !== null && produit.prixXof !== null ? v.prixXof - produit.prixXof : 0}
-            surAppui={v.quantiteConnue && v.disponible < 1 ? undefined : () => surChoix(v)}
+            // A struck variant can be chosen too: it offers its stock alert, never the add.
+            epuisee={v.quantiteConnue && v.disponible < 1}
+            surAppui={() => surChoix(v)}
           />
         ))}
       </div>
@@ -226,6 +229,7 @@ function _RangeeFavorisPartage({
 export function PanneauAchat(p: ProprietesPanneauAchat) {
   const { produit, choisie, disponibilite } = p;
   const dimensionMinuscule = p.dimension.toLowerCase();
+  const marque = marqueReelle(produit.marque);
   let action: ReactNode;
   if (disponibilite === null)
     action = <EtatOuvertureProchaine etat={p.etatPrelancement} reessai={p.reessaiPrelancement} />;
@@ -247,9 +251,9 @@ export function PanneauAchat(p: ProprietesPanneauAchat) {
     );
   return (
     <div className={styles.panneau}>
-      {produit.marque || p.etiquettes.length > 0 ? (
+      {marque || p.etiquettes.length > 0 ? (
         <div className={styles.marque}>
-          <LigneMarqueEtEtiquettes marque={produit.marque} etiquettes={p.etiquettes} />
+          <LigneMarqueEtEtiquettes marque={marque} etiquettes={p.etiquettes} />
         </div>
       ) : null}
       <h1 className={styles.nom}>{produit.nom}</h1>
