@@ -1354,6 +1354,7 @@ declare
   v_sous_total integer := greatest(coalesce(p_sous_total, 0), 0);
   c public.codes_promo;
   v_remise integer;
+  v_regle jsonb;
 begin
   select * into c from public.codes_promo where code = v_code and actif;
   if not found then
@@ -1368,8 +1369,11 @@ begin
   if c.fin is not null and c.fin < now() then
     return jsonb_build_object('valide', false, 'code', v_code, 'remise_xof', 0, 'message', 'Ce code a expiré.');
   end if;
+  -- The rule goes with the verdict, so that the device judges the code again as the cart changes.
+  v_regle := jsonb_build_object('minimum_xof', c.minimum_xof, 'type', c.type, 'valeur', c.valeur,
+    'plafond_xof', c.plafond_xof);
   if v_sous_total < c.minimum_xof then
-    return jsonb_build_object('valide', false, 'code', v_code, 'remise_xof', 0,
+    return jsonb_build_object('valide', false, 'code', v_code, 'remise_xof', 0, 'regle', v_regle,
       'message', 'Ce code s’applique dès ' || interne.montant(c.minimum_xof) || ' d’achats.');
   end if;
   v_remise := case c.type when 'pourcentage' then (v_sous_total * c.valeur) / 100 else c.valeur end;
@@ -1377,7 +1381,7 @@ begin
     v_remise := least(v_remise, c.plafond_xof);
   end if;
   v_remise := least(v_remise, v_sous_total);
-  return jsonb_build_object('valide', true, 'code', v_code, 'remise_xof', v_remise,
+  return jsonb_build_object('valide', true, 'code', v_code, 'remise_xof', v_remise, 'regle', v_regle,
     'message', 'Code ' || v_code || ' : ' || interne.montant(v_remise) || ' de remise.');
 end;
 $$;

@@ -403,12 +403,11 @@ describe("ouverture de l’intention", () => {
         },
       },
       () =>
-        CodesPromoRetenus.retenir(Vitrine.maroquinerie, {
-          valide: true,
-          code: "SOLDES",
-          remiseXof: 5000,
-          message: null,
-        }),
+        CodesPromoRetenus.retenir(
+          Vitrine.maroquinerie,
+          { valide: true, code: "SOLDES", remiseXof: 5000, message: null, regle: null },
+          50000,
+        ),
     );
     expect(
       within(screen.getByRole("region", { name: "Votre commande" })).getByText("Remise SOLDES"),
@@ -423,6 +422,41 @@ describe("ouverture de l’intention", () => {
     expect(appelsCode).toEqual(["SOLDES", undefined]);
     expect(EtatBoutique.instance.intention?.reference).toBe("KMA-Y");
     expect(CodesPromoRetenus.de(Vitrine.maroquinerie)).toBeNull();
+  });
+
+  it("un code qui ne s’applique plus aux lignes n’entre dans aucun montant ni dans la commande", async () => {
+    const { u, appels } = await jusquAuRecapitulatif({}, () =>
+      CodesPromoRetenus.retenir(
+        Vitrine.maroquinerie,
+        {
+          valide: true,
+          code: "GRAND",
+          remiseXof: 5000,
+          message: null,
+          regle: { minimumXof: 50000, type: "montant", valeur: 5000, plafondXof: null },
+        },
+        50000,
+      ),
+    );
+    const carte = () => within(screen.getByRole("region", { name: "Votre commande" }));
+    expect(carte().getByText("Remise GRAND")).toBeInTheDocument();
+    const totalAvant = appels.filter((a) => a.nom === "moyens_paiement_disponibles").at(-1)?.parametres;
+    // A unit taken out elsewhere (the cart of a kept branch): 25 000 is below the code's minimum.
+    await act(async () => EtatBoutique.instance.changerQuantite(10, -1));
+    await laisserLesLecturesArriver();
+    expect(carte().queryByText("Remise GRAND")).toBeNull();
+    expect(screen.getByText(/^Le code GRAND ne s’applique plus/).textContent).toBe(
+      "Le code GRAND ne s’applique plus à ce panier. Ce code s’applique dès 50\u202F000 F CFA d’achats.",
+    );
+    expect(totalAvant?.p_total_xof).toBe(47000);
+    expect(
+      appels.filter((a) => a.nom === "moyens_paiement_disponibles").at(-1)?.parametres?.p_total_xof,
+    ).toBe(27000);
+    await u.click(screen.getByRole("button", { name: "Aller au paiement" }));
+    await laisserLesLecturesArriver();
+    const ouverture = appels.find((a) => a.nom === "ouvrir_intention_commande")?.parametres;
+    expect(ouverture?.p_options).toMatchObject({ marketing_optin: false });
+    expect(ouverture?.p_options).not.toHaveProperty("code_promo");
   });
 
   it("deux appuis rapides n’envoient qu’une ouverture", async () => {

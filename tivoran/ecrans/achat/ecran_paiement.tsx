@@ -42,6 +42,7 @@ import { DepotDeRecu, type RecuChoisi } from "./depot_de_recu";
 import styles from "./ecran_paiement.module.css";
 import { EncartDeConfiance } from "./encart_de_confiance";
 import { ouvrirLeGuideDePaiement } from "./guide_de_paiement";
+import { lignesDesMontants } from "./lignes_des_montants";
 import { CadreAchat } from "./pieces/cadre_achat";
 import { EcartsAchat } from "./pieces/ecarts_achat";
 import { LigneMontant } from "./pieces/ligne_montant";
@@ -58,19 +59,6 @@ export const MESSAGE_RECU_ARRIVE = "Votre reçu est bien arrivé. Votre commande
 function _intentionDe(reference: string): IntentionOuverte | null {
   const intention = EtatBoutique.instance.intention;
   return intention && intention.reference === reference ? intention : null;
-}
-
-/** The amount lines, adding up to the total: what the backend priced beyond articles and delivery shows under its name. */
-function _lignesDesMontants(i: IntentionOuverte) {
-  const lignes: { libelle: string; montant: string; succes?: boolean }[] = [
-    { libelle: "Articles", montant: prixCfa(i.sousTotalXof) },
-  ];
-  if (i.remiseXof > 0) lignes.push({ libelle: "Remise", montant: `-${prixCfa(i.remiseXof)}`, succes: true });
-  if (i.emballageXof > 0) lignes.push({ libelle: "Emballage", montant: prixCfa(i.emballageXof) });
-  lignes.push({ libelle: "Livraison", montant: i.livraisonXof === 0 ? "Offerte" : prixCfa(i.livraisonXof) });
-  const reste = i.totalXof - (i.sousTotalXof - i.remiseXof + i.emballageXof + i.livraisonXof);
-  if (reste !== 0) lignes.push({ libelle: "Ajustement", montant: prixCfa(reste) });
-  return lignes;
 }
 
 /**
@@ -296,7 +284,7 @@ function _Nominal({
           <Separateur />
         </div>
         <div className={styles.lignes}>
-          {_lignesDesMontants(intention).map((l) => (
+          {lignesDesMontants(intention).map((l) => (
             <LigneMontant
               key={l.libelle}
               libelle={l.libelle}

@@ -96,20 +96,20 @@ export class ModeleCommande extends Notificateur {
   bandeau: string | null = null;
   envoiEnCours = false;
   intentionOuverte = false;
-  /** The promotion code validated in the cart, carried into the order; null once dropped. */
+  /**
+   * The promotion code validated in the cart, carried into the order while it applies to the
+   * cart (the screen asks how it is judged now); null once dropped.
+   */
   codePromo: string | null;
-  /** The cart's discount for that code, F CFA: the backend prices the order itself. */
-  remiseEstimee: number;
   /** The backend refused the code at the opening: the customer may go on without it. */
   codeRefuse = false;
 
   constructor(
     readonly vitrine: Vitrine,
-    promotion: { code: string; remiseXof: number } | null = null,
+    codePromo: string | null = null,
   ) {
     super();
-    this.codePromo = promotion?.code ?? null;
-    this.remiseEstimee = promotion?.remiseXof ?? 0;
+    this.codePromo = codePromo;
   }
 
   /** Removes the error under `cle` and notifies. */
@@ -153,7 +153,6 @@ export class ModeleCommande extends Notificateur {
   /** Drops the promotion code the backend refused. */
   retirerLeCode(): void {
     this.codePromo = null;
-    this.remiseEstimee = 0;
     this.codeRefuse = false;
     this.bandeau = null;
     this.notifier();
@@ -268,6 +267,8 @@ export function chargeDeLOuverture(
   lignes: readonly LignePanier[],
   emballageRetenu: EmballageAffiche | null,
   reglages: ReglagesCadeaux,
+  /** The carried code, only while it applies to these lines. */
+  codePromo: string | null,
 ): ChargeDeLOuverture {
   const telephone = normaliserTelephone(modele.telephone.texte);
   const courriel = modele.courriel.texte.trim();
@@ -299,7 +300,7 @@ export function chargeDeLOuverture(
     moyen: modele.moyen,
     lignes: lignes.map((l) => ({ sku: l.sku, quantite: l.quantite })),
     marketing: modele.marketing,
-    codePromo: modele.codePromo,
+    codePromo,
     cadeau: modele.cadeauEnvoye(reglages),
   };
 }
