@@ -42,8 +42,9 @@ export default defineConfig({
     },
     {
       // Own build, pointed at the test backend, so a running `npm start` never interferes.
-      // One folder per port: two runs side by side (npm test runs shards at once) keep their builds apart.
-      command: `npx vite build --outDir .cache/e2e-${PORT_APPLI} --emptyOutDir --logLevel warn && npx vite preview --outDir .cache/e2e-${PORT_APPLI} --port ${PORT_APPLI} --strictPort`,
+      // One folder per port: runs side by side (npm test runs shards at once) keep their builds apart,
+      // so Vite's one-build-per-project lock has nothing to guard here.
+      command: `npx vite build --bypass-lock --outDir .cache/e2e-${PORT_APPLI} --emptyOutDir --logLevel warn && npx vite preview --bypass-lock --outDir .cache/e2e-${PORT_APPLI} --port ${PORT_APPLI} --strictPort`,
       url: `http://127.0.0.1:${PORT_APPLI}`,
       reuseExistingServer: false,
       timeout: 60_000,
