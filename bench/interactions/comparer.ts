@@ -3,7 +3,8 @@
 // journeys and cold starts so that the shared machine's load weighs on each alike.
 //   node --import tsx bench/interactions/comparer.ts [--passages 5] [--actions produit,variante] A B…
 // With --profil DOSSIER, profiles and traces each action of one journey of this checkout's build,
-// unminified so that the functions keep their names, into DOSSIER.
+// unminified so that the functions keep their names, into DOSSIER (--trace-seule: traces only,
+// without the CPU profiler's own cost).
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -28,6 +29,7 @@ const { values, positionals } = parseArgs({
     passages: { type: "string", default: "5" },
     actions: { type: "string" },
     profil: { type: "string" },
+    "trace-seule": { type: "boolean", default: false },
     "sans-demarrage": { type: "boolean", default: false },
   },
 });
@@ -45,7 +47,12 @@ try {
     const apercu = await servir(sortie);
     mkdirSync(values.profil, { recursive: true });
     await parcourir(navigateur, apercu.adresse, []);
-    await parcourir(navigateur, apercu.adresse, actions, sondeDeProfil(navigateur, values.profil));
+    await parcourir(
+      navigateur,
+      apercu.adresse,
+      actions,
+      sondeDeProfil(navigateur, values.profil, { profil: !values["trace-seule"] }),
+    );
     await apercu.arreter();
   } else {
     const racines = positionals.map((r) => resolve(r));

@@ -90,26 +90,30 @@ export function resumerLaTrace(trace: Buffer): string {
 }
 
 /** Profiles and traces every measured action into `dossier`, and prints their summaries. */
-export function sondeDeProfil(navigateur: Browser, dossier: string): Sonde {
+export function sondeDeProfil(navigateur: Browser, dossier: string, { profil = true } = {}): Sonde {
   let n = 0;
   const fichier = (nom: string) => join(dossier, `${String(n).padStart(2, "0")}-${nom.replace(/\W+/g, "_")}`);
   return {
     async avant(page: Page, cdp: CDPSession) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 1000 });
       await navigateur.startTracing(page, {
         categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "blink.user_timing"],
       });
+      if (!profil) return;
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 1000 });
       await cdp.send("Profiler.start");
     },
     async apres(_page: Page, cdp: CDPSession, nom: string) {
       n++;
-      const { profile } = (await cdp.send("Profiler.stop")) as unknown as { profile: _Profil };
+      const profile = profil
+        ? ((await cdp.send("Profiler.stop")) as unknown as { profile: _Profil }).profile
+        : null;
       const trace = await navigateur.stopTracing();
-      writeFileSync(`${fichier(nom)}.cpuprofile`, JSON.stringify(profile));
       writeFileSync(`${fichier(nom)}.trace.json`, trace);
       console.log(`\n${nom}`);
       console.log(resumerLaTrace(trace));
+      if (profile === null) return;
+      writeFileSync(`${fichier(nom)}.cpuprofile`, JSON.stringify(profile));
       for (const ligne of resumerLeProfil(profile)) console.log(ligne);
     },
   };
