@@ -33,7 +33,9 @@ const { values, positionals } = parseArgs({
     "sans-demarrage": { type: "boolean", default: false },
   },
 });
-const actions = (values.actions?.split(",") ?? Object.keys(ACTIONS)) as CleAction[];
+const actions = (
+  values.actions === "" ? [] : (values.actions?.split(",") ?? Object.keys(ACTIONS))
+) as CleAction[];
 
 const doublure = await demarrerDoublure();
 const navigateur = await chromium.launch({ executablePath: CHROMIUM });
@@ -47,12 +49,9 @@ try {
     const apercu = await servir(sortie);
     mkdirSync(values.profil, { recursive: true });
     await parcourir(navigateur, apercu.adresse, []);
-    await parcourir(
-      navigateur,
-      apercu.adresse,
-      actions,
-      sondeDeProfil(navigateur, values.profil, { profil: !values["trace-seule"] }),
-    );
+    const sonde = sondeDeProfil(navigateur, values.profil, { profil: !values["trace-seule"] });
+    if (!values["sans-demarrage"]) await demarrerAFroid(navigateur, apercu.adresse, sonde);
+    if (actions.length > 0) await parcourir(navigateur, apercu.adresse, actions, sonde);
     await apercu.arreter();
   } else {
     const racines = positionals.map((r) => resolve(r));
@@ -78,8 +77,12 @@ try {
       console.log(`\n${nom} — médiane (min–max), ms : interaction, tâche la plus longue`);
       for (const cle of actions) {
         const m = parcours[j].map((p) => p[cle]).filter((x): x is MesureAction => x !== undefined);
+        const phases = m.map((x) => x.phases).filter((x) => x !== null);
+        const parts = phases.length
+          ? `  [attente ${mediane(phases.map((x) => x.attente)).toFixed(0)}, traitement ${mediane(phases.map((x) => x.traitement)).toFixed(0)}, rendu ${mediane(phases.map((x) => x.rendu)).toFixed(0)}]`
+          : "";
         console.log(
-          `${ACTIONS[cle].padEnd(42)} ${f(m.map((x) => x.interaction)).padEnd(18)} ${f(m.map((x) => x.tache))}`,
+          `${ACTIONS[cle].padEnd(42)} ${f(m.map((x) => x.interaction)).padEnd(18)} ${f(m.map((x) => x.tache)).padEnd(18)}${parts}`,
         );
       }
       const d = demarrages[j];

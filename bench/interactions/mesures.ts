@@ -27,6 +27,8 @@ export type CleAction = keyof typeof ACTIONS;
 export interface MesureAction {
   /** Longest interaction of the action, ms; 0 when none reached the 16 ms threshold. */
   interaction: number;
+  /** Its parts, ms: waiting for the main thread, running the handlers, then until the next paint. */
+  phases: { attente: number; traitement: number; rendu: number } | null;
   /** Longest task from the input until the page was quiet, ms; 0 when none was over 50 ms. */
   tache: number;
 }
@@ -58,7 +60,7 @@ const _OBSERVATEURS = `(() => {
     } catch {}
   };
   observer("event", { durationThreshold: 16 }, (e) => {
-    if (e.interactionId) m.evenements.push([e.interactionId, e.startTime, e.duration]);
+    if (e.interactionId) m.evenements.push([e.interactionId, e.startTime, e.duration, e.processingStart, e.processingEnd]);
   });
   observer("longtask", {}, (e) => m.taches.push([e.startTime, e.duration]));
   observer("largest-contentful-paint", {}, (e) => m.lcp.push(e.startTime));
@@ -107,7 +109,7 @@ async function _attendre(page: Page, predicat: string, quoi: string): Promise<vo
 }
 
 interface _Releve {
-  evenements: [number, number, number][];
+  evenements: [number, number, number, number, number][];
   taches: [number, number][];
   lcp: number[];
   contenu: number | null;
@@ -168,11 +170,29 @@ async function _mesurer(
   await _calme(page, 600);
   await sonde?.apres(page, cdp, nom);
   const { evenements, taches } = await _releve(page);
-  const parInteraction = new Map<number, number>();
-  for (const [id, t, duree] of evenements)
-    if (t >= debut) parInteraction.set(id, Math.max(parInteraction.get(id) ?? 0, duree));
+  // An interaction lasts as long as its longest entry; its parts run from its first entry's start
+  // to the last handler's end.
+  const parInteraction = new Map<number, { duree: number; debut: number; traite: number; fin: number }>();
+  for (const [id, t, duree, traitementDebut, traitementFin] of evenements) {
+    if (t < debut) continue;
+    const i = parInteraction.get(id) ?? { duree: 0, debut: t, traite: traitementDebut, fin: traitementFin };
+    parInteraction.set(id, {
+      duree: Math.max(i.duree, duree),
+      debut: Math.min(i.debut, t),
+      traite: Math.min(i.traite, traitementDebut),
+      fin: Math.max(i.fin, traitementFin),
+    });
+  }
+  const pire = [...parInteraction.values()].sort((a, b) => b.duree - a.duree)[0];
   return {
-    interaction: Math.max(0, ...parInteraction.values()),
+    interaction: pire?.duree ?? 0,
+    phases: pire
+      ? {
+          attente: pire.traite - pire.debut,
+          traitement: pire.fin - pire.traite,
+          rendu: pire.debut + pire.duree - pire.fin,
+        }
+      : null,
     tache: Math.max(0, ...taches.filter(([t, d]) => t + d > debut).map(([, d]) => d)),
   };
 }
@@ -297,15 +317,21 @@ export async function parcourir(
  * A returning visitor's cold start of the leather-goods home. Ready: the home's latest arrivals
  * drawn and, after that, the end of the last long task before a second without any.
  */
-export async function demarrerAFroid(navigateur: Browser, adresse: string): Promise<MesureDemarrage> {
+export async function demarrerAFroid(
+  navigateur: Browser,
+  adresse: string,
+  sonde?: Sonde,
+): Promise<MesureDemarrage> {
   const contexte = await _nouveauContexte(navigateur);
   try {
     await contexte.addInitScript(_CONTENU_DE_L_ACCUEIL);
     const page = await contexte.newPage();
-    await _ralentir(page);
+    const cdp = await _ralentir(page);
+    await sonde?.avant(page, cdp, "démarrage à froid");
     await page.goto(`${adresse}/maroquinerie`, { waitUntil: "commit" });
     await _attendre(page, "window.__banc?.contenu != null", "accueil dessiné");
     await _calme(page, 1000);
+    await sonde?.apres(page, cdp, "démarrage à froid");
     const { taches, lcp, contenu } = await _releve(page);
     const dessine = contenu ?? 0;
     return {
