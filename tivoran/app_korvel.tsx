@@ -16,7 +16,11 @@ import { type RouteurKorvel, routeurKorvel, vitrineDeLaRoute } from "./navigatio
 // What the entry needs of the router before the root exists, in the same chunk as the root.
 export { anticiperLaRoute, prechargerLaRoute } from "./navigation/routeur";
 
+import { CLE_ADRESSES_EN_ATTENTE } from "./ecrans/compte/adresses_en_attente";
 import { clientBackend } from "./plateforme/backend";
+import { journal } from "./plateforme/journal";
+import { PreferencesAppareil } from "./plateforme/preferences";
+import { apresLaPremiereVue } from "./plateforme/premiere_vue";
 import { hoteDeMiseAJourPresent } from "./plateforme/presence_hote";
 import { useNotificateur } from "./plateforme/use_notificateur";
 import { attributsDeTheme, JetonsDuContexte, JetonsKorvel, StyleDuTheme } from "./theme";
@@ -68,6 +72,27 @@ function _appliquerALaRacine(vitrine: JetonsKorvel["vitrine"], luminosite: Jeton
     racine.setAttribute(nom, valeur);
 }
 
+let _adressesReprises = false;
+
+/**
+ * Address saves the device kept (a save the network lost before a restart) wait for the account's
+ * send queue: it is loaded only when some are there, once the first view is drawn, and sends them.
+ */
+function _reprendreLesAdressesEnAttente(): void {
+  if (_adressesReprises) return;
+  _adressesReprises = true;
+  apresLaPremiereVue(() => {
+    void PreferencesAppareil.lireTexte(CLE_ADRESSES_EN_ATTENTE)
+      .then(async (texte) => {
+        if (texte === null) return;
+        void (await import("./ecrans/compte/file_envoi_adresses")).FileDEnvoiAdresses.instance;
+      })
+      .catch((e) =>
+        journal(`Adresses en attente non reprises (${e instanceof Error ? e.message : String(e)})`),
+      );
+  });
+}
+
 /** Android back button: closes the top dialog, sheet or panel, else goes back, else leaves. */
 function _ecouterLeBoutonRetour(): () => void {
   if (!Capacitor.isNativePlatform()) return () => {};
@@ -106,6 +131,7 @@ export function AppKorvel(options: OptionsAppKorvel = {}) {
   }, [reduit]);
 
   useEffect(() => _ecouterLeBoutonRetour(), []);
+  useEffect(() => _reprendreLesAdressesEnAttente(), []);
   useEffect(() => {
     if (_enAttente === racine) _enAttente = null;
     racine.montages++;

@@ -82,19 +82,52 @@ describe("écritures du compte", () => {
     expect(f.appels[0].parametres).toEqual({ p_prenom: "Mariam", p_nom: "Diabaté" });
   });
 
-  it("rattacherMaCommande envoie le numéro rogné en capitales et distingue l’échec de zéro", async () => {
+  it("rattacherMaCommande envoie le numéro rogné en capitales", async () => {
     const f = fauxClient({ rpc: () => ({ data: { rattachees: "1" } }) });
-    expect(await new CompteRepository(f.client).rattacherMaCommande("  kma-svxa2b ", " 0711223344 ")).toBe(1);
+    await new CompteRepository(f.client).rattacherMaCommande("  kma-svxa2b ", " 0711223344 ");
     expect(f.appels[0].parametres).toEqual({ p_numero: "KMA-SVXA2B", p_telephone: "0711223344" });
+  });
+
+  const _TROP = "Trop d’essais sans résultat. Réessayez dans 15 minutes.";
+  it.each([
+    ["des commandes rattachées", { data: { rattachees: "2" } }, { rattachees: 2, dejaRattachee: false }],
+    [
+      "une commande déjà du compte",
+      { data: { rattachees: 0, deja_rattachee: true } },
+      { rattachees: 0, dejaRattachee: true },
+    ],
+    ["une réponse qui n’est pas un objet", { data: 3 }, { rattachees: 0, dejaRattachee: false }],
+    ["le frein, en refus", { error: { message: _TROP, code: "PT429" }, status: 429 }, { frein: _TROP }],
+    ["le frein, en réponse", { data: { rattachees: 0, frein: _TROP } }, { frein: _TROP }],
+    ["une coupure", _coupure, null],
+  ])("rattacherMaCommande lit %s", async (_cas, reponse, attendu) => {
+    const f = fauxClient({ rpc: () => reponse as ReponseRpc });
+    expect(await new CompteRepository(f.client).rattacherMaCommande("a", "b")).toEqual(attendu);
+  });
+
+  it.each([
+    ["en refus", { error: { message: _TROP, code: "PT429" }, status: 429 }],
+    ["en réponse", { data: { frein: _TROP } }],
+  ])(
+    "le refus du frein des données personnelles se lit %s, à la lecture comme à la demande",
+    async (_cas, reponse) => {
+      const f = fauxClient({ rpc: () => reponse as ReponseRpc });
+      const compte = new CompteRepository(f.client);
+      expect(await compte.chargerMesDonnees("KMA-A1", "0700000000")).toEqual({ frein: _TROP });
+      expect(
+        await compte.deposerDemandeDeDonnees("acces_donnees", "m", "KMA-A1", "0700000000"),
+      ).toMatchObject({
+        ok: false,
+        message: _TROP,
+      });
+    },
+  );
+
+  it("une demande de données sans dossier trouvé n’est pas déposée", async () => {
+    const f = fauxClient({ rpc: () => ({ data: null }) });
     expect(
-      await new CompteRepository(fauxClient({ rpc: () => ({ data: 3 }) }).client).rattacherMaCommande(
-        "a",
-        "b",
-      ),
-    ).toBe(0);
-    expect(
-      await new CompteRepository(fauxClient({ rpc: () => _coupure }).client).rattacherMaCommande("a", "b"),
-    ).toBeNull();
+      await new CompteRepository(f.client).deposerDemandeDeDonnees("acces_donnees", "m", "KMA-A1", "07"),
+    ).toEqual({ ok: false, message: "Ces informations ne permettent pas de retrouver un dossier." });
   });
 
   it.each([
@@ -163,8 +196,11 @@ describe("compte contre le backend", () => {
         finalisee.numero.toLowerCase(),
         "07 12 13 14 15",
       ),
-    ).toBe(1);
-    expect(await new CompteRepository(b.client).rattacherMaCommande(finalisee.numero, "0712131415")).toBe(0);
+    ).toEqual({ rattachees: 1, dejaRattachee: false });
+    expect(await new CompteRepository(b.client).rattacherMaCommande(finalisee.numero, "0712131415")).toEqual({
+      rattachees: 0,
+      dejaRattachee: false,
+    });
     expect(await essai(adresse, "etat_commande", { p_numero: finalisee.numero })).toMatchObject({
       client_id: expect.any(Number),
     });

@@ -88,6 +88,18 @@ describe("mes adresses", () => {
     expect(screen.queryByText(/^Aucune adresse enregistrée\./)).toBeNull();
   });
 
+  it("sans session, invite à se connecter comme les autres pages du compte, sans rien lire ni renvoyer", async () => {
+    FileDEnvoiAdresses.instance.deposer(_saisie("Parents"), "u-1");
+    const { source, appels } = sourceDeTest({ utilisateur: null });
+    const vue = rendreCompte(<EcranMesAdresses />, source, { chemin: "/compte/adresses" });
+    expect(await screen.findByRole("heading", { name: "Vous n'êtes pas connecté" })).toBeInTheDocument();
+    expect(screen.queryByText("Chargement impossible.")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Ajouter une adresse" })).toBeNull();
+    expect(appels).toEqual([]);
+    await userEvent.click(screen.getByRole("button", { name: "Se connecter" }));
+    expect(vue.lieu()).toBe("/connexion");
+  });
+
   it("refuse un formulaire vide champ par champ, la commune jamais", async () => {
     _ecran({});
     await userEvent.click(await screen.findByRole("button", { name: "Ajouter une adresse" }));
@@ -239,4 +251,39 @@ describe("mes adresses", () => {
     expect(appels.find((a) => a.nom === "supprimer_mon_adresse")?.parametres).toEqual({ p_id: 4 });
     expect(FileDEnvoiAdresses.instance.depots).toEqual([]);
   });
+});
+
+describe("le formulaire d’adresse, borné comme le backend", () => {
+  it.each([
+    ["Nom de l'adresse", 40, "Le nom de l’adresse dépasse 40 caractères."],
+    ["Destinataire", 120, "Le nom de la personne qui reçoit dépasse 120 caractères."],
+    ["Ville", 120, "La ville dépasse 120 caractères."],
+    ["Commune (facultatif)", 120, "La commune dépasse 120 caractères."],
+    ["Quartier, rue et point de repère", 300, "Le point de repère dépasse 300 caractères."],
+  ])(
+    "%s : enregistré à %i caractères ; un de plus, le message qui dit la limite",
+    async (etiquette, max, message) => {
+      const { appels } = _ecran({ enregistrer_mon_adresse: { data: { id: 9 } } });
+      await userEvent.click(await screen.findByRole("button", { name: "Ajouter une adresse" }));
+      const dialogue = await _remplir(NOUVELLE);
+      const champ = within(dialogue).getByLabelText(etiquette);
+      const enregistrer = () =>
+        userEvent.click(within(dialogue).getByRole("button", { name: "Enregistrer" }));
+      await userEvent.clear(champ);
+      await userEvent.click(champ);
+      await userEvent.paste(`🙂${"a".repeat(max)}`);
+      await enregistrer();
+      expect(
+        within(dialogue)
+          .getAllByRole("alert")
+          .map((a) => a.textContent),
+      ).toEqual([message]);
+      expect(appels.filter((a) => a.nom === "enregistrer_mon_adresse")).toEqual([]);
+
+      await userEvent.type(champ, "{Backspace}");
+      await enregistrer();
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(appels.filter((a) => a.nom === "enregistrer_mon_adresse")).toHaveLength(1);
+    },
+  );
 });

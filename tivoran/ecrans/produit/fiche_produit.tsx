@@ -7,6 +7,7 @@ import { createPortal } from "react-dom";
 import type { Variante } from "../../catalogue";
 import { Chargeur } from "../../composants/chargeur";
 import { EtatErreur } from "../../composants/etat_erreur";
+import { useReessaiPrelancement } from "../../composants/use_reessai_prelancement";
 import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
 import { FilAriane } from "../../coquille/fil_ariane";
 import { ouvrirLien } from "../../coquille/lanceur_de_liens";
@@ -26,6 +27,7 @@ import {
   termeDeclinaison,
   type VisuelProduit,
 } from "../../metier/disponibilite";
+import { marqueReelle } from "../../metier/marques";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import { apresLaFrame } from "../../plateforme/frame";
@@ -34,6 +36,7 @@ import { useEncoreAffiche, useOccupe } from "../../plateforme/use_occupe";
 import { useJetons } from "../../theme";
 import type { Vitrine } from "../../vitrine";
 import { BlocConseils, type LecteurDeConseilsLies } from "../conseils/bloc_conseils";
+import { ajouterDepuisLaFiche } from "./ajout_au_panier";
 import { FormulaireAlerteStock, MemoireAlertesStock } from "./alerte_stock";
 import { SectionAvis } from "./avis";
 import { afficherBandeauProduit } from "./confirmation_ajout";
@@ -52,9 +55,6 @@ import { ouvrirZoomVisuel } from "./zoom_visuel";
 /** Reads one sheet: none when no published product of the storefront has that slug. */
 export type ChargeurDeFiche = (vitrine: Vitrine, slug: string) => Promise<FicheChargee | null>;
 
-export const MESSAGE_AJOUT_IMPOSSIBLE =
-  "L'article n'a pas pu être ajouté au panier. Réessayez dans un instant.";
-
 /** A loaded sheet and the advice context made for it once, so that later changes keep the block. */
 interface _Chargee {
   readonly fiche: FicheChargee;
@@ -63,11 +63,6 @@ interface _Chargee {
 
 function _avecMajuscule(texte: string): string {
   return texte.charAt(0).toUpperCase() + texte.slice(1);
-}
-
-/** Units of the variant's cart line. */
-function _auPanier(varianteId: number): number {
-  return EtatBoutique.instance.panier.find((l) => l.varianteId === varianteId)?.quantite ?? 0;
 }
 
 export function FicheProduit({
@@ -117,7 +112,7 @@ export function FicheProduit({
           conseils: {
             categorieSlug: produit.categories[0] ?? null,
             collectionSlug: null,
-            marque: produit.marque,
+            marque: marqueReelle(produit.marque),
             limite: 3,
           },
         });
@@ -212,7 +207,9 @@ function _CorpsDeFiche({
   const jetons = useJetons();
   const donnees = usePorteeCoquille();
   const encoreAffiche = useEncoreAffiche();
-  const { lancer } = useOccupe();
+  // The add button says it is busy while the pre-launch state is read again.
+  const { lancer, occupe: ajoutEnCours } = useOccupe();
+  const reessai = useReessaiPrelancement();
   // The panel follows the cart, the favourites, the pre-launch state and the alerts asked.
   useNotificateur(EtatBoutique.instance, Prelancement.instance, MemoireAlertesStock.instance);
   const [hoteMonte, setHoteMonte] = useState(false);
@@ -262,18 +259,8 @@ function _CorpsDeFiche({
         });
         return;
       }
-      const avant = _auPanier(choisie.id);
-      const boutique = EtatBoutique.instance;
-      boutique.ajouter(produit, choisie);
-      // The rest goes onto the same line only once the first unit is there: a refused first unit
-      // must not turn into a change of an older line.
-      if (_auPanier(choisie.id) === avant + 1 && quantite > 1)
-        boutique.changerQuantite(choisie.id, quantite - 1);
-      if (_auPanier(choisie.id) !== avant + quantite) {
-        afficherBandeauProduit(MESSAGE_AJOUT_IMPOSSIBLE, { variante: "erreur" });
-        return;
-      }
-      afficherBandeauProduit(`${produit.nom} ajouté au panier`);
+      const bandeau = ajouterDepuisLaFiche(produit, choisie, quantite);
+      afficherBandeauProduit(bandeau.texte, { detail: bandeau.detail, variante: bandeau.variante });
     });
 
   const partager = (ancre: RectangleEcran) => {
@@ -310,6 +297,8 @@ function _CorpsDeFiche({
     const sku = choisie?.sku ?? "";
     const resultat = await fiche.demanderAlerte(sku, telephone);
     if (resultat.ok) MemoireAlertesStock.instance.noter(vitrine, produit.id);
+    // Said here, not by the form: a refusal because orders closed meanwhile takes the form away.
+    else if (encoreAffiche()) afficherBandeauProduit(resultat.message ?? "", { variante: "erreur" });
     return resultat;
   };
 
@@ -373,11 +362,14 @@ function _CorpsDeFiche({
               surLivraison={() => naviguer(Chemins.livraison(vitrine))}
               surRetours={() => naviguer(Chemins.retours(vitrine))}
               surAjout={peutAjouter ? () => void ajouterAuPanier() : undefined}
+              ajoutEnCours={ajoutEnCours}
+              reessaiPrelancement={reessai.surReessai || reessai.enCours ? reessai : undefined}
               surGuideDeTailles={guide ? () => void ouvrirGuideDeTailles(guide) : undefined}
               formulaireAlerte={
                 alertePossible && choisie ? (
                   <FormulaireAlerteStock
-                    terme={terme}
+                    // Among several variants, the one awaited is named: "cette couleur (Cognac)".
+                    terme={variantes.length > 1 ? `${terme} (${choisie.libelle})` : terme}
                     surEnvoi={demanderAlerte}
                     surNumeroInvalide={() =>
                       afficherBandeauProduit("Numéro invalide", {
@@ -385,7 +377,6 @@ function _CorpsDeFiche({
                         variante: "erreur",
                       })
                     }
-                    surErreur={(message) => afficherBandeauProduit(message, { variante: "erreur" })}
                     dejaDemandee={MemoireAlertesStock.instance.aDemande(vitrine, produit.id)}
                   />
                 ) : undefined
