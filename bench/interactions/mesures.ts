@@ -170,18 +170,11 @@ async function _mesurer(
   await _calme(page, 600);
   await sonde?.apres(page, cdp, nom);
   const { evenements, taches } = await _releve(page);
-  // An interaction lasts as long as its longest entry; its parts run from its first entry's start
-  // to the last handler's end.
+  // An interaction lasts as long as its longest entry, whose parts are then its own.
   const parInteraction = new Map<number, { duree: number; debut: number; traite: number; fin: number }>();
-  for (const [id, t, duree, traitementDebut, traitementFin] of evenements) {
-    if (t < debut) continue;
-    const i = parInteraction.get(id) ?? { duree: 0, debut: t, traite: traitementDebut, fin: traitementFin };
-    parInteraction.set(id, {
-      duree: Math.max(i.duree, duree),
-      debut: Math.min(i.debut, t),
-      traite: Math.min(i.traite, traitementDebut),
-      fin: Math.max(i.fin, traitementFin),
-    });
+  for (const [id, t, duree, traite, fin] of evenements) {
+    if (t < debut || duree <= (parInteraction.get(id)?.duree ?? -1)) continue;
+    parInteraction.set(id, { duree, debut: t, traite, fin });
   }
   const pire = [...parInteraction.values()].sort((a, b) => b.duree - a.duree)[0];
   return {
