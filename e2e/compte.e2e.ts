@@ -169,13 +169,14 @@ test("a save the network cut waits, the overview sends it later, and signing out
   await expect(page.getByRole("button", { name: "Modifier l'adresse Parents" })).toHaveCount(0);
 });
 
-test("a save the network cut outlives a reload, and goes once when the application comes back", async ({
+test("a save whose answer the network lost outlives a reload, and its resend makes no second address", async ({
   page,
 }) => {
   await nouvelleCliente(page);
   await ongletDuCompte(page, "Mes adresses").click();
   await expect(page.getByText(/^Aucune adresse enregistrée\./)).toBeVisible();
-  await panne({ cible: "rpc:enregistrer_mon_adresse", coupure: true });
+  // The backend records the address; only its answer is lost on the way back.
+  await panne({ cible: "rpc:enregistrer_mon_adresse", coupureApres: true });
   await page.getByRole("button", { name: "Ajouter une adresse" }).click();
   await enregistrer(page, {
     "Nom de l'adresse": "Maison",

@@ -322,8 +322,12 @@ create table public.adresses_clients (
   point_repere text not null default '',
   precisions text not null default '',
   par_defaut boolean not null default false,
+  -- The idempotence key the device sent with the creation (null: none): a replay of that save
+  -- answers this address. One customer's keys never meet another's.
+  cle_idempotence text,
   cree_le timestamptz not null default now(),
-  mis_a_jour_le timestamptz not null default now()
+  mis_a_jour_le timestamptz not null default now(),
+  unique (client_id, cle_idempotence)
 );
 create index adresses_clients_client_idx on public.adresses_clients (client_id);
 
@@ -1510,11 +1514,14 @@ create function public.enregistrer_mon_adresse(
   p_ville text default null,
   p_commune text default null,
   p_point_repere text default null,
-  p_par_defaut boolean default false
+  p_par_defaut boolean default false,
+  p_cle_idempotence text default null
 ) returns jsonb
 language plpgsql volatile security definer set search_path = public as $$
 declare
   v_client bigint := interne.client_connecte();
+  -- A creation's key (an update is idempotent by itself and ignores it).
+  v_cle text := btrim(p_cle_idempotence);
   v_id bigint;
   v_libelle text := coalesce(nullif(interne.texte_borne(p_libelle, 40, 'Le nom de l’adresse'), ''), 'Adresse');
   v_destinataire text := interne.texte_borne(p_destinataire, 120, 'Le nom de la personne qui reçoit');
@@ -1534,6 +1541,20 @@ begin
     raise exception 'Indiquez la ville de livraison.' using errcode = 'P0001';
   end if;
   if p_id is null then
+    if v_cle is not null then
+      if v_cle !~ '^[A-Za-z0-9_-]{16,128}$' then
+        raise exception 'Cette adresse n’a pas pu être identifiée. Fermez le formulaire puis réessayez.'
+          using errcode = 'P0001', hint = 'cle_idempotence';
+      end if;
+      -- One creation per key and customer, even when two sends race: a save whose answer was lost
+      -- and that comes again answers the address it created, before the limit of 20 is counted.
+      perform pg_advisory_xact_lock(hashtext('adresse:' || v_client || ':' || v_cle));
+      select a.id into v_id from public.adresses_clients a
+       where a.client_id = v_client and a.cle_idempotence = v_cle;
+      if found then
+        return jsonb_build_object('id', v_id);
+      end if;
+    end if;
     if (select count(*) from public.adresses_clients where client_id = v_client) >= 20 then
       raise exception 'Vous avez déjà 20 adresses enregistrées. Supprimez-en une avant d’en ajouter.' using errcode = 'P0001';
     end if;
@@ -1541,8 +1562,8 @@ begin
     if not exists (select 1 from public.adresses_clients where client_id = v_client) then
       v_par_defaut := true;
     end if;
-    insert into public.adresses_clients (client_id, libelle, destinataire, telephone_livraison, ville, commune, point_repere, par_defaut)
-    values (v_client, v_libelle, v_destinataire, v_telephone, v_ville, v_commune, v_point_repere, v_par_defaut)
+    insert into public.adresses_clients (client_id, libelle, destinataire, telephone_livraison, ville, commune, point_repere, par_defaut, cle_idempotence)
+    values (v_client, v_libelle, v_destinataire, v_telephone, v_ville, v_commune, v_point_repere, v_par_defaut, v_cle)
     returning id into v_id;
   else
     update public.adresses_clients

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { adresseBackendDeTest, clientDeTest, essai } from "../../supabase/local/pour_tests";
-import { commandeInvitee, nouveauClientConnecte } from "./backend_essai";
+import type { ClientBackend } from "../plateforme/backend";
+import { commandeInvitee, nouveauClientConnecte, nouvelleCle } from "./backend_essai";
 import { adresseDepuisLigne, CompteRepository } from "./compte";
 import { fauxClient, type ReponseRpc } from "./faux_client_essai";
 import { MESSAGE_CONNEXION } from "./resultat";
@@ -255,6 +256,65 @@ describe("compte contre le backend", () => {
       message: "Numéro à dix chiffres attendu, par exemple 07 00 00 00 00.",
     });
     expect(await a.supprimerMonAdresse(enregistree.id)).toEqual({ ok: true });
+  });
+
+  describe("une nouvelle adresse renvoyée avec sa clé d’idempotence", () => {
+    const _adresse = (libelle: string, cle?: string) => ({
+      p_libelle: libelle,
+      p_destinataire: "Fatou Bamba",
+      p_telephone_livraison: "0506070809",
+      p_ville: "Abidjan",
+      p_point_repere: "Portail bleu",
+      ...(cle !== undefined ? { p_cle_idempotence: cle } : {}),
+    });
+    const _enregistrer = async (client: ClientBackend, parametres: Record<string, unknown>) =>
+      client.rpc("enregistrer_mon_adresse", parametres);
+    const _libelles = async (client: ClientBackend) =>
+      (await new CompteRepository(client).chargerMesAdresses()).map((a) => a.libelle);
+
+    it("n’est créée qu’une fois, pour son compte : la même clé d’un autre compte crée la sienne", async () => {
+      const adresse = adresseBackendDeTest();
+      const a = (await nouveauClientConnecte(adresse)).client;
+      const b = (await nouveauClientConnecte(adresse)).client;
+      const cle = nouvelleCle();
+      const premier = await _enregistrer(a, _adresse("Maison", cle));
+      expect(premier.error).toBeNull();
+      // The answer of the first was lost: the device sends the same save again.
+      expect(await _enregistrer(a, _adresse("Maison", cle))).toMatchObject({
+        data: premier.data,
+        error: null,
+      });
+      expect(await _libelles(a)).toEqual(["Maison"]);
+
+      const chezB = await _enregistrer(b, _adresse("Chez B", cle));
+      expect(chezB.error).toBeNull();
+      expect(chezB.data).not.toEqual(premier.data);
+      expect(await _libelles(b)).toEqual(["Chez B"]);
+      expect(await _libelles(a)).toEqual(["Maison"]);
+      // Without a key every call creates, as before keys existed.
+      await _enregistrer(b, _adresse("Bureau"));
+      await _enregistrer(b, _adresse("Bureau"));
+      expect(await _libelles(b)).toEqual(["Chez B", "Bureau", "Bureau"]);
+    });
+
+    it("la vingtième renvoyée répond son id malgré le plafond ; une clé mal formée est refusée", async () => {
+      const client = (await nouveauClientConnecte(adresseBackendDeTest())).client;
+      for (let i = 1; i < 20; i++) expect((await _enregistrer(client, _adresse(`A${i}`))).error).toBeNull();
+      const cle = nouvelleCle();
+      const vingtieme = await _enregistrer(client, _adresse("A20", cle));
+      expect(vingtieme.error).toBeNull();
+      expect(await _enregistrer(client, _adresse("A20", cle))).toMatchObject({
+        data: vingtieme.data,
+        error: null,
+      });
+      expect((await _enregistrer(client, _adresse("A21", nouvelleCle()))).error?.message).toMatch(
+        /Vous avez déjà 20 adresses enregistrées/,
+      );
+      expect(await _enregistrer(client, _adresse("A20", "trop-courte"))).toMatchObject({
+        error: { hint: "cle_idempotence" },
+      });
+      expect(await _libelles(client)).toHaveLength(20);
+    });
   });
 
   it("enregistre le profil et les consentements du compte", async () => {

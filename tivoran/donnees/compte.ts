@@ -77,6 +77,11 @@ export interface ProfilClient {
 }
 
 export interface AdresseAEnregistrer {
+  /**
+   * A creation's idempotence key, drawn on the device when the customer saved: a resend with it
+   * answers the address the first send created. Not sent with an edit.
+   */
+  cleIdempotence?: string;
   commune: string;
   destinataire: string;
   /** Given for an edit; without it the address is created. */
@@ -193,6 +198,9 @@ export class CompteRepository {
       p_commune: a.commune,
       p_point_repere: a.pointRepere,
       p_par_defaut: a.parDefaut,
+      ...(a.id === undefined && a.cleIdempotence !== undefined
+        ? { p_cle_idempotence: a.cleIdempotence }
+        : {}),
     });
   }
 

@@ -5,7 +5,7 @@ import type { CadeauCommande, OuvertureIntention } from "../../commande";
 import type { EmballageAffiche, ReglagesCadeaux } from "../../donnees/paiement";
 import type { LignePanier } from "../../etat/boutique";
 import { BORNES, type Borne, refusDeLongueur } from "../../metier/longueurs";
-import { octetsAleatoires } from "../../plateforme/aleatoire";
+import { cleAleatoire, octetsAleatoires } from "../../plateforme/aleatoire";
 import { Notificateur } from "../../plateforme/notificateur";
 import { normaliserTelephone, telephoneIvoirienValide } from "../../telephone";
 import type { Vitrine } from "../../vitrine";
@@ -307,7 +307,7 @@ export function chargeDeLOuverture(
 
 /** 16 bytes of the secure source as 32 lower-case hexadecimal digits. */
 export function tirerUneCle(source: (n: number) => Uint8Array = octetsAleatoires): string {
-  return [...source(16)].map((o) => o.toString(16).padStart(2, "0")).join("");
+  return cleAleatoire(source);
 }
 
 /** An idempotence key and the payload it was drawn for. */

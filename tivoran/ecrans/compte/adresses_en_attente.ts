@@ -19,6 +19,11 @@ export interface SaisieAdresse {
   /** District, street and landmark. */
   readonly repere: string;
   readonly parDefaut: boolean;
+  /**
+   * A new address's idempotence key (32 hexadecimal digits), drawn when the customer saved and kept
+   * with the entry, so that every resend is the same save; none for an edit.
+   */
+  readonly cleIdempotence: string | null;
 }
 
 /** A queued save as the device keeps it. */
@@ -42,10 +47,15 @@ function _texte(v: unknown): string {
   return v;
 }
 
+const _CLE = /^[0-9a-f]{32}$/;
+
 function _saisie(v: unknown): SaisieAdresse {
   if (!estObjetJson(v)) throw new _Illisible();
   if (v.id !== null && !(estEntier(v.id) && v.id > 0)) throw new _Illisible();
   if (typeof v.parDefaut !== "boolean") throw new _Illisible();
+  // Absent from the entries kept before keys existed: those are still sent, without one.
+  const cle = v.cleIdempotence ?? null;
+  if (cle !== null && !(v.id === null && typeof cle === "string" && _CLE.test(cle))) throw new _Illisible();
   return Object.freeze({
     id: v.id,
     libelle: _texte(v.libelle),
@@ -55,6 +65,7 @@ function _saisie(v: unknown): SaisieAdresse {
     commune: _texte(v.commune),
     repere: _texte(v.repere),
     parDefaut: v.parDefaut,
+    cleIdempotence: cle,
   });
 }
 
@@ -106,6 +117,7 @@ export function ecrireAdressesEnAttente(depots: readonly DepotEnregistre[]): str
         commune: d.saisie.commune,
         repere: d.saisie.repere,
         parDefaut: d.saisie.parDefaut,
+        cleIdempotence: d.saisie.cleIdempotence,
       },
     })),
   );

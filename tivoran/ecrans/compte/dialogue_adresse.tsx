@@ -12,6 +12,7 @@ import { ZoneDeTexte } from "../../composants/zone_de_texte";
 import type { AdresseClient } from "../../donnees/compte";
 import type { ResultatEcriture } from "../../donnees/resultat";
 import { BORNES, refusDeLongueur } from "../../metier/longueurs";
+import { cleAleatoire } from "../../plateforme/aleatoire";
 import { normaliserTelephone, telephoneIvoirienValide } from "../../telephone";
 import type { JetonsKorvel } from "../../theme";
 import { AlerteCompte } from "./alerte_compte";
@@ -111,6 +112,9 @@ function FormulaireAdresse({
       commune: champs.commune.trim(),
       repere: champs.repere.trim(),
       parDefaut,
+      // Drawn at each press: a resend of this save (its answer lost) carries the same key, another
+      // save its own.
+      cleIdempotence: adresse ? null : cleAleatoire(),
     });
     setEnvoi(false);
     if (resultat.ok || resultat.panne) fermer(resultat);

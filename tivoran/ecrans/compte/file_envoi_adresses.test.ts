@@ -17,6 +17,7 @@ const _saisie = (libelle: string, id: number | null = null): SaisieAdresse => ({
   commune: "",
   repere: "Riviera",
   parDefaut: false,
+  cleIdempotence: id === null ? "5d1c0e7a9b2f43c8a6e0d9b7c1f2a3e4" : null,
 });
 
 /** A fake clock: each reading is one minute after the previous one. */
@@ -249,8 +250,21 @@ describe("la file d’envoi des adresses", () => {
     ["des essais décimaux", _entree({ essais: 1.0 }).replace('"essais":1', '"essais":1.0')],
     ["un compte vide", _entree({ utilisateur: "" })],
     ["un id qui n’est pas entier", _entree({ saisie: { ..._SAISIE_JSON, id: "7" } })],
+    [
+      "une clé d’idempotence d’une autre forme",
+      _entree({ saisie: { ..._SAISIE_JSON, cleIdempotence: "A1" } }),
+    ],
+    ["une clé d’idempotence sur une modification", _entree({ saisie: { ..._SAISIE_JSON, id: 7 } })],
   ])("un enregistrement illisible (%s) se lit comme une file vide", (_cas, texte) => {
     expect(lireAdressesEnAttente(_entree({}))).toHaveLength(1);
     expect(lireAdressesEnAttente(texte)).toEqual([]);
+  });
+
+  it("un envoi gardé avant les clés d’idempotence reste dans la file, sans clé", () => {
+    const { cleIdempotence: _cle, ...sansCle } = _SAISIE_JSON;
+    expect(lireAdressesEnAttente(_entree({ saisie: sansCle }))[0]?.saisie).toEqual({
+      ..._SAISIE_JSON,
+      cleIdempotence: null,
+    });
   });
 });

@@ -37,6 +37,7 @@ export function adresseAEnregistrer(s: SaisieAdresse): AdresseAEnregistrer {
     commune: s.commune,
     pointRepere: s.repere,
     parDefaut: s.parDefaut,
+    ...(s.id === null && s.cleIdempotence !== null ? { cleIdempotence: s.cleIdempotence } : {}),
   };
 }
 

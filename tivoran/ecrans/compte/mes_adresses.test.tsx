@@ -30,6 +30,7 @@ const _saisie = (libelle: string): SaisieAdresse => ({
   commune: "",
   repere: "Plateau",
   parDefaut: false,
+  cleIdempotence: "5d1c0e7a9b2f43c8a6e0d9b7c1f2a3e4",
 });
 
 function _ecran(rpc: Record<string, ReponseRpc | ((p: Record<string, unknown> | undefined) => ReponseRpc)>) {
@@ -164,8 +165,42 @@ describe("mes adresses", () => {
       p_commune: "",
       p_point_repere: "Plateau, immeuble Alpha",
       p_par_defaut: true,
+      p_cle_idempotence: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(appels.filter((a) => a.nom === "mes_adresses")).toHaveLength(2);
+  });
+
+  it("une nouvelle adresse dont la réponse s’est perdue repart avec la clé de son premier envoi ; une autre saisie a la sienne", async () => {
+    let reponse: ReponseRpc = _coupure;
+    const { appels } = _ecran({ enregistrer_mon_adresse: () => reponse });
+    await userEvent.click(await screen.findByRole("button", { name: "Ajouter une adresse" }));
+    await _remplir(NOUVELLE);
+    await userEvent.click(
+      within(await screen.findByRole("dialog")).getByRole("button", { name: "Enregistrer" }),
+    );
+    expect(
+      await screen.findByText("Adresse conservée, elle partira au retour du réseau."),
+    ).toBeInTheDocument();
+
+    // The network back: the next save succeeds, and the reload sends the queue.
+    reponse = { data: { id: 9 } };
+    await userEvent.click(screen.getByRole("button", { name: "Ajouter une adresse" }));
+    await _remplir({ ...NOUVELLE, "Nom de l'adresse": "Parents" });
+    await userEvent.click(
+      within(await screen.findByRole("dialog")).getByRole("button", { name: "Enregistrer" }),
+    );
+    await waitFor(() => expect(FileDEnvoiAdresses.instance.depots).toEqual([]));
+    const envois = appels
+      .filter((a) => a.nom === "enregistrer_mon_adresse")
+      .map((a) => [a.parametres?.p_libelle, a.parametres?.p_cle_idempotence]);
+    const [[, cle]] = envois;
+    expect(cle).toMatch(/^[0-9a-f]{32}$/);
+    expect(envois).toEqual([
+      ["Bureau", cle],
+      ["Parents", expect.stringMatching(/^[0-9a-f]{32}$/)],
+      ["Bureau", cle],
+    ]);
+    expect(envois[1][1]).not.toBe(cle);
   });
 
   it("garde une modification que le réseau a perdue, pour ce compte, et la renvoie avec son id", async () => {
@@ -194,11 +229,15 @@ describe("mes adresses", () => {
     expect(
       appels
         .filter((a) => a.nom === "enregistrer_mon_adresse")
-        .map((a) => [a.parametres?.p_libelle, a.parametres?.p_id]),
+        .map((a) => [
+          a.parametres?.p_libelle,
+          a.parametres?.p_id,
+          "p_cle_idempotence" in (a.parametres ?? {}),
+        ]),
     ).toEqual([
-      ["Maison de famille", 4],
-      ["Bureau", undefined],
-      ["Maison de famille", 4],
+      ["Maison de famille", 4, false],
+      ["Bureau", undefined, true],
+      ["Maison de famille", 4, false],
     ]);
   });
 

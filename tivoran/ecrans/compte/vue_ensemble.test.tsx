@@ -34,6 +34,7 @@ const _saisie: SaisieAdresse = {
   commune: "",
   repere: "Plateau",
   parDefaut: false,
+  cleIdempotence: "5d1c0e7a9b2f43c8a6e0d9b7c1f2a3e4",
 };
 
 beforeEach(etatPropre);
