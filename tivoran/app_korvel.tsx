@@ -3,7 +3,7 @@
 // and the display preferences without recreating either.
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useDeferredValue, useEffect, useLayoutEffect, useState } from "react";
 import { RouterProvider } from "react-router";
 import { luminositeDeLaPreference, useSystemeSombre } from "./amorcage";
 import { aLaDemande } from "./composants/a_la_demande";
@@ -110,8 +110,12 @@ export function AppKorvel(options: OptionsAppKorvel = {}) {
   const preferences = PreferencesAffichage.instance;
   useNotificateur(vitrineActive, preferences);
   const systemeSombre = useSystemeSombre();
-  const vitrine = vitrineActive.vitrine;
-  const luminosite = luminositeDeLaPreference(preferences.theme, systemeSombre);
+  // A new storefront or brightness redraws every screen, kept branches included: in a render of its
+  // own, in slices after the tap's, so the tap that asked for it is painted first.
+  const jetons = useDeferredValue(
+    JetonsKorvel.de(vitrineActive.vitrine, luminositeDeLaPreference(preferences.theme, systemeSombre)),
+  );
+  const { vitrine, luminosite } = jetons;
   const facteur = preferences.tailleTexte.facteur;
   const reduit = preferences.animationsReduites;
 
@@ -143,7 +147,7 @@ export function AppKorvel(options: OptionsAppKorvel = {}) {
   }, [racine]);
 
   return (
-    <JetonsDuContexte.Provider value={JetonsKorvel.de(vitrine, luminosite)}>
+    <JetonsDuContexte.Provider value={jetons}>
       <StyleDuTheme />
       <RouterProvider router={racine.routeur} />
       {hoteDeMiseAJourPresent() ? <_avisMiseAJour.Composant /> : null}

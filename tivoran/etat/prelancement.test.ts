@@ -135,6 +135,14 @@ describe("Prelancement", () => {
     expect([etat.etat.actif, notifications(), lecteur.mock.calls.length]).toEqual([true, 2, 1]);
   });
 
+  it("a storefront switch that leaves the state as it was notifies no one", async () => {
+    const { etat, notifications } = installer(async () => lue({ actif: true, vitrines: { BE: true } }));
+    await etat.lectureCertaine();
+    VitrineActive.instance.choisir(Vitrine.beaute);
+    VitrineActive.instance.choisir(Vitrine.maroquinerie);
+    expect([etat.etat.actif, notifications()]).toEqual([true, 1]);
+  });
+
   it("without a started backend client the default reader fails softly", async () => {
     utiliserClientBackend(null);
     Prelancement.reinitialiserPourTests();

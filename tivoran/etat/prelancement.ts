@@ -55,10 +55,19 @@ export class Prelancement extends Notificateur {
   /** Fingerprint of the state known to be on the device, to write only a change. */
   private _empreinteGardee: string | null = null;
 
+  /** The storefront the listeners last saw the state narrowed to. */
+  private _codeVu: string = VitrineActive.instance.vitrine.codeUnivers;
+
   private constructor(private readonly _lecteur: LecteurPrelancement = _lectureParDefaut) {
     super();
-    // Listeners narrow the same state to the new storefront: no read needed.
-    VitrineActive.instance.ecouter(() => this.notifier());
+    // Listeners narrow the same state to the new storefront: no read needed. Told only when that
+    // storefront's state differs: every card of every kept page listens, and a storefront switch
+    // that changes nothing for them must not redraw them all in the tap that asked for it.
+    VitrineActive.instance.ecouter(() => {
+      const avant = this._lectureGlobale().pourVitrine(this._codeVu);
+      this._codeVu = this._codeActif;
+      if (!this.lecture.egal(avant)) this.notifier();
+    });
   }
 
   private get _codeActif(): string {

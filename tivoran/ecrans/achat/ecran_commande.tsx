@@ -2,7 +2,7 @@
 // means, summary) over one model, then the order intent, recorded on the device and followed by
 // the payment page. The reads of options and means run after each frame but only when their key
 // (storefront, city, sub-total; storefront, total, mode) changed.
-import { useEffect, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useRef, useState } from "react";
 import { CommandeRepository, ErreurCommande } from "../../commande";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { IconeKorvel } from "../../composants/icone_korvel";
@@ -108,6 +108,9 @@ export function EcranCommande() {
   const ouvertureEnCours = useRef(false);
   const quartiersProposes = useRef(new Set<string>());
 
+  // A new step is drawn in a render of its own, after the tap's: the tap is painted first, and the
+  // indicator, the form and the navigation row change together.
+  const etape = useDeferredValue(modele.etape);
   const ferme = Prelancement.instance.lecture.etat.actif;
   const lignes = lignesDeLaVitrine(vitrine);
   const sousTotal = sousTotalDeLaVitrine(vitrine);
@@ -322,7 +325,6 @@ export function EcranCommande() {
     );
   }
 
-  const etape = modele.etape;
   return (
     <CadreAchat>
       <PageBoutique refDefilement={defilement}>

@@ -18,11 +18,18 @@ import { produitDEssai } from "../../produit_essai";
 import { Vitrine } from "../../vitrine";
 import { viderBandeauxPourTests } from "./confirmation_ajout";
 import type { FicheChargee } from "./depot_fiche";
+import { SectionDescription } from "./description";
 import { ficheDEssai, varianteDEssai } from "./essai_fiche";
 import { bandeauxAffiches } from "./essai_sections";
 import { FicheProduit } from "./fiche_produit";
 import { HoteBandeauProduit, prechargerLaVueDesBandeaux } from "./hote_bandeau_produit";
 import { viderMenusDePartagePourTests } from "./menu_partage";
+
+// Counted, to see which choices draw the sections under the panel again.
+vi.mock("./description", async (original) => {
+  const module = await original<typeof import("./description")>();
+  return { ...module, SectionDescription: vi.fn(module.SectionDescription) };
+});
 
 beforeAll(() => prechargerLaVueDesBandeaux());
 beforeEach(async () => {
@@ -512,5 +519,21 @@ describe("FicheProduit: related advice", () => {
       marque: "Atelier",
       limite: 3,
     });
+  });
+});
+
+describe("FicheProduit: what a choice draws again", () => {
+  it("a variant, a quantity, a favourite and an addition leave the sections under the panel as they are", async () => {
+    afficher(ficheDEssai({ variantes: [noir, bordeaux] }));
+    await screen.findByRole("heading", { name: "Avis des clients" });
+    // The last part (the suggestions) comes one frame after the reviews.
+    await act(() => new Promise((fin) => setTimeout(fin, 100)));
+    const rendus = vi.mocked(SectionDescription).mock.calls.length;
+    await choisir(/^Bordeaux/);
+    await userEvent.click(bouton("Augmenter la quantité"));
+    await userEvent.click(bouton("Ajouter aux favoris"));
+    await userEvent.click(ajout());
+    await screen.findByText(/ajouté au panier/);
+    expect(vi.mocked(SectionDescription).mock.calls.length).toBe(rendus);
   });
 });

@@ -2,7 +2,7 @@
 // The product sheet: it loads one published product of one storefront, shows its loading, error,
 // not-found or loaded state, lays the loaded sheet's sections out and carries out the customer's
 // actions (variant, picture, quantity, add to cart, share, question, zoom).
-import { useEffect, useState } from "react";
+import { memo, startTransition, useDeferredValue, useEffect, useMemo, useState } from "react";
 import { createPortal } from "react-dom";
 import type { Variante } from "../../catalogue";
 import { Chargeur } from "../../composants/chargeur";
@@ -85,6 +85,11 @@ export function FicheProduit({
   const [choisie, setChoisie] = useState<Variante | null>(null);
   const [rang, setRang] = useState(0);
   const [quantite, setQuantite] = useState(1);
+  // The same list while neither the sheet nor the chosen variant change: the gallery keeps it.
+  const visuels = useMemo(
+    () => ordonnerVisuels(chargee?.fiche.visuels ?? [], choisie?.id),
+    [chargee, choisie?.id],
+  );
 
   const charger = async () => {
     setChargement(true);
@@ -93,24 +98,28 @@ export function FicheProduit({
     try {
       const fiche = await chargeur(vitrine, slug);
       if (!encoreAffiche()) return;
-      setChargement(false);
       if (fiche === null) {
+        setChargement(false);
         setIntrouvable(true);
         return;
       }
       const { produit, variantes } = fiche;
-      setChargee({
-        fiche,
-        conseils: {
-          categorieSlug: produit.categories[0] ?? null,
-          collectionSlug: null,
-          marque: marqueReelle(produit.marque),
-          limite: 3,
-        },
+      // A whole sheet to draw: rendered in slices, the loader turning meanwhile.
+      startTransition(() => {
+        setChargement(false);
+        setChargee({
+          fiche,
+          conseils: {
+            categorieSlug: produit.categories[0] ?? null,
+            collectionSlug: null,
+            marque: marqueReelle(produit.marque),
+            limite: 3,
+          },
+        });
+        setChoisie(variantes.length === 1 ? variantes[0] : null);
+        setRang(0);
+        setQuantite(1);
       });
-      setChoisie(variantes.length === 1 ? variantes[0] : null);
-      setRang(0);
-      setQuantite(1);
       VusRecemment.instance.marquerVu(vitrine, produit.id);
     } catch (e) {
       if (!encoreAffiche()) return;
@@ -154,7 +163,7 @@ export function FicheProduit({
       choisie={choisie}
       rang={rang}
       quantite={quantite}
-      visuels={ordonnerVisuels(chargee.fiche.visuels, choisie?.id)}
+      visuels={visuels}
       surChoixDeclinaison={(v) => {
         setChoisie(v);
         setQuantite(1);
@@ -205,10 +214,14 @@ function _CorpsDeFiche({
   useNotificateur(EtatBoutique.instance, Prelancement.instance, MemoireAlertesStock.instance);
   const [hoteMonte, setHoteMonte] = useState(false);
   useEffect(() => setHoteMonte(true), []);
-  // The first screen (gallery and panel) is drawn on its own; the sections below it, a frame later.
-  const [suite, setSuite] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the body first shows.
-  useEffect(() => apresLaFrame(() => encoreAffiche() && setSuite(true)), []);
+  // The first screen (gallery and panel) is drawn on its own; the sections below it follow, a
+  // frame later, in parts one frame apart, so that no frame lays out and paints them all at once.
+  const [partiesMontrees, setPartiesMontrees] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one more part after each frame.
+  useEffect(() => {
+    if (partiesMontrees >= _PARTIES_DE_LA_SUITE) return;
+    apresLaFrame(() => encoreAffiche() && startTransition(() => setPartiesMontrees((n) => n + 1)));
+  }, [partiesMontrees]);
 
   const { produit, variantes } = fiche;
   const etatPrelancement = Prelancement.instance.lecture.etat;
@@ -289,11 +302,28 @@ function _CorpsDeFiche({
     return resultat;
   };
 
-  const zoomer = () => {
-    if (visuels.length === 0) return;
-    const i = Math.min(Math.max(rang, 0), visuels.length - 1);
-    void ouvrirZoomVisuel(i + 1, produit.nom, visuels.length, visuels[i].url);
-  };
+  // Drawn again only when its pictures or the shown one change, not at each choice of the panel,
+  // and in a render of its own after the tap's: a variant's pictures follow once its price, stock
+  // and chip are painted.
+  const affiche = useDeferredValue(useMemo(() => ({ visuels, rang }), [visuels, rang]));
+  const galerie = useMemo(() => {
+    const { visuels, rang } = affiche;
+    const zoomer = () => {
+      if (visuels.length === 0) return;
+      const i = Math.min(Math.max(rang, 0), visuels.length - 1);
+      void ouvrirZoomVisuel(i + 1, produit.nom, visuels.length, visuels[i].url);
+    };
+    return (
+      <GalerieProduit
+        visuels={visuels}
+        index={rang}
+        nom={produit.nom}
+        surIndex={surRang}
+        etiquettes={fiche.etiquettes}
+        surZoom={visuels.length > 0 ? zoomer : undefined}
+      />
+    );
+  }, [affiche, produit.nom, fiche.etiquettes, surRang]);
 
   return (
     <PageBoutique>
@@ -310,14 +340,7 @@ function _CorpsDeFiche({
           />
         </div>
         <div className={styles.sections}>
-          <GalerieProduit
-            visuels={visuels}
-            index={rang}
-            nom={produit.nom}
-            surIndex={surRang}
-            etiquettes={fiche.etiquettes}
-            surZoom={visuels.length > 0 ? zoomer : undefined}
-          />
+          {galerie}
           <div className={styles.panneau}>
             <PanneauAchat
               produit={produit}
@@ -361,45 +384,15 @@ function _CorpsDeFiche({
               surQuestionWhatsapp={lienWhatsapp ? ouvrirWhatsapp : undefined}
             />
           </div>
-          {suite ? (
-            <>
-              <div className={styles.description}>
-                <SectionDescription
-                  recit={fiche.recit}
-                  pointsForts={fiche.pointsForts}
-                  entretien={fiche.entretien}
-                />
-              </div>
-              <BlocConseils
-                vitrine={vitrine}
-                contexte={conseils}
-                titre="Conseils utiles"
-                sousTitre="Pour comparer les textures, les formats et les gestes avant de choisir."
-                degrade
-                margeHorizontale={0}
-                lecteur={lecteurDeConseils}
-              />
-              <div className={styles.interesse}>
-                <EncartInteresse
-                  surQuestion={() => naviguer(Chemins.contact(vitrine))}
-                  surFaq={() => naviguer(Chemins.faq(vitrine))}
-                />
-              </div>
-              <div className={styles.avis}>
-                <SectionAvis
-                  avis={fiche.avis}
-                  connecte={EtatBoutique.instance.connecte}
-                  surEnvoi={({ auteur, commentaire, note }) => fiche.deposerAvis(auteur, commentaire, note)}
-                />
-              </div>
-              {sectionsDeSuggestion(
-                donnees ? donnees.produitsDe(vitrine) : [],
-                VusRecemment.instance.de(vitrine),
-                (p) => naviguer(Chemins.produit(vitrine, p.slug)),
-                produit,
-                donnees ? donnees.categoriesDe(vitrine) : [],
-              )}
-            </>
+          {partiesMontrees > 0 ? (
+            <_SuiteDeFiche
+              parties={partiesMontrees}
+              fiche={fiche}
+              vitrine={vitrine}
+              conseils={conseils}
+              lecteurDeConseils={lecteurDeConseils}
+              connecte={EtatBoutique.instance.connecte}
+            />
           ) : null}
           <div className={styles.fin} />
         </div>
@@ -408,3 +401,74 @@ function _CorpsDeFiche({
     </PageBoutique>
   );
 }
+
+/** The sections under the panel come in that many parts. */
+const _PARTIES_DE_LA_SUITE = 3;
+
+/**
+ * The sections under the panel. They depend on none of the panel's choices: a variant, a quantity,
+ * an addition or a favourite leave them as they are (the cards follow the shop state themselves).
+ */
+const _SuiteDeFiche = memo(function _SuiteDeFiche({
+  parties,
+  fiche,
+  vitrine,
+  conseils,
+  lecteurDeConseils,
+  connecte,
+}: {
+  /** How many of the parts are shown, in order: description and advice, reviews, suggestions. */
+  parties: number;
+  fiche: FicheChargee;
+  vitrine: Vitrine;
+  conseils: ContexteDeConseils;
+  lecteurDeConseils: LecteurDeConseilsLies;
+  connecte: boolean;
+}) {
+  const naviguer = useNaviguer();
+  const donnees = usePorteeCoquille();
+  useNotificateur(VusRecemment.instance);
+  const { produit } = fiche;
+  return (
+    <>
+      <div className={styles.description}>
+        <SectionDescription recit={fiche.recit} pointsForts={fiche.pointsForts} entretien={fiche.entretien} />
+      </div>
+      <BlocConseils
+        vitrine={vitrine}
+        contexte={conseils}
+        titre="Conseils utiles"
+        sousTitre="Pour comparer les textures, les formats et les gestes avant de choisir."
+        degrade
+        margeHorizontale={0}
+        lecteur={lecteurDeConseils}
+      />
+      {parties >= 2 ? (
+        <>
+          <div className={styles.interesse}>
+            <EncartInteresse
+              surQuestion={() => naviguer(Chemins.contact(vitrine))}
+              surFaq={() => naviguer(Chemins.faq(vitrine))}
+            />
+          </div>
+          <div className={styles.avis}>
+            <SectionAvis
+              avis={fiche.avis}
+              connecte={connecte}
+              surEnvoi={({ auteur, commentaire, note }) => fiche.deposerAvis(auteur, commentaire, note)}
+            />
+          </div>
+        </>
+      ) : null}
+      {parties >= 3
+        ? sectionsDeSuggestion(
+            donnees ? donnees.produitsDe(vitrine) : [],
+            VusRecemment.instance.de(vitrine),
+            (p) => naviguer(Chemins.produit(vitrine, p.slug)),
+            produit,
+            donnees ? donnees.categoriesDe(vitrine) : [],
+          )
+        : null}
+    </>
+  );
+});
