@@ -8,6 +8,8 @@ const PORT_APPLI = Number(process.env.KORVEL_E2E_PORT_APPLI || 4179);
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
+  // Playwright empties its output folder when it starts: one per run, so shards side by side keep theirs.
+  outputDir: `test-results/${PORT_APPLI}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -40,7 +42,9 @@ export default defineConfig({
     },
     {
       // Own build, pointed at the test backend, so a running `npm start` never interferes.
-      command: `npx vite build --outDir .cache/e2e --emptyOutDir --logLevel warn && npx vite preview --outDir .cache/e2e --port ${PORT_APPLI} --strictPort`,
+      // One folder per port: runs side by side (npm test runs shards at once) keep their builds apart,
+      // so Vite's one-build-per-project lock has nothing to guard here.
+      command: `npx vite build --bypass-lock --outDir .cache/e2e-${PORT_APPLI} --emptyOutDir --logLevel warn && npx vite preview --bypass-lock --outDir .cache/e2e-${PORT_APPLI} --port ${PORT_APPLI} --strictPort`,
       url: `http://127.0.0.1:${PORT_APPLI}`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -3,6 +3,7 @@
 // against the same rows read without their nested resources.
 import { clientDeTest } from "../supabase/local/pour_tests";
 import { demarrerServeur } from "../supabase/local/serveur";
+import { ecrireBilan } from "./bilan";
 
 const COLONNES_LISTE =
   "id, nom, slug, marque, accroche, statut, etiquettes, reference, code_barres, medias_produit ( url, seau, chemin, type, position, statut, variante_id ), variantes!variantes_produit_id_fkey ( prix_xof, prix_barre_xof, actif, position, sku, code_barres ), produits_categories ( categories ( slug ) ), produits_collections!produits_collections_produit_id_fkey ( collections!produits_collections_collection_id_fkey ( slug ) )";
@@ -87,6 +88,14 @@ try {
   console.log(
     `même lecture sans ressources liées (référence) : ${plate.toFixed(1)} ms, rapport ${(liste / plate).toFixed(1)}×`,
   );
+  ecrireBilan(import.meta.url, [
+    {
+      mesure: "doublure : lecture de liste, 1 000 produits imbriqués",
+      valeur: `${liste.toFixed(1)} ms`,
+      cible: `< ${OBJECTIF_MS} ms`,
+      tenue: liste < OBJECTIF_MS,
+    },
+  ]);
   console.log(
     liste < OBJECTIF_MS
       ? `objectif (< ${OBJECTIF_MS} ms) atteint`

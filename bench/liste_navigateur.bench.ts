@@ -8,6 +8,7 @@ import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { type Browser, chromium, type Page } from "playwright";
 import { build, preview } from "vite";
+import { ecrireBilan } from "./bilan";
 
 const LIMITE_MS = 50;
 // KORVEL_BENCH_RAPIDE=1: the slowed run only, without its full-speed baseline.
@@ -102,6 +103,12 @@ const ETAPES = [
   "applying the drawer",
   "typing a search term",
 ];
+const ETAPES_DU_BILAN = [
+  "ouvrir le tiroir des filtres",
+  "saisir un budget",
+  "appliquer le tiroir",
+  "saisir un terme de recherche",
+];
 
 async function _parcours(navigateur: Browser, adresse: string, ralentissement: number): Promise<_Tache[]> {
   const page = await navigateur.newPage({ viewport: { width: 390, height: 844 } });
@@ -171,6 +178,15 @@ try {
     const reference = base ? base[i].duree.toFixed(1) : "—";
     console.log(`${nom.padEnd(28)} ${reference.padStart(9)} ${lente[i].duree.toFixed(1).padStart(9)}`);
   }
+  ecrireBilan(
+    import.meta.url,
+    ETAPES_DU_BILAN.map((nom, i) => ({
+      mesure: `moteur de liste, ${PRODUITS} produits : ${nom}, tâche la plus longue (CPU ÷ ${RALENTISSEMENT})`,
+      valeur: `${lente[i].duree.toFixed(1)} ms`,
+      cible: `≤ ${LIMITE_MS} ms`,
+      tenue: lente[i].duree <= LIMITE_MS,
+    })),
+  );
   const pire = lente.reduce((a, b) => (b.duree > a.duree ? b : a));
   console.log(`Longest task at CPU ÷ ${RALENTISSEMENT}: ${pire.duree.toFixed(1)} ms.`);
   for (const [i, nom] of ETAPES.entries()) {

@@ -9,6 +9,7 @@ import {
   ParametresDeListe,
 } from "../tivoran/filtre_catalogue";
 import { scoresDeLaRecherche, suggererDesTermes } from "../tivoran/metier/recherche";
+import { ecrireBilan, type LigneDeBilan } from "./bilan";
 import { hasard } from "./hasard";
 
 // Budget of one full recompute at 10,000 products: one frame at 60 Hz.
@@ -222,6 +223,7 @@ function _viaFuse(fuse: Fuse<Produit>, produits: readonly Produit[], p: Parametr
 const _f = (ms: number) => ms.toFixed(3).padStart(9);
 
 let manque = false;
+const bilan: LigneDeBilan[] = [];
 for (const taille of [2000, 10000]) {
   const produits = _catalogue(taille, taille);
   const froid = performance.now();
@@ -244,6 +246,13 @@ for (const taille of [2000, 10000]) {
     const fuseTxt = viaFuse === null ? "—".padStart(9) : _f(viaFuse);
     const lent = viaFuse !== null && nous >= viaFuse;
     if (taille === 10000 && (nous > CIBLE_MS || lent)) manque = true;
+    if (taille === 10000)
+      bilan.push({
+        mesure: `liste et recherche, ${taille} produits : ${cas.nom}`,
+        valeur: `${nous.toFixed(2)} ms${viaFuse === null ? "" : ` (Fuse.js ${viaFuse.toFixed(1)} ms)`}`,
+        cible: `≤ ${CIBLE_MS} ms${viaFuse === null ? "" : " et plus rapide que Fuse.js"}`,
+        tenue: nous <= CIBLE_MS && !lent,
+      });
     console.log(
       `${cas.nom.padEnd(24)} ${_f(nous)} ${fuseTxt}  ${String(r.total).padStart(5)} ${r.produits.length}`,
     );
@@ -255,6 +264,7 @@ for (const taille of [2000, 10000]) {
     `${"nearby terms".padEnd(24)} ${_f(termes)}   ${suggererDesTermes(produits, "portefeuile").join(", ")}`,
   );
 }
+ecrireBilan(import.meta.url, bilan);
 if (RAPIDE) console.log("\nQuick mode: one call per case, figures only indicative.");
 console.log(
   manque

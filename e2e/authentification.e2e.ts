@@ -72,7 +72,9 @@ test("a forgotten password is replaced with the e-mailed code, and the customer 
   await page.getByRole("button", { name: "Mot de passe oublié" }).click();
   await page.getByRole("button", { name: "Recevoir un code" }).click();
   await expect(
-    page.getByText("Si un compte existe, un code vient de partir vers cette adresse."),
+    page.getByText(
+      "Si un compte existe, un code vient de partir vers cette adresse. Un autre ne peut partir qu'une minute après.",
+    ),
   ).toBeVisible();
   await expect(page.getByRole("button", { name: /^Renvoyer le code dans \d+ s$/ })).toBeDisabled();
   await page.getByLabel("Code reçu").fill(await dernierCodeRecu(email, "recovery"));

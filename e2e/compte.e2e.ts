@@ -2,7 +2,7 @@
 // customer's claim of a guest order, address book and address saves kept while the network is cut.
 import { expect, type Page, test } from "@playwright/test";
 import { entrerCommeCliente, nouvelleCliente, ongletDuCompte, seConnecter } from "./outils/compte";
-import { essai, leverLesPannes, panne } from "./outils/etapes";
+import { essai, leverLesPannes, panne, valeurEnregistree } from "./outils/etapes";
 
 const commande = (page: Page, numero: string) => page.getByRole("button", { name: `Commande ${numero}` });
 const commandesListees = (page: Page) =>
@@ -167,4 +167,40 @@ test("a save the network cut waits, the overview sends it later, and signing out
     0,
   );
   await expect(page.getByRole("button", { name: "Modifier l'adresse Parents" })).toHaveCount(0);
+});
+
+test("a save whose answer the network lost outlives a reload, and its resend makes no second address", async ({
+  page,
+}) => {
+  await nouvelleCliente(page);
+  await ongletDuCompte(page, "Mes adresses").click();
+  await expect(page.getByText(/^Aucune adresse enregistrée\./)).toBeVisible();
+  // The backend records the address; only its answer is lost on the way back.
+  await panne({ cible: "rpc:enregistrer_mon_adresse", coupureApres: true });
+  await page.getByRole("button", { name: "Ajouter une adresse" }).click();
+  await enregistrer(page, {
+    "Nom de l'adresse": "Maison",
+    Destinataire: "Awa Koné",
+    Téléphone: "05 06 07 08 09",
+    Ville: "Bouaké",
+    "Quartier, rue et point de repère": "Commerce, face à la gare",
+  });
+  await expect(
+    page.getByText("En attente d'envoi. Cette adresse partira au retour du réseau."),
+  ).toBeVisible();
+  await expect.poll(() => valeurEnregistree(page, "ozira.adresses-en-attente.v1")).not.toBeNull();
+
+  // The network back, the application opened again on the overview: the save goes by itself.
+  await ongletDuCompte(page, "Vue d'ensemble").click();
+  await leverLesPannes();
+  await page.reload();
+  const bloc = page.getByRole("heading", { name: "Ce qui attend d'être envoyé" }).locator("xpath=..");
+  await expect(bloc.getByText("Tout est à jour. Rien n'attend.")).toBeVisible();
+  await expect(bloc).toContainText(/Dernier envoi réussi le \d\d\/\d\d\/\d{4} \d\d:\d\d\./);
+  await expect.poll(() => valeurEnregistree(page, "ozira.adresses-en-attente.v1")).toBeNull();
+  await ongletDuCompte(page, "Mes adresses").click();
+  await expect(page.getByRole("button", { name: "Modifier l'adresse Maison" })).toHaveCount(1);
+  await expect(page.getByText("En attente d'envoi. Cette adresse partira au retour du réseau.")).toHaveCount(
+    0,
+  );
 });

@@ -24,8 +24,19 @@ test("the advice list leads to an article, its table and sources, then to the ne
   await expect(ariane(page)).toContainText("Entretenir son sac en cuir sous les tropiques");
   const tableau = page.getByRole("group", { name: "Tableau comparatif" });
   await expect(tableau.getByRole("columnheader")).toHaveText(["Saison", "Risque", "Geste"]);
-  // At least 544 px wide: on a phone the table scrolls sideways inside its frame.
+  // At least 544 px wide: on a phone the table scrolls sideways inside its frame, whose edge cuts a
+  // column in the middle (by 40 px or more on each side), so that the scroll is seen.
   expect(await tableau.evaluate((t) => t.scrollWidth > t.clientWidth)).toBe(true);
+  const coupe = await tableau.evaluate((t) => {
+    const bord = t.getBoundingClientRect().left + t.clientLeft + t.clientWidth;
+    return Math.max(
+      ...[...t.querySelectorAll("th")].map((th) => {
+        const { left, right } = th.getBoundingClientRect();
+        return Math.min(bord - left, right - bord);
+      }),
+    );
+  });
+  expect(coupe).toBeGreaterThanOrEqual(40);
   const sources = page.getByRole("region", { name: "En savoir plus" });
   await expect(sources.getByRole("link")).toHaveCount(2);
   const [onglet] = await Promise.all([
@@ -167,11 +178,23 @@ test("the search field opens the search screen; nearby terms; a reference of the
   };
   await ouvrirCommeHabitue(page, "/maroquinerie");
   await expect(page.getByRole("link", { name: /^Sac seau Lagunaire/ })).toBeVisible();
+  // The home knows no italic face: it comes with the search screen.
+  expect(await page.evaluate(() => [...document.fonts].some((f) => f.style === "italic"))).toBe(false);
   await page.getByRole("button", { name: "Ouvrir la recherche" }).click();
   await page.getByRole("searchbox").fill("sac");
   await page.getByRole("searchbox").press("Enter");
   await expect(page).toHaveURL(/\/maroquinerie\/recherche\?q=sac$/);
   await expect(page.getByRole("heading", { level: 1, name: "Résultats pour sac" })).toBeVisible();
+  // The term is set in the serif's own italic, loaded for this screen.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.fonts].some(
+          (f) => f.family.includes("Cormorant") && f.style === "italic" && f.status === "loaded",
+        ),
+      ),
+    )
+    .toBe(true);
   const liste = page.getByRole("region", { name: "Liste des produits" });
   await expect(liste.getByRole("article").first()).toBeVisible();
   await expect(liste.getByRole("article")).toHaveCount(12);

@@ -1,8 +1,9 @@
 // Paying an order: from the product sheet through the cart and the checkout to the payment page,
 // its guide, the proof picked and sent, the confirmation read back by the device's token and its
-// printable receipt; and the ways a proof does not record an order.
+// printable receipt; a recorded proof whose answer was lost; and the ways a proof does not record
+// an order.
 import { expect, type Page, test } from "@playwright/test";
-import { lignesEnVente, panierEnregistre } from "./outils/achat";
+import { commandesDuTelephone, lignesEnVente, panierEnregistre } from "./outils/achat";
 import { essai, leverLesPannes, onglet, panne, valeurEnregistree } from "./outils/etapes";
 import {
   choisirLeRecu,
@@ -95,6 +96,42 @@ test("du produit à la confirmation : guide, reçu déposé, commande relue et r
   expect(panier.map((l) => l.sku)).toEqual([soin.sku]);
   expect(await valeurEnregistree(page, "korvel.intention.v1")).toBeNull();
   expect(await recusDeposes(reference)).toHaveLength(1);
+});
+
+test("un reçu enregistré dont la réponse se perd : passé la relecture de 20 s, la confirmation de cette commande", async ({
+  page,
+}) => {
+  const telephone = telephoneNeuf();
+  const intention = await intentionOuverte("MA", telephone);
+  await intentionEnregistree(page, "maroquinerie", intention);
+  await page.clock.install();
+  await page.goto(`/maroquinerie/paiement/${intention.reference}`);
+  await expect(page.getByRole("heading", { name: "Réglez pour valider votre commande" })).toBeVisible();
+  // Time stops once the page has read its intent: the periodic read waits for the clock below.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+  await choisirLeRecu(page);
+  // Every answer of the finalisation is lost: the browser itself resends a request whose reused
+  // connection closed without an answer.
+  await panne({ cible: "rpc:finaliser_commande_avec_preuve", coupureApres: true });
+  await page.getByRole("button", { name: ENVOYER }).click();
+  await expect(page.getByRole("alert")).toHaveText(
+    "La connexion a échoué. Vérifiez votre réseau et réessayez.",
+  );
+  expect(await essai("etat_commande", { p_numero: intention.reference })).toMatchObject({
+    statut: "en_attente_paiement",
+  });
+
+  // The customer waits: the periodic read finds the order that the proof recorded.
+  await page.clock.runFor(20_000);
+  await page.clock.resume();
+  await expect(page.getByRole("heading", { name: "Commande enregistrée" })).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/maroquinerie/confirmation/${intention.reference}$`));
+  await expect(page.getByRole("heading", { name: "Ce panier a expiré" })).toHaveCount(0);
+  expect(await valeurEnregistree(page, "korvel.intention.v1")).toBeNull();
+  expect(await commandesDuTelephone(telephone)).toEqual([intention.reference]);
+  expect(await essai("etat_commande", { p_numero: intention.reference })).toMatchObject({
+    preuves: [expect.any(String)],
+  });
 });
 
 test.describe("un reçu qui n’enregistre rien", () => {

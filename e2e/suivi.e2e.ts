@@ -84,11 +84,14 @@ test("the token's page reads the order again when it becomes visible", async ({ 
   await expect(etat).toHaveText("Confirmée");
 
   await page.goto("/suivi_/code-inconnu");
-  await expect(
-    page.getByText(
-      "Ce code ne correspond à aucune commande. Il a pu être remplacé, ou la commande a été clôturée.",
-    ),
-  ).toBeVisible();
-  await page.getByRole("button", { name: "Retrouver ma commande autrement" }).click();
+  const inconnu = page.getByText(
+    "Ce code ne correspond à aucune commande. Il a pu être remplacé, ou la commande a été clôturée.",
+  );
+  await expect(inconnu).toBeVisible();
+  const autrement = page.getByRole("button", { name: "Retrouver ma commande autrement" });
+  // 16 px between the text and its button.
+  const [texte, bouton] = [await inconnu.boundingBox(), await autrement.boundingBox()];
+  expect(Math.round((bouton?.y ?? 0) - ((texte?.y ?? 0) + (texte?.height ?? 0)))).toBe(16);
+  await autrement.click();
   await expect(page).toHaveURL(/\/suivi$/);
 });

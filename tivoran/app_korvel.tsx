@@ -3,7 +3,7 @@
 // and the display preferences without recreating either.
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { useEffect, useLayoutEffect, useState } from "react";
+import { useDeferredValue, useEffect, useLayoutEffect, useState } from "react";
 import { RouterProvider } from "react-router";
 import { luminositeDeLaPreference, useSystemeSombre } from "./amorcage";
 import { aLaDemande } from "./composants/a_la_demande";
@@ -16,7 +16,11 @@ import { type RouteurKorvel, routeurKorvel, vitrineDeLaRoute } from "./navigatio
 // What the entry needs of the router before the root exists, in the same chunk as the root.
 export { anticiperLaRoute, prechargerLaRoute } from "./navigation/routeur";
 
+import { CLE_ADRESSES_EN_ATTENTE } from "./ecrans/compte/adresses_en_attente";
 import { clientBackend } from "./plateforme/backend";
+import { journal } from "./plateforme/journal";
+import { PreferencesAppareil } from "./plateforme/preferences";
+import { apresLaPremiereVue } from "./plateforme/premiere_vue";
 import { hoteDeMiseAJourPresent } from "./plateforme/presence_hote";
 import { useNotificateur } from "./plateforme/use_notificateur";
 import { attributsDeTheme, JetonsDuContexte, JetonsKorvel, StyleDuTheme } from "./theme";
@@ -68,6 +72,27 @@ function _appliquerALaRacine(vitrine: JetonsKorvel["vitrine"], luminosite: Jeton
     racine.setAttribute(nom, valeur);
 }
 
+let _adressesReprises = false;
+
+/**
+ * Address saves the device kept (a save the network lost before a restart) wait for the account's
+ * send queue: it is loaded only when some are there, once the first view is drawn, and sends them.
+ */
+function _reprendreLesAdressesEnAttente(): void {
+  if (_adressesReprises) return;
+  _adressesReprises = true;
+  apresLaPremiereVue(() => {
+    void PreferencesAppareil.lireTexte(CLE_ADRESSES_EN_ATTENTE)
+      .then(async (texte) => {
+        if (texte === null) return;
+        void (await import("./ecrans/compte/file_envoi_adresses")).FileDEnvoiAdresses.instance;
+      })
+      .catch((e) =>
+        journal(`Adresses en attente non reprises (${e instanceof Error ? e.message : String(e)})`),
+      );
+  });
+}
+
 /** Android back button: closes the top dialog, sheet or panel, else goes back, else leaves. */
 function _ecouterLeBoutonRetour(): () => void {
   if (!Capacitor.isNativePlatform()) return () => {};
@@ -85,8 +110,12 @@ export function AppKorvel(options: OptionsAppKorvel = {}) {
   const preferences = PreferencesAffichage.instance;
   useNotificateur(vitrineActive, preferences);
   const systemeSombre = useSystemeSombre();
-  const vitrine = vitrineActive.vitrine;
-  const luminosite = luminositeDeLaPreference(preferences.theme, systemeSombre);
+  // A new storefront or brightness redraws every screen, kept branches included: in a render of its
+  // own, in slices after the tap's, so the tap that asked for it is painted first.
+  const jetons = useDeferredValue(
+    JetonsKorvel.de(vitrineActive.vitrine, luminositeDeLaPreference(preferences.theme, systemeSombre)),
+  );
+  const { vitrine, luminosite } = jetons;
   const facteur = preferences.tailleTexte.facteur;
   const reduit = preferences.animationsReduites;
 
@@ -102,6 +131,7 @@ export function AppKorvel(options: OptionsAppKorvel = {}) {
   }, [reduit]);
 
   useEffect(() => _ecouterLeBoutonRetour(), []);
+  useEffect(() => _reprendreLesAdressesEnAttente(), []);
   useEffect(() => {
     if (_enAttente === racine) _enAttente = null;
     racine.montages++;
@@ -117,7 +147,7 @@ export function AppKorvel(options: OptionsAppKorvel = {}) {
   }, [racine]);
 
   return (
-    <JetonsDuContexte.Provider value={JetonsKorvel.de(vitrine, luminosite)}>
+    <JetonsDuContexte.Provider value={jetons}>
       <StyleDuTheme />
       <RouterProvider router={racine.routeur} />
       {hoteDeMiseAJourPresent() ? <_avisMiseAJour.Composant /> : null}

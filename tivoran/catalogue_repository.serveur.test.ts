@@ -92,6 +92,14 @@ describe("catalogue of the shared test backend", () => {
     expect(await depot.rechercher(univers.MA.id, "MA", " (%*) ")).toEqual([]);
   });
 
+  it("reads today's stock of the variants asked for, leaving out what it does not know", async () => {
+    const [premier] = await depot.chargerProduits(univers.BE.id, "BE");
+    const { variantes } = await depot.chargerDetail(premier.id, "BE");
+    const stocks = await depot.chargerStocks([variantes[0].id, variantes[0].id, 987654321]);
+    expect([...stocks]).toEqual([[variantes[0].id, variantes[0].disponible]]);
+    expect(await depot.chargerStocks([])).toEqual(new Map());
+  });
+
   it("reads categories and storefront variant rows", async () => {
     const categories = await depot.chargerCategories("BE");
     expect(categories.map((c) => c.slug)).toContain("corps");

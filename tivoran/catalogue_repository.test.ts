@@ -196,6 +196,34 @@ describe("pre-launch treatment of rows", () => {
   });
 });
 
+describe("the detail of a product whose only variant is withdrawn from sale", () => {
+  it.each<[string, boolean, { sku: string; quantiteConnue: boolean }[]]>([
+    // Orders open: nothing is on sale, the sheet says the article is unavailable.
+    ["orders open: no variant", false, []],
+    // Pre-launch took every variant row away: the storefront rows name the variants, stock unknown.
+    ["pre-launch: the storefront rows", true, [{ sku: "D-20", quantiteConnue: false }]],
+  ])("%s", async (_cas, actif, attendues) => {
+    const { client, appels } = clientEnregistreur((appel) =>
+      appel.cible === "rpc:declinaisons_vitrine"
+        ? ok([
+            {
+              produit_id: 2,
+              variante_id: 20,
+              sku: "D-20",
+              libelle: "Unique",
+              position: 0,
+              fin_de_serie: false,
+            },
+          ])
+        : ok(produit(2, { variantes: [{ id: 20, actif: false, sku: "D-20", prix_xof: 5000 }] })),
+    );
+    const source = async () => lecture({ actif });
+    const detail = await new CatalogueRepository(client, { source }).chargerDetail(2, "MA");
+    expect(detail.variantes.map(({ sku, quantiteConnue }) => ({ sku, quantiteConnue }))).toEqual(attendues);
+    expect(appels.some((a) => a.cible === "rpc:declinaisons_vitrine")).toBe(actif);
+  });
+});
+
 describe("search", () => {
   it("blanks out the filter syntax characters, trims, and caps at 60", async () => {
     const { client, appels } = clientEnregistreur(() => ok([]));

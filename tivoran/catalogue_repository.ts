@@ -42,6 +42,29 @@ export class CatalogueRepository extends LecteurDuCatalogue {
   }
 
   /**
+   * Today's available units of the given variants (of published products), by variant id: the
+   * cart's check before an order. A variant that is inactive, not tracked or not found is left out.
+   */
+  async chargerStocks(varianteIds: readonly number[]): Promise<Map<number, number>> {
+    const stocks = new Map<number, number>();
+    const uniques = [...new Set(varianteIds)];
+    for (let debut = 0; debut < uniques.length; debut += this._taillePage) {
+      const lot = uniques.slice(debut, debut + this._taillePage);
+      const lignes = _liste(
+        await executer(
+          this._client.from("variantes").select("id, actif, stocks ( disponible )").in("id", lot),
+        ),
+      );
+      for (const ligne of lignes) {
+        if (!_estObjet(ligne) || ligne.actif !== true || !Number.isInteger(ligne.id)) continue;
+        const stock = _estObjet(ligne.stocks) ? ligne.stocks.disponible : null;
+        if (Number.isInteger(stock)) stocks.set(ligne.id as number, stock as number);
+      }
+    }
+    return stocks;
+  }
+
+  /**
    * At most 60 published products whose name or brand contains the text. The characters that
    * carry meaning in the REST filter syntax are blanked out, so the text can only be matched.
    */

@@ -11,6 +11,7 @@ import {
   ErreurCommande,
   erreurDeCommande,
   IntentionOuverte,
+  MESSAGE_BOUTIQUE_EN_PANNE,
   MESSAGE_ENVOI_RECU,
   MESSAGE_ERREUR_COMMANDE,
   MESSAGE_FORMAT_REFUSE,
@@ -261,6 +262,12 @@ describe("CommandeRepository.ouvrirIntention", () => {
     ],
     ["un refus", { error: { message: "Votre panier est vide.", code: "P0001" } }, "Votre panier est vide."],
     ["une coupure", { error: { message: "fetch failed", code: "" }, status: 0 }, MESSAGE_CONNEXION],
+    // A server's or a gateway's error page has no PostgREST code: the backend answered all the same.
+    [
+      "une page d’erreur 502",
+      { error: { message: "<html>Bad Gateway</html>" }, status: 502 },
+      MESSAGE_BOUTIQUE_EN_PANNE,
+    ],
   ])("rend une ErreurCommande pour %s", async (_cas, reponse, message) => {
     const f = fauxClient({ rpc: () => reponse });
     await expect(new CommandeRepository(f.client).ouvrirIntention(_ouverture)).rejects.toEqual(
@@ -312,7 +319,12 @@ describe("CommandeRepository.finaliserAvecPreuve", () => {
     [
       "un doublon",
       { status: 400, statusCode: "409", message: "The resource already exists" },
-      MESSAGE_ENVOI_RECU,
+      MESSAGE_BOUTIQUE_EN_PANNE,
+    ],
+    [
+      "une panne du stockage",
+      { status: 500, statusCode: "500", message: "Internal" },
+      MESSAGE_BOUTIQUE_EN_PANNE,
     ],
     ["un refus de taille", { status: 400, statusCode: "413", message: "too large" }, MESSAGE_RECU_TROP_LOURD],
     [
@@ -659,10 +671,19 @@ describe("commande contre le backend", () => {
       );
     });
 
-    it("le prélancement ferme l’ouverture et la finalisation", async () => {
+    it("le prélancement ferme l’ouverture et la finalisation, pas la réponse d’une commande déjà enregistrée", async () => {
       const { intention } = await _ouvrir(backend.url, nouvelleCle());
+      const { intention: payee } = await _ouvrir(backend.url, nouvelleCle());
+      const envoiPaye = { ..._envoi, jeton: payee.jeton, reference: payee.reference };
+      const enregistree = await new CommandeRepository(clientDeTest(backend.url)).finaliserAvecPreuve(
+        envoiPaye,
+      );
       await essai(backend.url, "regler_prelancement", { p_univers: "MA", p_actif: true });
       try {
+        // A device whose answer was lost asks again: the recorded order, whatever the pre-launch says.
+        expect(
+          await new CommandeRepository(clientDeTest(backend.url)).finaliserAvecPreuve(envoiPaye),
+        ).toEqual(enregistree);
         await expect(_ouvrir(backend.url, nouvelleCle())).rejects.toThrow(
           /^Les commandes ne sont pas encore ouvertes/,
         );

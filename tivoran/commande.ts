@@ -6,7 +6,13 @@ import { Prelancement } from "./etat/prelancement";
 import { IntentionOuverte } from "./intention_ouverte";
 import { estRefusDePrelancement } from "./metier/prelancement";
 import type { ClientBackend } from "./plateforme/backend";
-import { ErreurBackend, ErreurConnexion, ErreurDeForme, executer } from "./plateforme/erreurs";
+import {
+  ErreurBackend,
+  ErreurConnexion,
+  ErreurDeForme,
+  executer,
+  verifierReponse,
+} from "./plateforme/erreurs";
 import { journal } from "./plateforme/journal";
 
 export { IntentionOuverte, type IntentionOuverteJson } from "./intention_ouverte";
@@ -21,6 +27,13 @@ export const MESSAGE_RECU_TROP_LOURD =
 /** A proof that is no JPEG, PNG, WebP or PDF (read from its first bytes). */
 export const MESSAGE_FORMAT_REFUSE = "Format refusé. Formats acceptés : JPEG, PNG, WebP ou PDF.";
 export const MESSAGE_ERREUR_COMMANDE = "Une erreur est survenue. Réessayez.";
+/** A backend that answered with a failure of its own (a server error, an unexpected refusal). */
+export const MESSAGE_BOUTIQUE_EN_PANNE =
+  "La boutique n'a pas pu traiter la demande. Réessayez dans un instant.";
+
+/** The longest note ("Précision") the finalisation keeps with the proof, in characters (code points). */
+export const PRECISION_MAX = 500;
+export const MESSAGE_PRECISION_TROP_LONGUE = `La précision compte au plus ${PRECISION_MAX} caractères.`;
 
 /** The result of a finalisation. */
 export interface CommandeFinalisee {
@@ -157,6 +170,8 @@ export interface EnvoiPreuve {
   /** Operator's transaction reference; sent only when not empty, untrimmed. */
   referenceOperateur: string;
   typeMime: string;
+  /** The customer's note ("Précision"); sent only when not empty. */
+  precision?: string;
 }
 
 /** Orders on the backend; holds only the client. */
@@ -188,7 +203,7 @@ export class CommandeRepository {
   /** Opens the order and its payment intent; every failure is an `ErreurCommande`. */
   async ouvrirIntention(o: OuvertureIntention): Promise<IntentionOuverte> {
     try {
-      const reponse = await executer(
+      const reponse = await _executer(
         this.client.rpc("ouvrir_intention_commande", {
           p_univers: o.univers,
           p_client: o.client,
@@ -234,7 +249,7 @@ export class CommandeRepository {
 
     let reponse: unknown;
     try {
-      reponse = await executer(
+      reponse = await _executer(
         this.client.rpc("finaliser_commande_avec_preuve", {
           p_reference: o.reference,
           p_jeton: o.jeton,
@@ -242,6 +257,7 @@ export class CommandeRepository {
           p_type_mime: o.typeMime,
           p_taille: o.octets.byteLength,
           ...(o.referenceOperateur !== "" ? { p_reference_operateur: o.referenceOperateur } : {}),
+          ...(o.precision ? { p_precision: o.precision } : {}),
         }),
       );
     } catch (e) {
@@ -265,7 +281,8 @@ export class CommandeRepository {
 
 /**
  * The text of a failed upload: the storage's own refusals of size (413) and type (415) say what to
- * change; anything else (no answer, a time-out, another refusal) points at the connection.
+ * change; any other answer of the storage is a failure of the shop; only an upload that got no
+ * answer (no connection, a time-out) points at the connection.
  */
 function _messageDuRefusDeDepot(erreur: unknown): string {
   if (typeof erreur !== "object" || erreur === null) return MESSAGE_ENVOI_RECU;
@@ -273,7 +290,38 @@ function _messageDuRefusDeDepot(erreur: unknown): string {
   const codes = [String(status ?? ""), String(statusCode ?? "")];
   if (codes.includes("413")) return MESSAGE_RECU_TROP_LOURD;
   if (codes.includes("415")) return MESSAGE_FORMAT_REFUSE;
+  if (typeof status === "number" && status > 0) return MESSAGE_BOUTIQUE_EN_PANNE;
   return MESSAGE_ENVOI_RECU;
+}
+
+/**
+ * Like `executer`, for the order calls, whose customer must be told a failing shop from a lost
+ * connection: an answer without a PostgREST code (a server's or a gateway's error page) still came
+ * from the backend, so it is an `ErreurBackend` of code "", never a connection failure.
+ */
+async function _executer<T>(
+  requete: PromiseLike<{ data: T | null; error: { message?: string; code?: string } | null; status: number }>,
+): Promise<T> {
+  let reponse: Awaited<typeof requete>;
+  try {
+    reponse = await requete;
+  } catch (e) {
+    throw new ErreurConnexion(e instanceof Error ? e.message : String(e), { cause: e });
+  }
+  const { error, status } = reponse;
+  if (error && !error.code && status > 0) throw new ErreurBackend(error.message ?? "", "", status);
+  return verifierReponse(reponse);
+}
+
+/**
+ * The order an "intention_par_jeton" answer says the intent became (its proof recorded it), or
+ * null for an open intent or any other answer.
+ */
+export function commandeDeLIntention(reponse: Record<string, unknown> | null): CommandeFinalisee | null {
+  if (reponse?.finalisee !== true) return null;
+  const numero = typeof reponse.numero === "string" ? reponse.numero : "";
+  const jetonSuivi = typeof reponse.jeton_suivi === "string" ? reponse.jeton_suivi : "";
+  return numero === "" ? null : { numero, jetonSuivi };
 }
 
 /** The intent of an "ouvrir_intention_commande" answer; a field of the wrong type throws. */
@@ -325,7 +373,7 @@ function _lisible(erreur: unknown): string {
       return "Cette action ne vous est pas permise. Reconnectez-vous puis réessayez.";
     }
     if (erreur.code === "P0001" || erreur.code === "42501") return erreur.message.replace(/^error:\s*/i, "");
-    return "La boutique n'a pas pu traiter la demande. Réessayez dans un instant.";
+    return MESSAGE_BOUTIQUE_EN_PANNE;
   }
   // No answer at all: the customer must look at the network, and may safely retry.
   if (erreur instanceof ErreurConnexion) return MESSAGE_CONNEXION;

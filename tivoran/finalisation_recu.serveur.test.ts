@@ -1,8 +1,16 @@
 // The proof of payment against the stand-in: what the bucket and the finalisation take, judged on
-// the stored bytes, and what is left in the bucket after each outcome.
+// the stored bytes, the note kept with it, what a device whose answer was lost reads back, and
+// what is left in the bucket after each outcome.
 import { describe, expect, it } from "vitest";
 import { adresseBackendDeTest, clientDeTest, essai } from "../supabase/local/pour_tests";
-import { CommandeRepository, MESSAGE_FORMAT_REFUSE, MESSAGE_RECU_TROP_LOURD, SEAU_PREUVES } from "./commande";
+import {
+  CommandeRepository,
+  MESSAGE_FORMAT_REFUSE,
+  MESSAGE_PRECISION_TROP_LONGUE,
+  MESSAGE_RECU_TROP_LOURD,
+  SEAU_PREUVES,
+} from "./commande";
+import { AchatEtenduRepository } from "./donnees/achat_etendu";
 import { livraisonAbidjan, nouvelleCle, RECU_PNG, skusEnVente } from "./donnees/backend_essai";
 
 const _texte = (t: string) => new TextEncoder().encode(t);
@@ -96,6 +104,83 @@ describe("le reçu jugé sur ce qui est déposé", () => {
     expect(await essai(adresse, "preuves_deposees", { p_reference: intention.reference })).toEqual([
       retenues[0].chemin,
     ]);
+  });
+});
+
+describe("après une commande enregistrée", () => {
+  it("l’intention relue avec son jeton donne la commande, et rien sans lui ; la reprise sans jeton est refusée", async () => {
+    const adresse = adresseBackendDeTest();
+    const intention = await _ouvrir(adresse);
+    const ouverte = await new AchatEtenduRepository(clientDeTest(adresse)).intentionParJeton(
+      intention.jeton,
+      intention.reference,
+    );
+    expect(ouverte).toMatchObject({ reference: intention.reference, finalisee: false });
+    const envoi = {
+      extension: "png",
+      jeton: intention.jeton,
+      octets: RECU_PNG,
+      reference: intention.reference,
+      referenceOperateur: "",
+      typeMime: "image/png",
+    };
+    const commande = await new CommandeRepository(clientDeTest(adresse)).finaliserAvecPreuve(envoi);
+
+    const relire = (jeton: string) =>
+      new AchatEtenduRepository(clientDeTest(adresse)).lectureIntentionParJeton(jeton, intention.reference);
+    expect(await relire(intention.jeton)).toEqual({
+      issue: "lue",
+      objet: { finalisee: true, numero: commande.numero, jeton_suivi: commande.jetonSuivi },
+    });
+    expect(await relire("pas-le-bon")).toEqual({ issue: "lue", objet: null });
+
+    const sansJeton = new CommandeRepository(clientDeTest(adresse)).finaliserAvecPreuve({
+      ...envoi,
+      jeton: "pas-le-bon",
+    });
+    await expect(sansJeton).rejects.toThrow(
+      "Cette commande est introuvable ou son lien de paiement n’est plus valable. Reprenez votre commande depuis le panier.",
+    );
+  });
+
+  it("une intention expirée sans reçu se relit comme close, même avec son jeton", async () => {
+    const adresse = adresseBackendDeTest();
+    const intention = await _ouvrir(adresse);
+    await essai(adresse, "expirer_intention", { p_reference: intention.reference });
+    expect(
+      await new AchatEtenduRepository(clientDeTest(adresse)).lectureIntentionParJeton(
+        intention.jeton,
+        intention.reference,
+      ),
+    ).toEqual({ issue: "lue", objet: null });
+  });
+
+  it.each([
+    // 500 code points, 1,000 UTF-16 units: the bound counts characters as the form does.
+    ["500 caractères gardés sans leurs blancs", `  ${"👍".repeat(500)} `, "👍".repeat(500)],
+    ["501 caractères refusés, pas coupés", "é".repeat(501), null],
+  ])("la précision : %s", async (_cas, precision, gardee) => {
+    const adresse = adresseBackendDeTest();
+    const intention = await _ouvrir(adresse);
+    const finalisation = new CommandeRepository(clientDeTest(adresse)).finaliserAvecPreuve({
+      extension: "png",
+      jeton: intention.jeton,
+      octets: RECU_PNG,
+      reference: intention.reference,
+      referenceOperateur: "",
+      typeMime: "image/png",
+      precision,
+    });
+    if (gardee === null) {
+      await expect(finalisation).rejects.toThrow(MESSAGE_PRECISION_TROP_LONGUE);
+      expect((await _etat(adresse, intention.reference)).statut).toBe("creee");
+      expect(await essai(adresse, "preuves_deposees", { p_reference: intention.reference })).toEqual([]);
+    } else {
+      await finalisation;
+      expect(await essai(adresse, "preuves_retenues", { p_numero: intention.reference })).toEqual([
+        expect.objectContaining({ precision: gardee }),
+      ]);
+    }
   });
 });
 

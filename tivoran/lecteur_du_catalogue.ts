@@ -178,11 +178,17 @@ export class LecteurDuCatalogue {
     );
     const codeVitrine = await code;
     if (!_estObjet(brute)) throw new ErreurDeForme();
-    const [ligne] = ecarterLignesCommerciales([brute], lecture.pourVitrine(codeVitrine));
+    const lectureVitrine = lecture.pourVitrine(codeVitrine);
+    const [ligne] = ecarterLignesCommerciales([brute], lectureVitrine);
     const produit = produitDepuisLigne(ligne, codeVitrine);
     const actives = _variantes(ligne).filter(_estActive) as Ligne[];
+    const commerceRetire = lectureVitrine.certaine && lectureVitrine.etat.actif;
     let variantes: Variante[];
-    if (actives.length > 0) {
+    if (!commerceRetire && actives.length === 0) {
+      // Read with its variant rows and none on sale: an article unavailable, not one whose stock
+      // is unknown (the storefront rows would make the open shop speak of its pre-launch).
+      variantes = [];
+    } else if (actives.length > 0) {
       variantes = actives
         .map((v) => ({ v, position: typeof v.position === "number" ? v.position : 0 }))
         .sort((a, b) => a.position - b.position)

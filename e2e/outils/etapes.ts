@@ -2,12 +2,16 @@
 import { expect, type Page } from "@playwright/test";
 import { ADRESSE_BACKEND_E2E } from "./backend";
 
-/** One rule of `/__test/pannes`: a delay, an error status or a dropped connection for a target. */
+/**
+ * One rule of `/__test/pannes`: a delay, an error status, a dropped connection, or a request run
+ * whose answer is then dropped (`coupureApres`), for a target.
+ */
 export interface RegleDePanne {
   cible: string;
   delaiMs?: number;
   statut?: number;
   coupure?: boolean;
+  coupureApres?: boolean;
   fois?: number;
 }
 

@@ -1,11 +1,17 @@
 // Authentication of the stand-in through supabase-js: sign-up with an e-mailed code, refusals in the
 // hosted codes, refresh rotation, sign-out scopes, recovery by code and by link, and tokens.
-import { request } from "node:http";
 import { SignJWT } from "jose";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ClientBackend } from "../../tivoran/plateforme/backend";
 import { SECRET_JWT_DEFAUT } from "./jetons";
-import { clientDeTest, courriels, nouveauBackend, reglerBackend, type ServeurLocal } from "./pour_tests";
+import {
+  clientDeTest,
+  courriels,
+  depuisAdresse,
+  nouveauBackend,
+  reglerBackend,
+  type ServeurLocal,
+} from "./pour_tests";
 import { creerUtilisateur } from "./utilisateurs";
 
 let serveur: ServeurLocal;
@@ -26,36 +32,8 @@ async function connecte(email: string, motDePasse = "Secret-2026"): Promise<Clie
   return c;
 }
 
-/** A request sent from a given loopback address (another caller for the brakes). */
-function depuisAdresse(
-  locale: string,
-  methode: string,
-  chemin: string,
-  corps: unknown,
-): Promise<{ statut: number; corps: unknown }> {
-  return new Promise((resoudre, rejeter) => {
-    const texte = JSON.stringify(corps);
-    const requete = request(
-      `${serveur.url}${chemin}`,
-      {
-        method: methode,
-        localAddress: locale,
-        headers: { apikey: serveur.cleAnonyme, "content-type": "application/json" },
-      },
-      (reponse) => {
-        let recu = "";
-        reponse.on("data", (m) => {
-          recu += m;
-        });
-        reponse.on("end", () =>
-          resoudre({ statut: reponse.statusCode ?? 0, corps: recu ? JSON.parse(recu) : null }),
-        );
-      },
-    );
-    requete.on("error", rejeter);
-    requete.end(texte);
-  });
-}
+const _depuis = (locale: string, methode: string, chemin: string, corps: unknown) =>
+  depuisAdresse(serveur, locale, methode, chemin, corps);
 
 async function dernierCode(email: string): Promise<string> {
   const liste = await courriels(serveur.url, email);
@@ -156,44 +134,78 @@ describe("sign-up", () => {
     expect((await c.auth.verifyOtp({ email, token: second, type: "signup" })).error).toBeNull();
   });
 
-  it("a pending sign-up cannot take the account: the owner's sign-up and code set the password and profile", async () => {
-    const email = nouvelleAdresse();
-    const pirate = clientDeTest(serveur.url);
-    const proprietaire = clientDeTest(serveur.url);
-    await reglerBackend(serveur.url, { delaiEntreCourrielsS: 0 });
-    try {
-      await pirate.auth.signUp({ email, password: "Pirate-2026", options: { data: { prenom: "Pirate" } } });
-      const codeDuPirate = await dernierCode(email);
-      const inscription = await proprietaire.auth.signUp({
-        email,
-        password: "Awa-2026",
-        options: { data: { prenom: "Awa", nom: "Koné", telephone: "+2250700000001" } },
-      });
-      expect(inscription.error).toBeNull();
-      const code = await dernierCode(email);
-      if (code !== codeDuPirate) {
-        expect(
-          (await pirate.auth.verifyOtp({ email, token: codeDuPirate, type: "signup" })).error?.code,
-        ).toBe("otp_expired");
+  // Both sign-ups' codes reach the owner's mailbox; she types the one of her own sign-up, or the one
+  // a resend sent again for it. `ordre` is who signs up first.
+  it.each<[string, "proprietaire" | "pirate", boolean]>([
+    ["a squatter who signed up first", "pirate", false],
+    ["a sign-up after the owner's", "proprietaire", false],
+    ["a sign-up after the owner's, the owner asking for a new code", "proprietaire", true],
+  ])(
+    "a code confirms only its own sign-up's credentials: %s cannot take the account",
+    async (_cas, ordre, renvoi) => {
+      const email = nouvelleAdresse();
+      const inscrire = {
+        pirate: () =>
+          clientDeTest(serveur.url).auth.signUp({
+            email,
+            password: "Pirate-2026",
+            options: { data: { prenom: "Pirate" } },
+          }),
+        proprietaire: () =>
+          clientDeTest(serveur.url).auth.signUp({
+            email,
+            password: "Awa-2026",
+            options: { data: { prenom: "Awa", nom: "Koné", telephone: "+2250700000001" } },
+          }),
+      };
+      const proprietaire = clientDeTest(serveur.url);
+      await reglerBackend(serveur.url, { delaiEntreCourrielsS: 0 });
+      try {
+        const premier = ordre;
+        const second = ordre === "pirate" ? "proprietaire" : "pirate";
+        expect((await inscrire[premier]()).error).toBeNull();
+        expect((await inscrire[second]()).error).toBeNull();
+        // The owner's sign-up sent the first e-mail, or the second; a resend sends one per sign-up, oldest first.
+        let rang = premier === "proprietaire" ? 0 : 1;
+        if (renvoi) {
+          expect((await proprietaire.auth.resend({ type: "signup", email })).error).toBeNull();
+          rang += 2;
+        }
+        const envoyes = await courriels(serveur.url, email);
+        expect(envoyes).toHaveLength(renvoi ? 4 : 2);
+        const confirmation = await proprietaire.auth.verifyOtp({
+          email,
+          token: envoyes[rang].code,
+          type: "signup",
+        });
+        expect(confirmation.data.session?.user.user_metadata).toEqual({
+          prenom: "Awa",
+          nom: "Koné",
+          telephone: "+2250700000001",
+        });
+        const { data: profil } = await proprietaire.rpc("mon_profil_client");
+        expect(profil).toMatchObject({ prenom: "Awa", nom: "Koné" });
+        // Every other code of the address stops there.
+        for (const [i, c] of envoyes.entries()) {
+          if (i === rang || c.code === envoyes[rang].code) continue;
+          const autre = await clientDeTest(serveur.url).auth.verifyOtp({
+            email,
+            token: c.code,
+            type: "signup",
+          });
+          expect(autre.error?.code).toBe("otp_expired");
+        }
+      } finally {
+        await reglerBackend(serveur.url, { delaiEntreCourrielsS: 60 });
       }
-      const confirmation = await proprietaire.auth.verifyOtp({ email, token: code, type: "signup" });
-      expect(confirmation.data.session?.user.user_metadata).toEqual({
-        prenom: "Awa",
-        nom: "Koné",
-        telephone: "+2250700000001",
-      });
-      const { data: profil } = await proprietaire.rpc("mon_profil_client");
-      expect(profil).toMatchObject({ prenom: "Awa", nom: "Koné" });
-    } finally {
-      await reglerBackend(serveur.url, { delaiEntreCourrielsS: 60 });
-    }
-    const [parLePirate, parLeProprietaire] = await Promise.all([
-      clientDeTest(serveur.url).auth.signInWithPassword({ email, password: "Pirate-2026" }),
-      clientDeTest(serveur.url).auth.signInWithPassword({ email, password: "Awa-2026" }),
-    ]);
-    expect(parLePirate.error?.code).toBe("invalid_credentials");
-    expect(parLeProprietaire.error).toBeNull();
-  });
+      const [parLePirate, parLeProprietaire] = await Promise.all([
+        clientDeTest(serveur.url).auth.signInWithPassword({ email, password: "Pirate-2026" }),
+        clientDeTest(serveur.url).auth.signInWithPassword({ email, password: "Awa-2026" }),
+      ]);
+      expect(parLePirate.error?.code).toBe("invalid_credentials");
+      expect(parLeProprietaire.error).toBeNull();
+    },
+  );
 
   it("withdraws the pending code after five wrong ones", async () => {
     const email = nouvelleAdresse();
@@ -225,7 +237,7 @@ describe("sessions", () => {
     const email = nouvelleAdresse();
     await creerUtilisateur(serveur.db, { email, motDePasse: "Secret-2026" });
     const connexion = (motDePasse: string, depuis: string) =>
-      depuisAdresse(depuis, "POST", "/auth/v1/token?grant_type=password", { email, password: motDePasse });
+      _depuis(depuis, "POST", "/auth/v1/token?grant_type=password", { email, password: motDePasse });
     for (let i = 0; i < 10; i++) {
       expect((await connexion(`faux-${i}`, "127.0.0.2")).corps).toMatchObject({
         error_code: "invalid_credentials",
@@ -241,13 +253,52 @@ describe("sessions", () => {
     }
   });
 
+  // Refused sign-ins from one caller: ten for one address, thirty across addresses, bursts included.
+  it.each<[string, string, (email: string) => { email: string; password: string }[], boolean, number]>([
+    [
+      "24 wrong passwords for one address sent at once",
+      "127.0.0.5",
+      (email) => Array.from({ length: 24 }, (_, i) => ({ email, password: `faux-${i}` })),
+      true,
+      10,
+    ],
+    [
+      "40 addresses tried one after the other",
+      "127.0.0.6",
+      () => Array.from({ length: 40 }, (_, i) => ({ email: nouvelleAdresse(), password: `faux-${i}` })),
+      false,
+      30,
+    ],
+  ])(
+    "%s: only the caller's limit is judged, then only that caller waits",
+    async (_cas, depuis, essais, ensemble, juges) => {
+      const email = nouvelleAdresse();
+      await creerUtilisateur(serveur.db, { email, motDePasse: "Secret-2026" });
+      const connexion = (corps: { email: string; password: string }, appelant = depuis) =>
+        _depuis(appelant, "POST", "/auth/v1/token?grant_type=password", corps);
+      const liste = essais(email);
+      const reponses = ensemble
+        ? await Promise.all(liste.map((corps) => connexion(corps)))
+        : await (async () => {
+            const r = [];
+            for (const corps of liste) r.push(await connexion(corps));
+            return r;
+          })();
+      const codes = reponses.map((r) => `${r.statut} ${(r.corps as { error_code?: string }).error_code}`);
+      expect(codes.filter((c) => c === "400 invalid_credentials")).toHaveLength(juges);
+      expect(codes.filter((c) => c === "429 over_request_rate_limit")).toHaveLength(liste.length - juges);
+      expect((await connexion({ email, password: "Secret-2026" })).statut).toBe(429);
+      expect((await connexion({ email, password: "Secret-2026" }, "127.0.0.7")).statut).toBe(200);
+    },
+  );
+
   it("takes as long to refuse an unknown address as a known one", async () => {
     const email = nouvelleAdresse();
     const inconnue = nouvelleAdresse();
     await creerUtilisateur(serveur.db, { email, motDePasse: "Secret-2026" });
     const duree = async (adresse: string) => {
       const debut = performance.now();
-      await depuisAdresse("127.0.0.4", "POST", "/auth/v1/token?grant_type=password", {
+      await _depuis("127.0.0.4", "POST", "/auth/v1/token?grant_type=password", {
         email: adresse,
         password: "pas-le-bon",
       });
@@ -339,6 +390,29 @@ describe("sessions", () => {
     }
     const sansCle = await fetch(`${serveur.url}/rest/v1/rpc/inexistante`, { method: "POST", body: "{}" });
     expect(sansCle.status).toBe(401);
+  });
+});
+
+describe("the wait between two e-mails", () => {
+  // Asked twice within the minute, the answers are the same whether or not the address has an
+  // account (or one waiting for its code): nothing tells them apart.
+  it.each<[string, "recover" | "resend", boolean | null]>([
+    ["a reset code for an account", "recover", true],
+    ["a reset code for an unknown address", "recover", null],
+    ["a sign-up code for an account awaiting its code", "resend", false],
+    ["a sign-up code for an unknown address", "resend", null],
+    ["a sign-up code for a confirmed account", "resend", true],
+  ])("%s: once, then the one-minute wait", async (_cas, route, confirme) => {
+    const email = nouvelleAdresse();
+    if (confirme !== null) await creerUtilisateur(serveur.db, { email, motDePasse: "Secret-2026", confirme });
+    const demander = async () => {
+      const r = await _depuis("127.0.0.8", "POST", `/auth/v1/${route}`, { email, type: "signup" });
+      return [r.statut, (r.corps as { error_code?: string }).error_code];
+    };
+    expect([await demander(), await demander()]).toEqual([
+      [200, undefined],
+      [429, "over_email_send_rate_limit"],
+    ]);
   });
 });
 

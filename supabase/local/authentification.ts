@@ -114,9 +114,52 @@ const _TYPES_ACCEPTES: Record<string, string[]> = {
 // asked for, so six digits cannot be tried one after the other.
 const _ESSAIS_MAX = 5;
 
-// Wrong passwords for one address: after this many within the window, sign-in waits for its end.
+// Refused sign-ins (wrong password, unknown address) within the window, after which a caller
+// waits for its end: for one address, and across addresses (a spray), far above what a household
+// sharing one connection ever reaches (decision record 0017).
 const _CONNEXIONS_RATEES_MAX = 10;
+const _CONNEXIONS_RATEES_APPELANT_MAX = 30;
 const _FENETRE_CONNEXIONS_MS = 5 * 60 * 1000;
+
+/** Attempts per key within a window that starts at the first one. */
+class _Compteurs {
+  private readonly _comptes = new Map<string, { n: number; depuis: number }>();
+
+  constructor(private readonly fenetreMs: number) {}
+
+  private _compte(cle: string): { n: number; depuis: number } {
+    const maintenant = Date.now();
+    let compte = this._comptes.get(cle);
+    if (!compte || maintenant - compte.depuis > this.fenetreMs) {
+      compte = { n: 0, depuis: maintenant };
+      this._comptes.set(cle, compte);
+    }
+    return compte;
+  }
+
+  atteint(cle: string, max: number): boolean {
+    return this._compte(cle).n >= max;
+  }
+
+  prendre(cle: string): void {
+    this._compte(cle).n++;
+  }
+
+  rendre(cle: string): void {
+    const compte = this._compte(cle);
+    compte.n = Math.max(0, compte.n - 1);
+  }
+
+  oublier(cle: string): void {
+    this._comptes.delete(cle);
+  }
+}
+
+/** The credentials a sign-up code confirms: its sign-up's password hash and metadata. */
+interface _Identifiants {
+  empreinte: string | null;
+  donnees: Record<string, unknown>;
+}
 
 type _Type = Courriel["type"];
 
@@ -138,12 +181,18 @@ interface _Envoi {
   redirection?: string | null;
   defi?: string | null;
   methodeDefi?: string | null;
+  /** A sign-up code: the credentials of its sign-up. */
+  identifiants?: _Identifiants;
+  /** A sign-up code sent again: the pending code it replaces (the others stay valid). */
+  remplace?: string;
 }
 
 export class ServiceAuthentification {
   private readonly _courriels: Courriel[] = [];
   private readonly _echecs = new Map<string, number>();
-  private readonly _connexionsRatees = new Map<string, { n: number; depuis: number }>();
+  private readonly _connexionsRatees = new _Compteurs(_FENETRE_CONNEXIONS_MS);
+  /** When an e-mail of a kind last went to an address ("<type>:<address>"), in ms. */
+  private readonly _envois = new Map<string, number>();
 
   constructor(private readonly noyau: Noyau) {}
 
@@ -243,7 +292,33 @@ export class ServiceAuthentification {
     return rows[0] ?? null;
   }
 
-  /** Issues a code and a link of one kind; earlier pending ones of that kind stop being valid. */
+  /**
+   * One e-mail of a kind per address within the wait, whether or not the address has an account, so
+   * that the answer never tells. Counted when asked, sent or not.
+   */
+  private _retenirEnvoi(type: _Type, adresse: string): void {
+    const attente = this.noyau.reglages.delaiEntreCourrielsS * 1000;
+    const cle = `${type}:${adresse}`;
+    const maintenant = Date.now();
+    const precedent = this._envois.get(cle);
+    if (precedent !== undefined && maintenant - precedent < attente) {
+      const reste = Math.ceil((attente - (maintenant - precedent)) / 1000);
+      throw new _Refus(
+        429,
+        "over_email_send_rate_limit",
+        `For security purposes, you can only request this after ${reste} seconds.`,
+      );
+    }
+    if (this._envois.size > 10_000) {
+      for (const [k, le] of this._envois) if (maintenant - le >= attente) this._envois.delete(k);
+    }
+    this._envois.set(cle, maintenant);
+  }
+
+  /**
+   * Issues a code and a link of one kind. Earlier pending ones of that kind stop being valid, but
+   * for sign-up codes: each confirms its own sign-up, and a new one replaces only `envoi.remplace`.
+   */
   private async _envoyerCode(
     tx: Transaction,
     u: _LigneUtilisateur,
@@ -252,27 +327,21 @@ export class ServiceAuthentification {
     envoi: _Envoi,
   ): Promise<Courriel> {
     const colonne = _COLONNE_ENVOI[type];
-    const precedent = (u as unknown as Record<string, Date | null>)[colonne];
-    const attente = this.noyau.reglages.delaiEntreCourrielsS * 1000;
-    if (precedent && Date.now() - precedent.getTime() < attente) {
-      const reste = Math.ceil((attente - (Date.now() - precedent.getTime())) / 1000);
-      throw new _Refus(
-        429,
-        "over_email_send_rate_limit",
-        `For security purposes, you can only request this after ${reste} seconds.`,
-      );
-    }
     const code = codeASixChiffres();
     const lien = jetonAleatoire();
     const redirection = this._redirection(envoi.redirection);
-    await tx.query(
-      "update auth.one_time_tokens set used_at = now() where user_id = $1 and type = $2 and used_at is null",
-      [u.id, type],
-    );
+    if (type !== "signup") {
+      await tx.query(
+        "update auth.one_time_tokens set used_at = now() where user_id = $1 and type = $2 and used_at is null",
+        [u.id, type],
+      );
+    } else if (envoi.remplace) {
+      await tx.query("update auth.one_time_tokens set used_at = now() where id = $1", [envoi.remplace]);
+    }
     await tx.query(
       `insert into auth.one_time_tokens (user_id, type, adresse, code_empreinte, lien_empreinte, code_challenge,
-         code_challenge_method, redirect_to, expires_at)
-       values ($1, $2, $3, $4, $5, $6, $7, $8, now() + make_interval(secs => $9))`,
+         code_challenge_method, redirect_to, encrypted_password, raw_user_meta_data, expires_at)
+       values ($1, $2, $3, $4, $5, $6, $7, $8, $9, $10::jsonb, now() + make_interval(secs => $11))`,
       [
         u.id,
         type,
@@ -282,6 +351,8 @@ export class ServiceAuthentification {
         envoi.defi || null,
         envoi.defi ? (envoi.methodeDefi || "plain").toLowerCase() : null,
         redirection,
+        envoi.identifiants?.empreinte ?? null,
+        envoi.identifiants ? JSON.stringify(envoi.identifiants.donnees) : null,
         this.noyau.reglages.dureeCodeS,
       ],
     );
@@ -377,16 +448,22 @@ export class ServiceAuthentification {
       defi: typeof b.code_challenge === "string" ? b.code_challenge : null,
       methodeDefi: typeof b.code_challenge_method === "string" ? b.code_challenge_method : null,
     };
+    const identifiants: _Identifiants = {
+      empreinte: empreinteMdp,
+      donnees: donnees as Record<string, unknown>,
+    };
     const { reponse, courriel } = await this.noyau.enAdmin(async (tx) => {
       const existant = await this._utilisateurParAdresse(tx, adresse);
       if (existant?.email_confirmed_at || (existant && !confirmation)) {
         throw new _Refus(422, "user_already_exists", "User already registered");
       }
+      if (confirmation) this._retenirEnvoi("signup", adresse);
       if (existant) {
-        // Not confirmed yet: this sign-up replaces the pending one's password and metadata, and its
-        // new code withdraws the earlier ones, so a code only ever confirms the sign-up it was sent
-        // for and whoever signed up first cannot keep the account. Same answer as a first sign-up.
-        const courriel = await this._envoyerCode(tx, existant, "signup", adresse, envoi);
+        // Not confirmed yet: the account holds this newest sign-up's password and metadata until a
+        // code confirms one, and each code confirms the sign-up it was sent for. So whoever signed
+        // up first cannot keep the account, and a later sign-up never takes the earlier one's
+        // code. Same answer as a first sign-up.
+        const courriel = await this._envoyerCode(tx, existant, "signup", adresse, { ...envoi, identifiants });
         await tx.query(
           `update auth.users set encrypted_password = $2, raw_user_meta_data = $3::jsonb, updated_at = now()
            where id = $1`,
@@ -401,7 +478,7 @@ export class ServiceAuthentification {
       );
       const u = rows[0];
       if (!confirmation) return { reponse: await this._ouvrirSession(tx, u, "password"), courriel: null };
-      const courriel = await this._envoyerCode(tx, u, "signup", adresse, envoi);
+      const courriel = await this._envoyerCode(tx, u, "signup", adresse, { ...envoi, identifiants });
       return { reponse: _utilisateurJson((await this._utilisateurParId(tx, u.id))!), courriel };
     });
     this._garder(courriel);
@@ -420,26 +497,27 @@ export class ServiceAuthentification {
     if (typeof b.email !== "string" || typeof b.password !== "string") throw mauvais();
     const adresse = b.email.trim().toLowerCase();
     const motDePasse = b.password;
-    // Per caller and address: someone typing wrong passwords for an address never locks its owner out.
+    // Per caller: someone typing wrong passwords never locks the owner out from elsewhere. Both
+    // counts are taken before the check, in one synchronous step, so that no burst of concurrent
+    // attempts gets past them; a success gives them back.
     const cle = `${appelant}|${adresse}`;
-    const ratees = this._connexionsRatees.get(cle);
-    if (ratees && Date.now() - ratees.depuis > _FENETRE_CONNEXIONS_MS) this._connexionsRatees.delete(cle);
-    else if (ratees && ratees.n >= _CONNEXIONS_RATEES_MAX) {
+    if (
+      this._connexionsRatees.atteint(cle, _CONNEXIONS_RATEES_MAX) ||
+      this._connexionsRatees.atteint(appelant, _CONNEXIONS_RATEES_APPELANT_MAX)
+    ) {
       throw new _Refus(429, "over_request_rate_limit", "Request rate limit reached");
     }
+    this._connexionsRatees.prendre(cle);
+    this._connexionsRatees.prendre(appelant);
     const u = await this.noyau.enAdmin((tx) => this._utilisateurParAdresse(tx, adresse));
     // The hash is checked outside the queue: it takes a while and needs no database. An unknown
     // address, or one without a password, is checked against a decoy hash of the same cost, so the
     // answer takes as long as for a known address.
     const empreinteConnue = u?.encrypted_password?.startsWith("scrypt$") ? u.encrypted_password : null;
     const bon = await verifierMotDePasse(motDePasse, empreinteConnue ?? (await _empreinteLeurre()));
-    if (!u || !empreinteConnue || !bon) {
-      const compte = this._connexionsRatees.get(cle) ?? { n: 0, depuis: Date.now() };
-      compte.n++;
-      this._connexionsRatees.set(cle, compte);
-      throw mauvais();
-    }
-    this._connexionsRatees.delete(cle);
+    if (!u || !empreinteConnue || !bon) throw mauvais();
+    this._connexionsRatees.oublier(cle);
+    this._connexionsRatees.rendre(appelant);
     if (!u.email_confirmed_at) throw new _Refus(400, "email_not_confirmed", "Email not confirmed");
     if (u.banned_until && u.banned_until.getTime() > Date.now())
       throw new _Refus(400, "user_banned", "User is banned");
@@ -537,8 +615,11 @@ export class ServiceAuthentification {
       code_challenge: string | null;
       code_challenge_method: string | null;
       redirect_to: string | null;
+      encrypted_password: string | null;
+      raw_user_meta_data: Record<string, unknown> | null;
     }>(
-      `select id::text, user_id::text, type, adresse, code_challenge, code_challenge_method, redirect_to
+      `select id::text, user_id::text, type, adresse, code_challenge, code_challenge_method, redirect_to,
+         encrypted_password, raw_user_meta_data
        from auth.one_time_tokens where used_at is null and expires_at > now() and ${condition}
        order by created_at desc limit 1`,
       valeurs,
@@ -560,6 +641,25 @@ export class ServiceAuthentification {
         [t.user_id, t.adresse],
       );
     } else {
+      if (t.type === "signup") {
+        // The credentials of the sign-up this code was sent for, set while the address is still
+        // unconfirmed (the customer profile follows them); the other sign-ups' codes end here.
+        const confirme = await tx.query(
+          "select 1 from auth.users where id = $1 and email_confirmed_at is not null",
+          [t.user_id],
+        );
+        if (!confirme.rows.length && t.encrypted_password) {
+          await tx.query(
+            `update auth.users set encrypted_password = $2, raw_user_meta_data = $3::jsonb, updated_at = now()
+             where id = $1`,
+            [t.user_id, t.encrypted_password, JSON.stringify(t.raw_user_meta_data ?? {})],
+          );
+        }
+        await tx.query(
+          "update auth.one_time_tokens set used_at = now() where user_id = $1 and type = 'signup' and used_at is null",
+          [t.user_id],
+        );
+      }
       // Any code received at the address proves it: recovery confirms it too.
       await tx.query(
         "update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()), updated_at = now() where id = $1",
@@ -672,13 +772,34 @@ export class ServiceAuthentification {
       defi: typeof b.code_challenge === "string" ? b.code_challenge : null,
       methodeDefi: typeof b.code_challenge_method === "string" ? b.code_challenge_method : null,
     };
-    const courriel = await this.noyau.enAdmin(async (tx) => {
+    this._retenirEnvoi("signup", adresse);
+    const envoyes = await this.noyau.enAdmin(async (tx) => {
       const u = await this._utilisateurParAdresse(tx, adresse);
       // Nothing tells whether the address has an account.
-      if (!u || u.email_confirmed_at) return null;
-      return this._envoyerCode(tx, u, "signup", adresse, envoi);
+      if (!u || u.email_confirmed_at) return [];
+      // A new code for each sign-up still pending, each for its own credentials: a resend after
+      // someone else signed the address up again never hands the owner a code for theirs.
+      const { rows } = await tx.query<{
+        id: string;
+        encrypted_password: string | null;
+        raw_user_meta_data: Record<string, unknown> | null;
+      }>(
+        `select id::text, encrypted_password, raw_user_meta_data from auth.one_time_tokens
+         where user_id = $1 and type = 'signup' and used_at is null and expires_at > now() order by created_at`,
+        [u.id],
+      );
+      const enAttente = rows.length
+        ? rows.map((r) => ({
+            remplace: r.id,
+            identifiants: { empreinte: r.encrypted_password, donnees: r.raw_user_meta_data ?? {} },
+          }))
+        : [{ identifiants: { empreinte: u.encrypted_password, donnees: u.raw_user_meta_data } }];
+      const courriels: Courriel[] = [];
+      for (const e of enAttente)
+        courriels.push(await this._envoyerCode(tx, u, "signup", adresse, { ...envoi, ...e }));
+      return courriels;
     });
-    this._garder(courriel);
+    for (const c of envoyes) this._garder(c);
     return reponseJson(200, {});
   }
 
@@ -689,6 +810,7 @@ export class ServiceAuthentification {
       defi: typeof b.code_challenge === "string" ? b.code_challenge : null,
       methodeDefi: typeof b.code_challenge_method === "string" ? b.code_challenge_method : null,
     };
+    this._retenirEnvoi("recovery", adresse);
     const courriel = await this.noyau.enAdmin(async (tx) => {
       const u = await this._utilisateurParAdresse(tx, adresse);
       if (!u) return null;
@@ -758,6 +880,7 @@ export class ServiceAuthentification {
           throw new _Refus(422, "email_exists", "A user with this email address has already been registered");
         }
         if (this.noyau.reglages.confirmationCourriel) {
+          this._retenirEnvoi("email_change", nouvelleAdresse);
           await tx.query("update auth.users set email_change = $2 where id = $1", [u.id, nouvelleAdresse]);
           courriel = await this._envoyerCode(tx, u, "email_change", nouvelleAdresse, {
             redirection: url.searchParams.get("redirect_to"),

@@ -1,5 +1,6 @@
 // Helpers for Vitest: the shared stand-in of the run, own instances, supabase-js clients and the
 // loopback test endpoints (e-mails, faults, test setters).
+import { request } from "node:http";
 import type { SupportedStorage } from "@supabase/supabase-js";
 import { inject } from "vitest";
 import WebSocket from "ws";
@@ -98,4 +99,44 @@ export function essai(
 /** Changes settings of an instance (use an own instance, or restore them in `finally`). */
 export function reglerBackend(adresse: string, reglages: Partial<Reglages>): Promise<Reglages> {
   return _test(adresse, "/reglages", { method: "POST", body: JSON.stringify(reglages) }) as Promise<Reglages>;
+}
+
+/**
+ * A request to an instance sent from a given loopback address ("127.0.0.2"…): another caller for
+ * the brakes, which count per network address. With `jeton`, as that signed-in customer.
+ */
+export function depuisAdresse(
+  serveur: Pick<ServeurLocal, "url" | "cleAnonyme">,
+  locale: string,
+  methode: string,
+  chemin: string,
+  corps?: unknown,
+  jeton?: string,
+): Promise<{ statut: number; corps: unknown }> {
+  return new Promise((resoudre, rejeter) => {
+    const requete = request(
+      `${serveur.url}${chemin}`,
+      {
+        method: methode,
+        localAddress: locale,
+        headers: {
+          apikey: serveur.cleAnonyme,
+          authorization: `Bearer ${jeton ?? serveur.cleAnonyme}`,
+          "content-type": "application/json",
+        },
+      },
+      (reponse) => {
+        let recu = "";
+        reponse.setEncoding("utf8");
+        reponse.on("data", (m) => {
+          recu += m;
+        });
+        reponse.on("end", () =>
+          resoudre({ statut: reponse.statusCode ?? 0, corps: recu ? JSON.parse(recu) : null }),
+        );
+      },
+    );
+    requete.on("error", rejeter);
+    requete.end(corps === undefined ? undefined : JSON.stringify(corps));
+  });
 }

@@ -65,6 +65,8 @@ export interface RegleDePanne {
   statut?: number;
   /** Drop the connection without an answer. */
   coupure?: boolean;
+  /** Run the request, then drop the connection without its answer (an answer lost on the way back). */
+  coupureApres?: boolean;
   /** How many requests it applies to; every one when absent. */
   fois?: number;
 }
@@ -98,11 +100,13 @@ function _regleValide(v: unknown): RegleDePanne | null {
   if (!entier(r.delaiMs, 0, 120_000) || !entier(r.statut, 100, 599) || !entier(r.fois, 1, 1_000_000))
     return null;
   if (r.coupure !== undefined && typeof r.coupure !== "boolean") return null;
+  if (r.coupureApres !== undefined && typeof r.coupureApres !== "boolean") return null;
   return {
     cible: r.cible,
     delaiMs: r.delaiMs as number | undefined,
     statut: r.statut as number | undefined,
     coupure: r.coupure as boolean | undefined,
+    coupureApres: r.coupureApres as boolean | undefined,
     fois: r.fois as number | undefined,
   };
 }
@@ -290,6 +294,18 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
   }
 
   async function router(req: IncomingMessage, url: URL): Promise<Reponse | "coupure"> {
+    const regles: RegleDePanne[] = [];
+    const reponse = await _routerAvecPannes(req, url, regles);
+    // The request ran (and committed); only its answer is lost.
+    return regles.some((r) => r.coupureApres) ? "coupure" : reponse;
+  }
+
+  /** Routes a request; `regles` receives the fault rules it met. */
+  async function _routerAvecPannes(
+    req: IncomingMessage,
+    url: URL,
+    touchees: RegleDePanne[],
+  ): Promise<Reponse | "coupure"> {
     // The path as sent: no resolution of "." or ".." segments, so object keys are checked as given.
     const chemin = (req.url ?? "/").split("?")[0];
     const methode = (req.method ?? "GET").toUpperCase();
@@ -313,6 +329,7 @@ export async function demarrerServeur(options: OptionsServeur = {}): Promise<Ser
       );
     }
     const regles = pannes.prendre(cibles);
+    touchees.push(...regles);
     const delai = regles.reduce((t, r) => t + (r.delaiMs ?? 0), 0);
     if (delai > 0) await new Promise((r) => setTimeout(r, delai));
     if (regles.some((r) => r.coupure)) return "coupure";

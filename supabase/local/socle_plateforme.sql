@@ -90,6 +90,9 @@ create table auth.one_time_tokens (
   code_challenge text,
   code_challenge_method text,
   redirect_to text,
+  -- A sign-up code confirms the credentials of the sign-up it was sent for, never a later one's.
+  encrypted_password text,
+  raw_user_meta_data jsonb,
   created_at timestamptz not null default now(),
   expires_at timestamptz not null,
   used_at timestamptz

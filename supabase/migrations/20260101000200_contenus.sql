@@ -563,12 +563,15 @@ begin
   if p_note is null or p_note <> trunc(p_note) or p_note < 1 or p_note > 5 then
     raise exception 'Choisissez une note de 1 à 5 étoiles.' using errcode = 'P0001';
   end if;
-  if char_length(v_auteur) < 2 or char_length(v_auteur) > 60 then
+  if char_length(v_auteur) > 60 then
+    raise exception 'Votre nom dépasse 60 caractères.' using errcode = 'P0001';
+  end if;
+  if char_length(v_auteur) < 2 then
     raise exception 'Indiquez votre nom (2 à 60 caractères).' using errcode = 'P0001';
   end if;
   -- Only the rating is required: the comment may stay empty.
   if char_length(v_commentaire) > 2000 then
-    raise exception 'Votre avis doit compter au plus 2000 caractères.' using errcode = 'P0001';
+    raise exception 'Votre avis dépasse 2 000 caractères.' using errcode = 'P0001';
   end if;
   if nullif(btrim(p_telephone), '') is not null then
     v_telephone := public.telephone_ivoirien(p_telephone);

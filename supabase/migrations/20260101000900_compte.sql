@@ -2,9 +2,13 @@
 
 -- The console is open to an active staff member holding at least one role; its scope is "globale"
 -- when one of the roles covers the whole shop, else the codes of the storefronts covered ("MA, BE").
--- Anyone else, a visitor included, gets the closed access.
+-- Anyone else, a visitor included, gets the closed access; a token whose session has ended is
+-- refused, as by every procedure of the account.
 create function public.mon_acces_console() returns jsonb
-language sql stable security definer set search_path = public as $$
+language plpgsql stable security definer set search_path = public as $$
+begin
+  perform interne.refuser_session_fermee();
+  return (
   with membre as (
     select m.id, m.nom, m.user_id from public.membres_equipe m where m.user_id = auth.uid() and m.actif
   ), attributions as (
@@ -25,7 +29,8 @@ language sql stable security definer set search_path = public as $$
       'portee', case
         when exists (select 1 from attributions where portee = 'globale') then 'globale'
         else (select string_agg(distinct code, ', ' order by code) from attributions) end)
-  end
+  end);
+end;
 $$;
 
 revoke all on function public.mon_acces_console() from public;

@@ -99,8 +99,9 @@ end;
 $$;
 
 -- Files a request about one's data as a thread with the house ("acces_donnees",
--- "opposition_marketing", "effacement_donnees"), by the same person rules as above. Opposition to
--- marketing takes effect at once: every consent of the customer, or the guest orders of that
+-- "opposition_marketing", "effacement_donnees"), by the same person rules as above, and answers its
+-- "id"; a visitor's proof that matches no order answers {"refus": <French text>} instead. Opposition
+-- to marketing takes effect at once: every consent of the customer, or the guest orders of that
 -- phone, stop carrying it.
 create function public.deposer_demande_donnees(
   p_type text,
@@ -121,7 +122,7 @@ begin
     raise exception 'Choisissez la nature de votre demande.' using errcode = 'P0001';
   end if;
   if char_length(v_message) > 4000 then
-    raise exception 'Votre message dépasse 4 000 caractères.' using errcode = 'P0001';
+    raise exception 'Votre message dépasse 4 000 caractères.' using errcode = 'P0001';
   end if;
   if nullif(btrim(coalesce(p_numero, '')), '') is null and nullif(btrim(coalesce(p_telephone, '')), '') is null then
     if auth.uid() is null then
@@ -145,8 +146,9 @@ begin
     end if;
   else
     v_preuve := interne.commande_de_preuve(p_numero, p_telephone);
+    -- Answered, not raised: a raise would undo the miss the brake has just recorded.
     if v_preuve.id is null then
-      raise exception 'Ces informations ne permettent pas de retrouver un dossier.' using errcode = 'P0001';
+      return jsonb_build_object('refus', 'Ces informations ne permettent pas de retrouver un dossier.');
     end if;
     insert into public.demandes_client (client_id, type, numero_commande, univers, nom, telephone, email)
     select interne.client_courant(), v_type, v_preuve.numero, u.code, v_preuve.nom_client, v_preuve.telephone,
@@ -173,7 +175,7 @@ declare
   v_effacement timestamptz := now() + interval '30 days';
 begin
   insert into public.suppressions_compte (user_id, client_id, motif, effacement_le)
-  values (auth.uid(), v_client, left(btrim(coalesce(p_motif, '')), 2000), v_effacement);
+  values (auth.uid(), v_client, interne.texte_borne(p_motif, 2000, 'Votre raison'), v_effacement);
   update auth.users set banned_until = v_effacement, updated_at = now() where id = auth.uid();
   delete from auth.sessions where user_id = auth.uid();
   return jsonb_build_object('effacement_le', v_effacement);

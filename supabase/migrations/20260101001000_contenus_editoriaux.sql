@@ -42,7 +42,7 @@ begin
     raise exception 'Détaillez votre demande en quelques mots (10 caractères minimum).' using errcode = 'P0001';
   end if;
   if char_length(v_message) > 5000 then
-    raise exception 'Votre message dépasse 5 000 caractères.' using errcode = 'P0001';
+    raise exception 'Votre message dépasse 5 000 caractères.' using errcode = 'P0001';
   end if;
   if v_telephone <> '' and v_telephone !~ '^[+0-9 ().-]{8,20}$' then
     raise exception 'Numéro invalide. Exemple : +225 07 00 00 00 00.' using errcode = 'P0001';
@@ -54,7 +54,7 @@ begin
     raise exception 'Votre adresse électronique dépasse 254 caractères.' using errcode = 'P0001';
   end if;
   if char_length(coalesce(v_numero, '')) > 40 then
-    raise exception 'Cette référence de commande est trop longue.' using errcode = 'P0001';
+    raise exception 'La référence de commande dépasse 40 caractères.' using errcode = 'P0001';
   end if;
 
   insert into public.demandes_client (client_id, type, numero_commande, univers, nom, telephone, email)

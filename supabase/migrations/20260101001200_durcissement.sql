@@ -1,11 +1,14 @@
 -- Brakes on the lookups that take a reference and a secret a caller could guess (an order number
--- and the telephone given at checkout): a few misses within minutes, per caller and per reference,
--- then a refusal in French for a while. Every lookup of one kind shares one budget.
+-- and the telephone given at checkout): a few misses within minutes from one caller, then a refusal
+-- in French for a while; every lookup of one kind shares one budget. The reference has a limit of
+-- its own, for guesses spread over many callers, set above anything one caller can reach: a
+-- stranger's misses never lock the customer out of her order (the tracking by token never brakes).
 --
 -- Use, in a plpgsql procedure, once its lookup has run and before it answers:
 --   perform interne.freiner_recherche('commande', v_numero, v_trouvee);
 -- It refuses (HTTP 429) while the caller or the reference is over its limit, even on a hit, and
--- otherwise records a miss when nothing was found. A miss must answer exactly as every other miss.
+-- otherwise records a miss when nothing was found. A miss must answer exactly as every other miss,
+-- and without raising: a raise would roll the recorded miss back with the rest of the call.
 -- The procedure must be volatile (it writes) and called by POST: under GET it refuses.
 
 create table interne.echecs_de_recherche (
@@ -23,11 +26,12 @@ create table interne.freins_de_recherche (
   fenetre interval not null check (fenetre > interval '0'),
   primary key (genre, fenetre)
 );
+-- A reference's limits are twice what one caller may miss in the same window (decision record 0017).
 insert into interne.freins_de_recherche (genre, essais, fenetre) values
-  ('reference', 5, interval '15 minutes'),
-  ('reference', 10, interval '24 hours'),
   ('appelant', 10, interval '15 minutes'),
-  ('appelant', 30, interval '24 hours');
+  ('appelant', 30, interval '24 hours'),
+  ('reference', 20, interval '15 minutes'),
+  ('reference', 60, interval '24 hours');
 
 revoke all on interne.echecs_de_recherche, interne.freins_de_recherche from public, anon, authenticated;
 

@@ -84,7 +84,7 @@ insert into public.coordonnees_maison (cle, valeur) values
   ('chaine_whatsapp_beaute', 'https://www.whatsapp.com/channel/0029VaKorvelBeaute');
 
 insert into public.messages_whatsapp (cle, texte) values
-  ('produit', 'Bonjour Maison Korvel, je souhaite des informations sur un article.'),
+  ('produit', E'Bonjour Maison Korvel, j’aimerais avoir plus d’informations sur « {{produit}} »{{variante}}.\nRéférence : {{reference}}\nLien du produit : {{lien}}'),
   ('fiche_produit', 'Bonjour, je suis intéressé(e) par cet article :'),
   ('commande', 'Bonjour, je souhaite des nouvelles de ma commande {{commande}}.'),
   ('support', 'Bonjour, j’ai besoin d’aide pour me connecter à mon compte.');

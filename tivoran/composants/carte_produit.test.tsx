@@ -100,6 +100,20 @@ describe("GrilleProduits et CarteProduit", () => {
     expect(within(article).getByRole("img", { name: "Cabas Awa" })).toBeInTheDocument();
   });
 
+  it("une marque de remplacement (« N/A », « Sans marque ») ne s’affiche pas", () => {
+    rendreEnTheme(
+      <GrilleProduits
+        produits={[
+          produit({ id: 10, nom: "Éponge", marque: "N/A" }),
+          produit({ id: 11, nom: "Cabas", marque: " SANS MARQUE " }),
+        ]}
+        surOuverture={() => undefined}
+      />,
+    );
+    expect(screen.getByRole("link", { name: /^Éponge/ })).toHaveTextContent(/^Éponge25/);
+    expect(screen.getByRole("link", { name: /^Cabas/ })).toHaveTextContent(/^Cabas25/);
+  });
+
   it("sans prix : « Indisponible », ajout désactivé même si la grille ajoute, pas de mention de prix", () => {
     rendreEnTheme(
       <GrilleProduits produits={[SANS_PRIX]} surOuverture={() => undefined} surAjout={() => undefined} />,

@@ -3,6 +3,7 @@
 import type { MouseEvent } from "react";
 import type { Produit } from "../catalogue";
 import { Prelancement } from "../etat/prelancement";
+import { marqueReelle } from "../metier/marques";
 import { texteSansPrix } from "../metier/textes_prelancement_vitrine";
 import { Chemins } from "../navigation/chemins";
 import { useNotificateur } from "../plateforme/use_notificateur";
@@ -54,6 +55,7 @@ export function CarteProduit({
   const adresse = lien ?? Chemins.produit(Vitrine.parCodeUnivers(produit.universCode), produit.slug);
   const action = produit.prixXof !== null ? surAjout : undefined;
   const libelleAjout = produit.prixXof !== null ? "Ajouter" : sansPrix;
+  const marque = marqueReelle(produit.marque);
   return (
     <article className={styles.carte}>
       <a className={styles.lien} href={adresse} onClick={(e) => _ouvrir(e, surOuverture)}>
@@ -67,7 +69,7 @@ export function CarteProduit({
           </ImageProduit>
         </span>
         <span className={styles.corps}>
-          {produit.marque ? <span className={styles.marque}>{produit.marque}</span> : null}
+          {marque ? <span className={styles.marque}>{marque}</span> : null}
           <span className={styles.nom}>{produit.nom}</span>
           {produit.accroche ? <span className={styles.accroche}>{produit.accroche}</span> : null}
           <span className={styles.espace} />

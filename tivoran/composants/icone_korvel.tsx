@@ -1,5 +1,5 @@
 // One glyph of the shop's outline icon set, drawn as inline SVG in the surrounding text colour by default.
-import { createElement, useEffect, useSyncExternalStore } from "react";
+import { createElement, memo, useEffect, useSyncExternalStore } from "react";
 import { type CouleurKorvel, couleurCss } from "./couleur_de_jeton";
 import styles from "./icone_korvel.module.css";
 import {
@@ -29,7 +29,24 @@ function _camel(nom: string): string {
   return nom.replace(/-([a-z])/g, (_, l: string) => l.toUpperCase());
 }
 
-export function IconeKorvel({
+// A glyph's elements with their attributes in React's spelling, made once per glyph.
+const _elements = new WeakMap<Glyphe, readonly [string, Record<string, unknown>][]>();
+
+function _elementsDe(glyphe: Glyphe): readonly [string, Record<string, unknown>][] {
+  let elements = _elements.get(glyphe);
+  if (elements === undefined) {
+    elements = glyphe.noeuds.map(([balise, attributs]) => [
+      balise,
+      Object.fromEntries(Object.entries(attributs).map(([n, v]) => [_camel(n), v])),
+    ]);
+    _elements.set(glyphe, elements);
+  }
+  return elements;
+}
+
+// Memoised: its props are plain values, and a screen draws dozens of icons that a change around
+// them leaves as they are.
+export const IconeKorvel = memo(function IconeKorvel({
   glyphe,
   taille = 16,
   couleur,
@@ -68,12 +85,9 @@ export function IconeKorvel({
       data-icone={dessin?.nom}
       {...annonce}
     >
-      {dessin?.noeuds.map(([balise, attributs], i) =>
-        createElement(balise, {
-          key: i,
-          ...Object.fromEntries(Object.entries(attributs).map(([n, v]) => [_camel(n), v])),
-        }),
-      )}
+      {dessin
+        ? _elementsDe(dessin).map(([balise, attributs], i) => createElement(balise, { key: i, ...attributs }))
+        : null}
     </svg>
   );
-}
+});

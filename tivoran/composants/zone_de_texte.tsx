@@ -1,5 +1,6 @@
 // Multi-line text field that grows with its text; `longueurMax` refuses characters beyond it.
-import { useLayoutEffect, useRef } from "react";
+import { type CSSProperties, useRef } from "react";
+import { useHauteurDuTexte } from "./hauteur_du_texte";
 import styles from "./zone_de_texte.module.css";
 
 export function ZoneDeTexte({
@@ -29,17 +30,12 @@ export function ZoneDeTexte({
 }) {
   const ref = useRef<HTMLTextAreaElement>(null);
   // Grows without limit: the height follows the content after each change of text.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the height depends on the text shown
-  useLayoutEffect(() => {
-    const zone = ref.current;
-    if (!zone) return;
-    zone.style.height = "auto";
-    if (zone.scrollHeight > 0) zone.style.height = `${zone.scrollHeight + 2}px`;
-  }, [valeur]);
+  useHauteurDuTexte(ref, valeur);
   return (
     <textarea
       ref={ref}
       className={styles.zone}
+      style={{ "--lignes": lignesMin } as CSSProperties}
       id={id}
       name={nom}
       rows={lignesMin}

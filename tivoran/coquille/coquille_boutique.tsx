@@ -16,6 +16,7 @@ import { useNaviguer } from "../navigation/use_naviguer";
 import { useRetourAuPremierPlan } from "../plateforme/cycle_de_vie";
 import { apresLaFrame } from "../plateforme/frame";
 import { journal } from "../plateforme/journal";
+import { surRetourDuReseau } from "../plateforme/reseau";
 import { useNotificateur } from "../plateforme/use_notificateur";
 import { type JetonsKorvel, useJetons } from "../theme";
 import { Vitrine } from "../vitrine";
@@ -122,6 +123,8 @@ export function CoquilleBoutique({
   useRetourAuPremierPlan(() => {
     void prelancement.relire().catch(() => undefined);
   });
+  // The network back: the pre-launch state too, so that a shop that could not be reached reopens.
+  useEffect(() => surRetourDuReseau(() => void Prelancement.instance.relire().catch(() => undefined)), []);
   useStyleBarres(styleSousLeBandeau(jetons));
 
   const ouvrir = (chemin: string, empiler = false) => {

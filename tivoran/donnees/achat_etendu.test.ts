@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { adresseBackendDeTest, clientDeTest } from "../../supabase/local/pour_tests";
 import { Prelancement } from "../etat/prelancement";
+import { remiseSelonLaRegle } from "../metier/code_promo";
 import { Vitrine } from "../vitrine";
 import { AchatEtenduRepository } from "./achat_etendu";
 import { skusEnVente } from "./backend_essai";
@@ -25,21 +26,35 @@ describe("AchatEtenduRepository.verifierCodePromo", () => {
       code: "BIENVENUE10",
       remiseXof: 5000,
       message: "Code appliqué.",
+      regle: null,
     });
   });
 
   it.each([
-    ["une réponse nulle", { data: null }, { valide: false, code: "", remiseXof: 0, message: null }],
+    [
+      "une réponse nulle",
+      { data: null },
+      { valide: false, code: "", remiseXof: 0, message: null, regle: null },
+    ],
     [
       "un valide en texte",
       { data: { valide: "true", message: " " } },
-      { valide: false, code: "X1", remiseXof: 0, message: null },
+      { valide: false, code: "X1", remiseXof: 0, message: null, regle: null },
     ],
-    ["une coupure", _coupure, { valide: false, code: "X1", remiseXof: 0, message: MESSAGE_CONNEXION }],
+    [
+      "une coupure",
+      _coupure,
+      { valide: false, code: "X1", remiseXof: 0, message: MESSAGE_CONNEXION, regle: null },
+    ],
     [
       "un refus",
       { error: { message: "ERROR: Code inconnu.", code: "P0001" } },
-      { valide: false, code: "X1", remiseXof: 0, message: "Code inconnu." },
+      { valide: false, code: "X1", remiseXof: 0, message: "Code inconnu.", regle: null },
+    ],
+    [
+      "une règle dont un champ manque",
+      { data: { valide: true, remise_xof: 100, regle: { minimum_xof: 0, type: "montant" } } },
+      { valide: true, code: "X1", remiseXof: 100, message: null, regle: null },
     ],
   ])("%s", async (_cas, reponse, attendu) => {
     const f = fauxClient({ rpc: () => reponse });
@@ -138,6 +153,20 @@ describe("achat étendu contre le backend", () => {
   ])("%s", async (_cas, code, sousTotal, vitrine, attendu) => {
     const depot = new AchatEtenduRepository(clientDeTest(adresseBackendDeTest()));
     expect(await depot.verifierCodePromo(code, sousTotal, vitrine)).toMatchObject(attendu);
+  });
+
+  it("la règle envoyée avec le verdict juge sur l’appareil comme le backend, à chaque sous-total", async () => {
+    const depot = new AchatEtenduRepository(clientDeTest(adresseBackendDeTest()));
+    const regle = (await depot.verifierCodePromo("BIENVENUE10", 50000, Vitrine.maroquinerie)).regle;
+    expect(regle).toEqual({ minimumXof: 20000, type: "pourcentage", valeur: 10, plafondXof: 15000 });
+    if (!regle) return;
+    for (const sousTotal of [19999, 20000, 33333, 150000, 400000]) {
+      const verdict = await depot.verifierCodePromo("BIENVENUE10", sousTotal, Vitrine.maroquinerie);
+      expect([sousTotal, remiseSelonLaRegle(regle, sousTotal)]).toEqual([
+        sousTotal,
+        verdict.valide ? verdict.remiseXof : null,
+      ]);
+    }
   });
 
   it("partage un panier et le relit par son jeton", async () => {

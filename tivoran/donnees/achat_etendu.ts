@@ -3,6 +3,7 @@
 // None of them fails: each gives a neutral value, and the screens decide what to show.
 
 import { Prelancement } from "../etat/prelancement";
+import { type RegleCodePromo, regleDepuisJson } from "../metier/code_promo";
 import { estRefusDePrelancement } from "../metier/prelancement";
 import type { ClientBackend } from "../plateforme/backend";
 import { executer } from "../plateforme/erreurs";
@@ -20,6 +21,8 @@ export interface CodePromotionnel {
   readonly remiseXof: number;
   /** The backend's explanation, or the readable message of a failure. */
   readonly message: string | null;
+  /** The code's rule when the backend sent it: the device can judge the code again by itself. */
+  readonly regle: RegleCodePromo | null;
 }
 
 /**
@@ -50,16 +53,17 @@ export class AchatEtenduRepository {
           }),
         ),
       );
-      if (!reponse) return { valide: false, code: "", remiseXof: 0, message: null };
+      if (!reponse) return { valide: false, code: "", remiseXof: 0, message: null, regle: null };
       const message = typeof reponse.message === "string" ? reponse.message.trim() : "";
       return {
         valide: reponse.valide === true,
         code: envoye,
         remiseXof: entier(reponse.remise_xof),
         message: message === "" ? null : message,
+        regle: regleDepuisJson(reponse.regle),
       };
     } catch (e) {
-      return { valide: false, code: envoye, remiseXof: 0, message: messageLisible(e) };
+      return { valide: false, code: envoye, remiseXof: 0, message: messageLisible(e), regle: null };
     }
   }
 

@@ -122,11 +122,11 @@ describe("AvisRepository sur le backend de démonstration", () => {
 
   it.each<[string, string, number, string, string]>([
     ["note hors échelle", "Ines", 6, SAC, "Choisissez une note de 1 à 5 étoiles."],
-    ["commentaire trop long", "Ines", 4, SAC, "Votre avis doit compter au plus 2000 caractères."],
+    ["commentaire trop long", "Ines", 4, SAC, "Votre avis dépasse 2\u00A0000 caractères."],
     ["visiteur sans nom", " ", 4, SAC, "Indiquez votre nom (2 à 60 caractères)."],
     ["produit inconnu", "Ines", 4, "inconnu", "Ce produit est introuvable."],
   ])("refus du backend lisible : %s", async (_cas, auteur, note, slug, message) => {
-    const commentaire = message.includes("2000") ? "x".repeat(2001) : "Un commentaire assez long.";
+    const commentaire = message.includes("dépasse") ? "x".repeat(2001) : "Un commentaire assez long.";
     expect(await new AvisRepository(client).deposerAvis(auteur, commentaire, note, slug)).toEqual({
       ok: false,
       message,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { adresseBackendDeTest, clientDeTest, essai } from "../../supabase/local/pour_tests";
-import { commandeInvitee, nouveauClientConnecte } from "./backend_essai";
+import type { ClientBackend } from "../plateforme/backend";
+import { commandeInvitee, nouveauClientConnecte, nouvelleCle } from "./backend_essai";
 import { adresseDepuisLigne, CompteRepository } from "./compte";
 import { fauxClient, type ReponseRpc } from "./faux_client_essai";
 import { MESSAGE_CONNEXION } from "./resultat";
@@ -82,19 +83,52 @@ describe("écritures du compte", () => {
     expect(f.appels[0].parametres).toEqual({ p_prenom: "Mariam", p_nom: "Diabaté" });
   });
 
-  it("rattacherMaCommande envoie le numéro rogné en capitales et distingue l’échec de zéro", async () => {
+  it("rattacherMaCommande envoie le numéro rogné en capitales", async () => {
     const f = fauxClient({ rpc: () => ({ data: { rattachees: "1" } }) });
-    expect(await new CompteRepository(f.client).rattacherMaCommande("  kma-svxa2b ", " 0711223344 ")).toBe(1);
+    await new CompteRepository(f.client).rattacherMaCommande("  kma-svxa2b ", " 0711223344 ");
     expect(f.appels[0].parametres).toEqual({ p_numero: "KMA-SVXA2B", p_telephone: "0711223344" });
+  });
+
+  const _TROP = "Trop d’essais sans résultat. Réessayez dans 15 minutes.";
+  it.each([
+    ["des commandes rattachées", { data: { rattachees: "2" } }, { rattachees: 2, dejaRattachee: false }],
+    [
+      "une commande déjà du compte",
+      { data: { rattachees: 0, deja_rattachee: true } },
+      { rattachees: 0, dejaRattachee: true },
+    ],
+    ["une réponse qui n’est pas un objet", { data: 3 }, { rattachees: 0, dejaRattachee: false }],
+    ["le frein, en refus", { error: { message: _TROP, code: "PT429" }, status: 429 }, { frein: _TROP }],
+    ["le frein, en réponse", { data: { rattachees: 0, frein: _TROP } }, { frein: _TROP }],
+    ["une coupure", _coupure, null],
+  ])("rattacherMaCommande lit %s", async (_cas, reponse, attendu) => {
+    const f = fauxClient({ rpc: () => reponse as ReponseRpc });
+    expect(await new CompteRepository(f.client).rattacherMaCommande("a", "b")).toEqual(attendu);
+  });
+
+  it.each([
+    ["en refus", { error: { message: _TROP, code: "PT429" }, status: 429 }],
+    ["en réponse", { data: { frein: _TROP } }],
+  ])(
+    "le refus du frein des données personnelles se lit %s, à la lecture comme à la demande",
+    async (_cas, reponse) => {
+      const f = fauxClient({ rpc: () => reponse as ReponseRpc });
+      const compte = new CompteRepository(f.client);
+      expect(await compte.chargerMesDonnees("KMA-A1", "0700000000")).toEqual({ frein: _TROP });
+      expect(
+        await compte.deposerDemandeDeDonnees("acces_donnees", "m", "KMA-A1", "0700000000"),
+      ).toMatchObject({
+        ok: false,
+        message: _TROP,
+      });
+    },
+  );
+
+  it("une demande de données sans dossier trouvé n’est pas déposée", async () => {
+    const f = fauxClient({ rpc: () => ({ data: null }) });
     expect(
-      await new CompteRepository(fauxClient({ rpc: () => ({ data: 3 }) }).client).rattacherMaCommande(
-        "a",
-        "b",
-      ),
-    ).toBe(0);
-    expect(
-      await new CompteRepository(fauxClient({ rpc: () => _coupure }).client).rattacherMaCommande("a", "b"),
-    ).toBeNull();
+      await new CompteRepository(f.client).deposerDemandeDeDonnees("acces_donnees", "m", "KMA-A1", "07"),
+    ).toEqual({ ok: false, message: "Ces informations ne permettent pas de retrouver un dossier." });
   });
 
   it.each([
@@ -163,8 +197,11 @@ describe("compte contre le backend", () => {
         finalisee.numero.toLowerCase(),
         "07 12 13 14 15",
       ),
-    ).toBe(1);
-    expect(await new CompteRepository(b.client).rattacherMaCommande(finalisee.numero, "0712131415")).toBe(0);
+    ).toEqual({ rattachees: 1, dejaRattachee: false });
+    expect(await new CompteRepository(b.client).rattacherMaCommande(finalisee.numero, "0712131415")).toEqual({
+      rattachees: 0,
+      dejaRattachee: false,
+    });
     expect(await essai(adresse, "etat_commande", { p_numero: finalisee.numero })).toMatchObject({
       client_id: expect.any(Number),
     });
@@ -219,6 +256,65 @@ describe("compte contre le backend", () => {
       message: "Numéro à dix chiffres attendu, par exemple 07 00 00 00 00.",
     });
     expect(await a.supprimerMonAdresse(enregistree.id)).toEqual({ ok: true });
+  });
+
+  describe("une nouvelle adresse renvoyée avec sa clé d’idempotence", () => {
+    const _adresse = (libelle: string, cle?: string) => ({
+      p_libelle: libelle,
+      p_destinataire: "Fatou Bamba",
+      p_telephone_livraison: "0506070809",
+      p_ville: "Abidjan",
+      p_point_repere: "Portail bleu",
+      ...(cle !== undefined ? { p_cle_idempotence: cle } : {}),
+    });
+    const _enregistrer = async (client: ClientBackend, parametres: Record<string, unknown>) =>
+      client.rpc("enregistrer_mon_adresse", parametres);
+    const _libelles = async (client: ClientBackend) =>
+      (await new CompteRepository(client).chargerMesAdresses()).map((a) => a.libelle);
+
+    it("n’est créée qu’une fois, pour son compte : la même clé d’un autre compte crée la sienne", async () => {
+      const adresse = adresseBackendDeTest();
+      const a = (await nouveauClientConnecte(adresse)).client;
+      const b = (await nouveauClientConnecte(adresse)).client;
+      const cle = nouvelleCle();
+      const premier = await _enregistrer(a, _adresse("Maison", cle));
+      expect(premier.error).toBeNull();
+      // The answer of the first was lost: the device sends the same save again.
+      expect(await _enregistrer(a, _adresse("Maison", cle))).toMatchObject({
+        data: premier.data,
+        error: null,
+      });
+      expect(await _libelles(a)).toEqual(["Maison"]);
+
+      const chezB = await _enregistrer(b, _adresse("Chez B", cle));
+      expect(chezB.error).toBeNull();
+      expect(chezB.data).not.toEqual(premier.data);
+      expect(await _libelles(b)).toEqual(["Chez B"]);
+      expect(await _libelles(a)).toEqual(["Maison"]);
+      // Without a key every call creates, as before keys existed.
+      await _enregistrer(b, _adresse("Bureau"));
+      await _enregistrer(b, _adresse("Bureau"));
+      expect(await _libelles(b)).toEqual(["Chez B", "Bureau", "Bureau"]);
+    });
+
+    it("la vingtième renvoyée répond son id malgré le plafond ; une clé mal formée est refusée", async () => {
+      const client = (await nouveauClientConnecte(adresseBackendDeTest())).client;
+      for (let i = 1; i < 20; i++) expect((await _enregistrer(client, _adresse(`A${i}`))).error).toBeNull();
+      const cle = nouvelleCle();
+      const vingtieme = await _enregistrer(client, _adresse("A20", cle));
+      expect(vingtieme.error).toBeNull();
+      expect(await _enregistrer(client, _adresse("A20", cle))).toMatchObject({
+        data: vingtieme.data,
+        error: null,
+      });
+      expect((await _enregistrer(client, _adresse("A21", nouvelleCle()))).error?.message).toMatch(
+        /Vous avez déjà 20 adresses enregistrées/,
+      );
+      expect(await _enregistrer(client, _adresse("A20", "trop-courte"))).toMatchObject({
+        error: { hint: "cle_idempotence" },
+      });
+      expect(await _libelles(client)).toHaveLength(20);
+    });
   });
 
   it("enregistre le profil et les consentements du compte", async () => {

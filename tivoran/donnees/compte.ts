@@ -15,7 +15,15 @@ import {
   dossierDepuisReponse,
   objetsDeLaListe,
 } from "./commandes_du_compte";
-import { echecDe, entier, messageLisible, objetOuNul, type ResultatEcriture, SUCCES } from "./resultat";
+import {
+  echec,
+  echecDe,
+  entier,
+  messageLisible,
+  objetOuNul,
+  type ResultatEcriture,
+  SUCCES,
+} from "./resultat";
 
 /** A saved delivery address. */
 export class AdresseClient {
@@ -42,8 +50,19 @@ export class AdresseClient {
   }
 }
 
-/** What claiming a guest order gave: the number attached, the brake's refusal, or null on a failure. */
-export type Rattachement = number | { readonly frein: string } | null;
+/** The lookup brake's refusal, in the backend's French. */
+export interface RefusDuFrein {
+  readonly frein: string;
+}
+
+/** A claim the backend answered: how many guest orders joined now, and whether the one named already had. */
+export interface CommandesRattachees {
+  readonly rattachees: number;
+  readonly dejaRattachee: boolean;
+}
+
+/** What claiming a guest order gave: the orders attached, the brake's refusal, or null on a failure. */
+export type Rattachement = CommandesRattachees | RefusDuFrein | null;
 
 export interface ProfilClient {
   readonly prenom: string;
@@ -58,6 +77,11 @@ export interface ProfilClient {
 }
 
 export interface AdresseAEnregistrer {
+  /**
+   * A creation's idempotence key, drawn on the device when the customer saved: a resend with it
+   * answers the address the first send created. Not sent with an edit.
+   */
+  cleIdempotence?: string;
   commune: string;
   destinataire: string;
   /** Given for an edit; without it the address is created. */
@@ -103,27 +127,56 @@ export class CompteRepository {
 
   /**
    * The counts of what the backend holds of the signed-in customer, or of the guest order given by
-   * its number and phone (each sent trimmed, only when not blank); null when the answer is not an object.
+   * its number and phone (each sent trimmed, only when not blank); the brake's refusal while the
+   * lookups of that order or caller are stopped; null when the answer is not an object.
    */
-  async chargerMesDonnees(numero: string | null, telephone: string | null): Promise<DossierPersonnel | null> {
-    const reponse = objetOuNul(
-      await executer(this.client.rpc("mes_donnees_personnelles", _reperesDeCommande(numero, telephone))),
-    );
-    return reponse ? dossierDepuisReponse(reponse) : null;
+  async chargerMesDonnees(
+    numero: string | null,
+    telephone: string | null,
+  ): Promise<DossierPersonnel | RefusDuFrein | null> {
+    let brute: unknown;
+    try {
+      brute = await executer(
+        this.client.rpc("mes_donnees_personnelles", _reperesDeCommande(numero, telephone)),
+      );
+    } catch (e) {
+      const frein = refusDuFrein(e);
+      if (frein) return { frein };
+      throw e;
+    }
+    const reponse = objetOuNul(brute);
+    if (!reponse) return null;
+    const frein = refusDuFrein(reponse);
+    return frein ? { frein } : dossierDepuisReponse(reponse);
   }
 
-  /** A personal-data request of the given kind ("acces_donnees", "opposition_marketing", "effacement_donnees"). */
-  deposerDemandeDeDonnees(
+  /**
+   * A personal-data request of the given kind ("acces_donnees", "opposition_marketing",
+   * "effacement_donnees"). It is filed only when the backend answers with the request; an answer
+   * that carries a refusal, or no object at all (a proof that matched nothing), is a failure.
+   */
+  async deposerDemandeDeDonnees(
     type: string,
     message: string,
     numero: string | null,
     telephone: string | null,
   ): Promise<ResultatEcriture> {
-    return this._ecrire("deposer_demande_donnees", {
-      p_type: type,
-      p_message: message.trim(),
-      ..._reperesDeCommande(numero, telephone),
-    });
+    try {
+      const reponse = objetOuNul(
+        await executer(
+          this.client.rpc("deposer_demande_donnees", {
+            p_type: type,
+            p_message: message.trim(),
+            ..._reperesDeCommande(numero, telephone),
+          }),
+        ),
+      );
+      if (!reponse) return echec(DOSSIER_INTROUVABLE);
+      const refus = refusDuFrein(reponse);
+      return refus ? echec(refus) : SUCCES;
+    } catch (e) {
+      return echecDe(e);
+    }
   }
 
   demanderSuppressionDeMonCompte(motif: string): Promise<ResultatEcriture> {
@@ -145,6 +198,9 @@ export class CompteRepository {
       p_commune: a.commune,
       p_point_repere: a.pointRepere,
       p_par_defaut: a.parDefaut,
+      ...(a.id === undefined && a.cleIdempotence !== undefined
+        ? { p_cle_idempotence: a.cleIdempotence }
+        : {}),
     });
   }
 
@@ -190,7 +246,7 @@ export class CompteRepository {
   }
 
   /**
-   * The number of orders attached (0 when none matched), the lookup brake's refusal after too many
+   * The orders attached (none when nothing matched), the lookup brake's refusal after too many
    * misses, or null on any other failure.
    */
   async rattacherMaCommande(numero: string, telephone: string): Promise<Rattachement> {
@@ -203,10 +259,15 @@ export class CompteRepository {
           }),
         ),
       );
-      return reponse ? entier(reponse.rattachees) : 0;
+      const frein = refusDuFrein(reponse);
+      if (frein) return { frein };
+      return {
+        rattachees: reponse ? entier(reponse.rattachees) : 0,
+        dejaRattachee: reponse?.deja_rattachee === true,
+      };
     } catch (e) {
-      if (e instanceof ErreurBackend && e.statut === 429) return { frein: messageLisible(e) };
-      return null;
+      const frein = refusDuFrein(e);
+      return frein ? { frein } : null;
     }
   }
 
@@ -234,6 +295,31 @@ export class CompteRepository {
 
 function _texte(v: unknown): string {
   return typeof v === "string" ? v : "";
+}
+
+/** What the backend says of a reference and phone that match no file. */
+export const DOSSIER_INTROUVABLE = "Ces informations ne permettent pas de retrouver un dossier.";
+
+// Where an answer may carry a refusal in place of what was asked.
+const _CLES_DE_REFUS = ["frein", "refus", "erreur"] as const;
+
+/**
+ * The French refusal of the lookup brake, whichever form it takes: a failure with the status 429
+ * (code "PT429"), or an answer that carries a refusal text in place of its result. None otherwise.
+ */
+export function refusDuFrein(erreurOuReponse: unknown): string | null {
+  if (erreurOuReponse instanceof ErreurBackend) {
+    return erreurOuReponse.statut === 429 || erreurOuReponse.code === "PT429"
+      ? messageLisible(erreurOuReponse)
+      : null;
+  }
+  const reponse = objetOuNul(erreurOuReponse);
+  if (!reponse) return null;
+  for (const cle of _CLES_DE_REFUS) {
+    const texte = reponse[cle];
+    if (typeof texte === "string" && texte.trim() !== "") return texte.trim();
+  }
+  return null;
 }
 
 const _objets = objetsDeLaListe;

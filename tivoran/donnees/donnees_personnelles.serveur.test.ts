@@ -53,10 +53,14 @@ describe("ce que la maison détient", () => {
   });
 
   it("la preuve d’un visiteur passe par le frein des recherches de commande", async () => {
+    await essai(serveur.url, "lever_freins");
     const numero = await _commandeInvitee("0744556688");
     const visiteur = _source(clientDeTest(serveur.url));
-    for (let i = 0; i < 5; i++) expect(await visiteur.mesDonnees(numero, "0700000000")).toBeNull();
-    await expect(visiteur.mesDonnees(numero, "0744556688")).rejects.toMatchObject({ statut: 429 });
+    for (let i = 0; i < 10; i++) expect(await visiteur.mesDonnees(numero, "0700000000")).toBeNull();
+    // The right pair too, while the limit holds: the brake's own words.
+    expect(await visiteur.mesDonnees(numero, "0744556688")).toEqual({
+      frein: expect.stringMatching(/^Trop d’essais sans résultat\. Réessayez dans \d+ minutes?\.$/),
+    });
     expect(await visiteur.deposerDemandeDeDonnees("", numero, "0744556688", "acces_donnees")).toEqual({
       ok: false,
       message: expect.stringMatching(/^Trop d’essais sans résultat\./),

@@ -4,14 +4,24 @@ import type { ClientBackend } from "../plateforme/backend";
 
 export interface ReponseRpc {
   data?: unknown;
-  /** A PostgREST error; `code: ""` with status 0 is a network failure. */
-  error?: { message: string; code: string; details?: string | null; hint?: string | null };
+  /**
+   * A PostgREST error; `code: ""` with status 0 is a network failure, no code with a status an
+   * error page of a server or gateway.
+   */
+  error?: { message: string; code?: string; details?: string | null; hint?: string | null };
   status?: number;
 }
 
 export interface AppelRpc {
   nom: string;
   parametres: Record<string, unknown> | undefined;
+}
+
+/** A table read: its table, selected columns and filters (column, operator, value) in order. */
+export interface LectureDeTable {
+  table: string;
+  colonnes: string;
+  filtres: [string, string, unknown][];
 }
 
 export interface FauxClient {
@@ -23,13 +33,45 @@ export interface FauxClient {
 
 export function fauxClient(options: {
   rpc?: (nom: string, parametres: Record<string, unknown> | undefined) => ReponseRpc;
+  /** Answers table reads (`select` with `eq` and `in` filters); without it the client has no `from`. */
+  table?: (lecture: LectureDeTable) => ReponseRpc;
   depot?: () => { error: unknown };
   utilisateur?: string | null;
 }): FauxClient {
   const appels: AppelRpc[] = [];
   const depots: FauxClient["depots"] = [];
   const retraits: FauxClient["retraits"] = [];
+  const repondre = (r: ReponseRpc) =>
+    Promise.resolve({
+      data: r.data ?? null,
+      error: r.error ?? null,
+      status: r.status ?? (r.error ? 400 : 200),
+    });
+  const table = options.table;
+  const lireLaTable = (nom: string) => {
+    const lecture: LectureDeTable = { table: nom, colonnes: "", filtres: [] };
+    const requete = {
+      select(colonnes: string) {
+        lecture.colonnes = colonnes;
+        return requete;
+      },
+      eq(colonne: string, valeur: unknown) {
+        lecture.filtres.push([colonne, "eq", valeur]);
+        return requete;
+      },
+      in(colonne: string, valeurs: unknown) {
+        lecture.filtres.push([colonne, "in", valeurs]);
+        return requete;
+      },
+      // biome-ignore lint/suspicious/noThenProperty: a postgrest-js builder is awaited as a thenable.
+      then<R>(ok: (v: unknown) => R, ko?: (e: unknown) => R) {
+        return repondre(table?.(lecture) ?? { data: [] }).then(ok, ko);
+      },
+    };
+    return requete;
+  };
   const client = {
+    ...(table ? { from: lireLaTable } : {}),
     rpc(nom: string, parametres?: Record<string, unknown>) {
       appels.push({ nom, parametres });
       const r = options.rpc?.(nom, parametres) ?? { data: null };

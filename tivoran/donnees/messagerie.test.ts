@@ -103,7 +103,7 @@ describe("messagerie contre le backend", () => {
     expect(await depot.repondreDansMonFil(id, ` ${long} `)).toEqual({ ok: true });
     expect(await depot.repondreDansMonFil(id, `${long}a`)).toEqual({
       ok: false,
-      message: "Votre message dépasse 4 000 caractères.",
+      message: "Votre message dépasse 4\u00A0000 caractères.",
     });
     expect(await depot.repondreDansMonFil(id, " a ")).toMatchObject({ ok: false });
     expect(await depot.repondreDansMonFil(fils[1].id, "Merci")).toEqual({

@@ -97,6 +97,17 @@ describe("le compte de démonstration", () => {
   });
 });
 
+describe("le profil", () => {
+  it("enregistré, le nom du compte le suit : la session porte aussitôt le nouveau prénom", async () => {
+    const { client } = await nouveauClientConnecte(adresseBackendDeTest());
+    const source = _source(client);
+    expect(await source.enregistrerMonProfil("Aïcha", "Traoré", null)).toEqual({ ok: true });
+    const { data } = await client.auth.getSession();
+    expect(data.session?.user.user_metadata).toMatchObject({ prenom: "Aïcha", nom: "Traoré" });
+    expect(await source.monProfil()).toMatchObject({ prenom: "Aïcha", nom: "Traoré" });
+  });
+});
+
 // On an own instance: every miss counts against the caller's lookup brake, shared by the whole run.
 describe("réclamer une commande invitée", () => {
   let serveur: ServeurLocal;
@@ -105,28 +116,53 @@ describe("réclamer une commande invitée", () => {
   });
   afterAll(() => serveur?.arreter());
 
-  it("la rattache au compte qui donne son numéro et son téléphone, une seule fois", async () => {
+  it("rattache toutes les commandes invitées du téléphone prouvé, aucune d’un autre ; la seconde fois, dit qu’elle y est déjà", async () => {
     const adresse = serveur.url;
-    const { numero } = (await essai(adresse, "commande_a_reclamer", { p_telephone: "0733445566" })) as {
-      numero: string;
-    };
+    const reclamer = async (telephone: string) =>
+      ((await essai(adresse, "commande_a_reclamer", { p_telephone: telephone })) as { numero: string })
+        .numero;
+    const [premiere, seconde, autre] = [
+      await reclamer("0733445566"),
+      await reclamer("07 33 44 55 66"),
+      await reclamer("0733445599"),
+    ];
     const nouveau = await nouveauClientConnecte(adresse);
     const source = _source(nouveau.client);
-    expect(await source.rattacherMaCommande(` ${numero.toLowerCase()} `, "+2250733445566")).toBe(1);
-    expect(await essai(adresse, "titulaire_commande", { p_numero: numero })).toBe(nouveau.email);
-    expect((await source.mesCommandes()).map((c) => c.numero)).toEqual([numero]);
+    expect(await source.rattacherMaCommande(` ${premiere.toLowerCase()} `, "+2250733445566")).toEqual({
+      rattachees: 2,
+      dejaRattachee: false,
+    });
+    for (const numero of [premiere, seconde])
+      expect(await essai(adresse, "titulaire_commande", { p_numero: numero })).toBe(nouveau.email);
+    expect(await essai(adresse, "titulaire_commande", { p_numero: autre })).toBeNull();
+    expect((await source.mesCommandes()).map((c) => c.numero).sort()).toEqual([premiere, seconde].sort());
+
+    expect(await source.rattacherMaCommande(seconde, "0733445566")).toEqual({
+      rattachees: 0,
+      dejaRattachee: true,
+    });
+    // Another account proves nothing with it: the order is neither moved nor revealed.
     expect(
-      await _source((await nouveauClientConnecte(adresse)).client).rattacherMaCommande(numero, "0733445566"),
-    ).toBe(0);
+      await _source((await nouveauClientConnecte(adresse)).client).rattacherMaCommande(
+        premiere,
+        "0733445566",
+      ),
+    ).toEqual({ rattachees: 0, dejaRattachee: false });
+    expect(await essai(adresse, "titulaire_commande", { p_numero: premiere })).toBe(nouveau.email);
   });
 
-  it("donne le refus du frein après trop d’essais manqués sur une référence", async () => {
+  it("donne le refus du frein après trop d’essais manqués du même appelant", async () => {
     const adresse = serveur.url;
+    await essai(adresse, "lever_freins");
     const { numero } = (await essai(adresse, "commande_a_reclamer", { p_telephone: "0733445577" })) as {
       numero: string;
     };
     const source = _source((await nouveauClientConnecte(adresse)).client);
-    for (let i = 0; i < 5; i++) expect(await source.rattacherMaCommande(numero, "0700000000")).toBe(0);
+    for (let i = 0; i < 10; i++)
+      expect(await source.rattacherMaCommande(numero, "0700000000")).toEqual({
+        rattachees: 0,
+        dejaRattachee: false,
+      });
     expect(await source.rattacherMaCommande(numero, "0733445577")).toEqual({
       frein: expect.stringMatching(/^Trop d’essais sans résultat\. Réessayez dans \d+ minutes?\.$/),
     });

@@ -8,6 +8,7 @@ import { CommandeRepository } from "../commande";
 import { EtatBoutique } from "../etat/boutique";
 import type { ClientBackend } from "../plateforme/backend";
 import { fermerLaSessionIci, type OubliDeCle } from "../plateforme/fin_de_session";
+import { journal } from "../plateforme/journal";
 import { Vitrine } from "../vitrine";
 import type { AccesConsole, CommandeDuCompte, DossierPersonnel } from "./commandes_du_compte";
 import {
@@ -16,6 +17,7 @@ import {
   CompteRepository,
   type ProfilClient,
   type Rattachement,
+  type RefusDuFrein,
 } from "./compte";
 import { type FilDuClient, type MessageDuFil, MessagerieRepository } from "./messagerie";
 import {
@@ -193,8 +195,24 @@ export class SourceCompteSupabase {
     return this.compte.chargerMonProfil();
   }
 
-  enregistrerMonProfil(prenom: string, nom: string, email: string | null): Promise<ResultatEcriture> {
-    return this.compte.enregistrerMonProfil(email, nom, prenom);
+  /**
+   * Saves the profile; once saved, the account's own first and last name follow it, so that the
+   * greeting, read from the session, says the new name at once (and at the next start).
+   */
+  async enregistrerMonProfil(prenom: string, nom: string, email: string | null): Promise<ResultatEcriture> {
+    const resultat = await this.compte.enregistrerMonProfil(email, nom, prenom);
+    if (resultat.ok) await this._suivreLeProfil(prenom, nom);
+    return resultat;
+  }
+
+  // Best effort: the profile is saved either way; a greeting left behind catches up at the next save.
+  private async _suivreLeProfil(prenom: string, nom: string): Promise<void> {
+    try {
+      const { error } = await this.client.auth.updateUser({ data: { prenom, nom } });
+      if (error) journal(`Nom du compte non suivi (${error.message})`);
+    } catch (e) {
+      journal(`Nom du compte non suivi (${e instanceof Error ? e.message : String(e)})`);
+    }
   }
 
   /** The overall consent is the leather-goods one when given, else the beauty one. */
@@ -222,7 +240,11 @@ export class SourceCompteSupabase {
     return ids.length === 0 ? Promise.resolve([]) : this.catalogue.chargerProduitsParIds(ids);
   }
 
-  mesDonnees(numero: string | null, telephone: string | null): Promise<DossierPersonnel | null> {
+  /** The counts, the lookup brake's refusal, or none when nothing matched. */
+  mesDonnees(
+    numero: string | null,
+    telephone: string | null,
+  ): Promise<DossierPersonnel | RefusDuFrein | null> {
     return this.compte.chargerMesDonnees(numero, telephone);
   }
 

@@ -40,13 +40,13 @@ const produit = (id: number, modif: Partial<Produit> = {}): Produit => ({
   codes: [],
   ...modif,
 });
-const variante = (id: number, prixXof: number | null = 12_000): Variante => ({
+const variante = (id: number, prixXof: number | null = 12_000, disponible = 20): Variante => ({
   id,
   sku: `SKU-${id}`,
   libelle: `Variante ${id}`,
   attributs: {},
   prixXof,
-  disponible: 3,
+  disponible,
   quantiteConnue: true,
   finDeSerie: false,
 });
@@ -141,6 +141,11 @@ describe("cart", () => {
     expect((await recharger()).panier.map((l) => l.varianteId)).toEqual(attendu);
   });
 
+  it("a saved line above 10 units comes back at 10", async () => {
+    magasin.contenu.set("korvel.panier.v1", JSON.stringify([ligne({ quantite: 12 })]));
+    expect((await recharger()).panier.map((l) => l.quantite)).toEqual([10]);
+  });
+
   it.each([
     ['[{"produitId":1,"nom":"Sac","varianteId":10,"varianteLibelle":"C","prixXof":45000.0}]', []],
     ['[{"produitId":1,"nom":"Sac","varianteId":10,"varianteLibelle":"C","prixXof":45000}]', [[10, 1, ""]]],
@@ -149,6 +154,61 @@ describe("cart", () => {
   ])("reads the saved text %s", async (texte, attendu) => {
     magasin.contenu.set("korvel.panier.v1", texte);
     expect((await recharger()).panier.map((l) => [l.varianteId, l.quantite, l.sku])).toEqual(attendu);
+  });
+});
+
+describe("the cap of a cart line: the stock last read, 10 at most", () => {
+  it.each<[string, Variante, number, number, number, number]>([
+    // case, variant, units already in the cart, units asked → units added, line after
+    ["the whole stock on an empty line", variante(10, 12_000, 4), 0, 4, 4, 4],
+    ["nothing past a line already at the stock", variante(10, 12_000, 4), 4, 4, 0, 4],
+    ["the rest of the stock", variante(10, 12_000, 4), 2, 4, 2, 4],
+    ["up to 10 whatever the stock", variante(10, 12_000, 30), 8, 5, 2, 10],
+    [
+      "up to 10 for a stock not known",
+      { ...variante(10), quantiteConnue: false, disponible: 0 },
+      9,
+      3,
+      1,
+      10,
+    ],
+  ])("adding: %s", (_, v, avant, demandees, ajoutees, apres) => {
+    const etat = EtatBoutique.instance;
+    if (avant > 0) etat.ajouter(produit(1), v, avant);
+    expect(etat.ajouter(produit(1), v, demandees)).toBe(ajoutees);
+    expect(etat.panier.map((l) => l.quantite)).toEqual([apres]);
+  });
+
+  it("the quantity's step up stops at the stock last read, its step down does not", () => {
+    const etat = EtatBoutique.instance;
+    etat.ajouter(produit(1), variante(10, 12_000, 3), 3);
+    etat.changerQuantite(10, 1);
+    expect(etat.panier[0].quantite).toBe(3);
+    etat.changerQuantite(10, -1);
+    expect(etat.panier[0].quantite).toBe(2);
+  });
+
+  it("fresher stocks bring lines down to them, a stock of 0 takes the line out, and say so", async () => {
+    const etat = EtatBoutique.instance;
+    etat.ajouter(produit(1), variante(10), 5);
+    etat.ajouter(produit(2), variante(20), 2);
+    etat.ajouter(produit(3), variante(30), 3);
+    const ajustements = etat.noterStocks(
+      new Map([
+        [10, 3],
+        [20, 0],
+        [40, 1],
+      ]),
+    );
+    expect(ajustements.map((a) => [a.ligne.varianteId, a.ligne.quantite, a.quantite])).toEqual([
+      [10, 5, 3],
+      [20, 2, 0],
+    ]);
+    expect(etat.panier.map((l) => [l.varianteId, l.quantite])).toEqual([
+      [10, 3],
+      [30, 3],
+    ]);
+    expect((await recharger()).panier.map((l) => l.quantite)).toEqual([3, 3]);
   });
 });
 

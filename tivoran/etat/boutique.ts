@@ -7,6 +7,7 @@ import type { Produit, Variante } from "../catalogue";
 import { messageLisible } from "../donnees/resultat";
 import type { IntentionOuverte } from "../intention_ouverte";
 import { decoderJson, estEntier, estObjetJson } from "../metier/json_strict";
+import { plafondDeLigne, QUANTITE_MAXIMALE_PAR_LIGNE } from "../metier/plafond_panier";
 import { clientBackend } from "../plateforme/backend";
 import { ErreurDeForme, executer } from "../plateforme/erreurs";
 import { journal } from "../plateforme/journal";
@@ -86,7 +87,8 @@ export const LignePanier = {
 
 /**
  * Reader of "korvel.panier.v1": the lines in order, up to the first unreadable one. A line whose
- * quantity is below 1 is not restored: it could never be changed back from the cart.
+ * quantity is below 1 is not restored: it could never be changed back from the cart; one above the
+ * maximum per line comes back at that maximum.
  */
 export function lirePanier(texte: string | null): LignePanier[] {
   const lignes: LignePanier[] = [];
@@ -104,7 +106,8 @@ export function lirePanier(texte: string | null): LignePanier[] {
     } catch {
       break;
     }
-    if (ligne.quantite >= 1) lignes.push(ligne);
+    if (ligne.quantite >= 1)
+      lignes.push({ ...ligne, quantite: Math.min(ligne.quantite, QUANTITE_MAXIMALE_PAR_LIGNE) });
   }
   return lignes;
 }
@@ -137,6 +140,14 @@ export function ecrireIntention(intention: IntentionOuverte): string {
   return JSON.stringify(intention.versJson());
 }
 
+/** A cart line brought down to the stock read for its variant. */
+export interface AjustementDeLigne {
+  /** The line as it was. */
+  readonly ligne: LignePanier;
+  /** Its units now; 0: the line went. */
+  readonly quantite: number;
+}
+
 export class EtatBoutique extends Notificateur {
   private static _instance: EtatBoutique | null = null;
 
@@ -154,6 +165,8 @@ export class EtatBoutique extends Notificateur {
   private _panier: LignePanier[] = [];
   private _favoris = new Set<number>();
   private _intention: IntentionOuverte | null = null;
+  /** Available units of a variant, as last read (the product sheet, the cart's read); memory only. */
+  private readonly _stocks = new Map<number, number>();
   /** Mirror of the session's user, fed by the authentication events. */
   private _utilisateur: User | null = null;
   private _abonnement: Subscription | null = null;
@@ -198,13 +211,25 @@ export class EtatBoutique extends Notificateur {
     this._abonner();
   }
 
-  /** Adds one unit, unless the backend's pre-launch reading of the active storefront is active. */
-  ajouter(produit: Produit, variante: Variante): void {
+  /** Units the variant's line may hold: the stock last read for it, and 10 at most. */
+  plafond(varianteId: number): number {
+    return plafondDeLigne(this._stocks.get(varianteId) ?? null);
+  }
+
+  /**
+   * Adds `quantite` units (one by default) without passing the line's cap, and gives the units
+   * added. Nothing, while the backend's pre-launch reading of the active storefront is active.
+   */
+  ajouter(produit: Produit, variante: Variante, quantite = 1): number {
     const lecture = Prelancement.instance.lecture;
-    if (lecture.certaine && lecture.etat.actif) return;
+    if (lecture.certaine && lecture.etat.actif) return 0;
+    if (variante.quantiteConnue) this._stocks.set(variante.id, variante.disponible);
     const i = this._panier.findIndex((l) => l.varianteId === variante.id);
+    const avant = i >= 0 ? this._panier[i].quantite : 0;
+    const unites = Math.max(0, Math.min(quantite, this.plafond(variante.id) - avant));
+    if (unites === 0) return 0;
     if (i >= 0) {
-      this._panier[i] = { ...this._panier[i], quantite: this._panier[i].quantite + 1 };
+      this._panier[i] = { ...this._panier[i], quantite: avant + unites };
     } else {
       this._panier.push({
         produitId: produit.id,
@@ -216,21 +241,46 @@ export class EtatBoutique extends Notificateur {
         universCode: produit.universCode,
         marque: produit.marque,
         imageUrl: produit.imageUrl,
-        quantite: 1,
+        quantite: unites,
       });
     }
     this._sauverPanier();
+    return unites;
   }
 
-  /** Adds `unites` (negative to take away) to the variant's line; below 1 the line goes. */
+  /**
+   * Adds `unites` (negative to take away) to the variant's line; below 1 the line goes. An increase
+   * stops at the line's cap.
+   */
   changerQuantite(varianteId: number, unites: number): void {
     const i = this._panier.findIndex((l) => l.varianteId === varianteId);
     if (i >= 0) {
-      const quantite = this._panier[i].quantite + unites;
+      const actuelle = this._panier[i].quantite;
+      const quantite =
+        unites > 0
+          ? Math.min(actuelle + unites, Math.max(actuelle, this.plafond(varianteId)))
+          : actuelle + unites;
       if (quantite < 1) this._panier.splice(i, 1);
       else this._panier[i] = { ...this._panier[i], quantite };
     }
     this._sauverPanier();
+  }
+
+  /**
+   * Keeps fresher stocks (variant id to available units) and brings each line above its new cap
+   * down to it, a stock of 0 taking the line out; gives those changes, for the customer to be told.
+   */
+  noterStocks(stocks: ReadonlyMap<number, number>): AjustementDeLigne[] {
+    for (const [id, stock] of stocks) this._stocks.set(id, stock);
+    const ajustements: AjustementDeLigne[] = [];
+    this._panier = this._panier.flatMap((ligne) => {
+      const plafond = this.plafond(ligne.varianteId);
+      if (!stocks.has(ligne.varianteId) || ligne.quantite <= plafond) return [ligne];
+      ajustements.push({ ligne, quantite: plafond });
+      return plafond > 0 ? [{ ...ligne, quantite: plafond }] : [];
+    });
+    if (ajustements.length > 0) this._sauverPanier();
+    return ajustements;
   }
 
   retirer(varianteId: number): void {

@@ -4,7 +4,7 @@ import { normaliserPrelancement } from "../metier/prelancement";
 import { utiliserClientBackend } from "../plateforme/backend";
 import { magasinEnMemoire, utiliserMagasin } from "../plateforme/preferences";
 import { Vitrine } from "../vitrine";
-import { Prelancement } from "./prelancement";
+import { CLE_PRELANCEMENT, Prelancement } from "./prelancement";
 import { VitrineActive } from "./vitrine_active";
 
 const lue = (reponse: Record<string, unknown>): ReponsePrelancement => ({
@@ -29,8 +29,11 @@ function installer(lecteur: () => Promise<ReponsePrelancement>) {
   return { etat, notifications: () => notifications };
 }
 
+let magasin: ReturnType<typeof magasinEnMemoire>;
+
 beforeEach(() => {
-  utiliserMagasin(magasinEnMemoire());
+  magasin = magasinEnMemoire();
+  utiliserMagasin(magasin);
   VitrineActive.reinitialiserPourTests();
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(new Date("2026-03-01T10:00:00Z"));
@@ -87,7 +90,8 @@ describe("Prelancement", () => {
     expect(etat.lecture).toMatchObject({ certaine: true, etat: { ficheEtat: "Bientôt" } });
     vi.advanceTimersByTime(30_000);
     expect(await etat.lectureCertaine()).toMatchObject({ certaine: true, etat: { ficheEtat: "Bientôt" } });
-    expect([lecteur.mock.calls.length, notifications()]).toEqual([3, 1]);
+    // The first failure turns the default reading into the unreachable one, the read into its state.
+    expect([lecteur.mock.calls.length, notifications()]).toEqual([3, 2]);
   });
 
   it.each([
@@ -131,6 +135,14 @@ describe("Prelancement", () => {
     expect([etat.etat.actif, notifications(), lecteur.mock.calls.length]).toEqual([true, 2, 1]);
   });
 
+  it("a storefront switch that leaves the state as it was notifies no one", async () => {
+    const { etat, notifications } = installer(async () => lue({ actif: true, vitrines: { BE: true } }));
+    await etat.lectureCertaine();
+    VitrineActive.instance.choisir(Vitrine.beaute);
+    VitrineActive.instance.choisir(Vitrine.maroquinerie);
+    expect([etat.etat.actif, notifications()]).toEqual([true, 1]);
+  });
+
   it("without a started backend client the default reader fails softly", async () => {
     utiliserClientBackend(null);
     Prelancement.reinitialiserPourTests();
@@ -138,5 +150,45 @@ describe("Prelancement", () => {
       certaine: false,
       etat: { actif: true },
     });
+  });
+});
+
+describe("the last state read, kept on the device", () => {
+  it("stands in, certain, for a run whose read fails, which reads again at the next request", async () => {
+    const premier = installer(async () =>
+      lue({ actif: false, vitrines: { MA: false, BE: true }, fiche_etat: "Bientôt" }),
+    );
+    await premier.etat.lectureCertaine();
+    await vi.waitFor(() => expect(magasin.contenu.get(CLE_PRELANCEMENT)).toBeTruthy());
+
+    const reponses = [ECHEC, ECHEC];
+    const lecteur = vi.fn(async () => reponses.shift() ?? ECHEC);
+    const { etat, notifications } = installer(lecteur);
+    const lecture = await etat.lectureCertaine({ vitrine: "MA" });
+    expect(lecture).toMatchObject({ certaine: true, etat: { actif: false, ficheEtat: "Bientôt" } });
+    expect((await etat.lectureCertaine({ vitrine: "BE" })).etat.actif).toBe(true);
+    expect([lecteur.mock.calls.length, etat.injoignable, notifications()]).toEqual([2, false, 1]);
+  });
+
+  it("with none ever read nor kept, a failed read says the shop could not be reached, until one succeeds", async () => {
+    const reponses = [ECHEC, lue({ actif: false })];
+    const { etat, notifications } = installer(async () => reponses.shift() ?? ECHEC);
+    await etat.lectureCertaine();
+    expect(etat.injoignable).toBe(true);
+    expect(etat.lecture).toMatchObject({ certaine: false, etat: { actif: true, tunnelBouton: "Réessayer" } });
+    await etat.relire();
+    expect([etat.injoignable, etat.lecture.etat.actif, notifications()]).toEqual([false, false, 2]);
+  });
+
+  it.each([
+    ["not JSON", "{actif"],
+    ["no boolean actif", '{"actif":"true"}'],
+    ["a text that is not one", '{"actif":true,"fiche_etat":3}'],
+    ["a storefront that is not a boolean", '{"actif":true,"vitrines":{"MA":1}}'],
+  ])("an unreadable kept state (%s) is ignored", async (_, texte) => {
+    magasin.contenu.set(CLE_PRELANCEMENT, texte);
+    const { etat } = installer(async () => ECHEC);
+    await etat.lectureCertaine();
+    expect(etat.injoignable).toBe(true);
   });
 });

@@ -178,11 +178,13 @@ describe("mask scoring", () => {
   ])("%s", (_nom, modules, score) => expect(penalite(modules)).toBe(score));
 
   it("keeps the lower mask when two masks tie, and every mask's symbol reads back", () => {
-    const mots = octetsDuCode(new TextEncoder().encode("abc"), 1);
+    // "t7": masks 2 and 5 tie for the lowest penalty.
+    const mots = octetsDuCode(new TextEncoder().encode("t7"), 1);
     const scores = [0, 1, 2, 3, 4, 5, 6, 7].map((m) => penalite(grilleMasquee(1, mots, m)));
-    const choisi = codeQr("abc");
-    expect(choisi?.masque).toBe(scores.indexOf(Math.min(...scores)));
-    for (let m = 0; m < 8; m++) expect(_lire(grilleMasquee(1, mots, m))?.data, `masque ${m}`).toBe("abc");
+    const plusBas = Math.min(...scores);
+    expect(scores.flatMap((s, m) => (s === plusBas ? [m] : []))).toEqual([2, 5]);
+    expect(codeQr("t7")?.masque).toBe(2);
+    for (let m = 0; m < 8; m++) expect(_lire(grilleMasquee(1, mots, m))?.data, `masque ${m}`).toBe("t7");
   });
 });
 

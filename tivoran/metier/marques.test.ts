@@ -3,6 +3,7 @@ import {
   casseTitre,
   cleDeMarque,
   libelleMarqueDepuisSlug,
+  marqueReelle,
   marquesDesProduits,
   nomCanoniqueDeMarque,
   slugDeMarque,
@@ -69,6 +70,23 @@ describe("noms de marque", () => {
     ["---", "---"],
   ])("libelleMarqueDepuisSlug(%j) = %j", (slug, attendu) => {
     expect(libelleMarqueDepuisSlug(slug)).toBe(attendu);
+  });
+});
+
+describe("marqueReelle", () => {
+  it.each<[string | null, string | null]>([
+    [" Maison Dorval ", "Maison Dorval"],
+    ["SANS MARQUE", null],
+    ["N/A", null],
+    ["n.a.", null],
+    ["Générique", null],
+    ["  ", null],
+    ["--", null],
+    [null, null],
+    // A brand that only begins like a placeholder is a brand.
+    ["Sans Souci", "Sans Souci"],
+  ])("%j → %j", (marque, attendu) => {
+    expect(marqueReelle(marque)).toBe(attendu);
   });
 });
 

@@ -32,6 +32,16 @@ export const nonMarques: ReadonlySet<string> = new Set(
     .map(cleDeMarque),
 );
 
+/**
+ * The product's brand as a brand: trimmed, none when blank or a placeholder ("Sans marque", "N/A"…).
+ * What shows, searches or proposes a brand takes it from here, never from the text as typed.
+ */
+export function marqueReelle(marque: string | null | undefined): string | null {
+  const forme = marque?.trim() ?? "";
+  const cle = cleDeMarque(forme);
+  return cle === "" || nonMarques.has(cle) ? null : forme;
+}
+
 function _reduireBlancs(texte: string): string {
   return texte.replace(/\s+/gu, " ").trim();
 }

@@ -3,6 +3,7 @@
 
 import { texteOuNul } from "../catalogue";
 import { ErreurBackend } from "../plateforme/erreurs";
+import { decoderJson, estObjetJson } from "./json_strict";
 
 /** The eighteen override texts, by field name, with the answer key each one comes from. */
 const _CLES_TEXTES = {
@@ -91,6 +92,31 @@ export class EtatPrelancement {
   static readonly parDefaut = new EtatPrelancement({ actif: true });
   /** The backend has no pre-launch procedure: the shop is open. */
   static readonly ouvert = new EtatPrelancement({ actif: false });
+  /**
+   * Nothing ever read and the last read failed: purchases stay closed, and the texts in place of
+   * prices and purchase controls say that the shop could not be reached rather than announce an
+   * opening.
+   */
+  static readonly injoignable = new EtatPrelancement({
+    actif: true,
+    annonceHaut:
+      "La boutique n’a pas pu être jointe : les prix et les commandes reviendront dès qu’elle répondra.",
+    annonceCourte: "Boutique injoignable",
+    accueilEtiquette: "Boutique injoignable",
+    accueilLigne:
+      "La boutique n’a pas pu être jointe. Vérifiez votre connexion : les prix et les commandes reviendront dès qu’elle répondra.",
+    ficheEtat: "Prix indisponible",
+    ficheBouton: "La boutique n’a pas pu être jointe",
+    ficheDisponibilite:
+      "Vérifiez votre connexion : le prix et la disponibilité s’afficheront dès que la boutique répondra.",
+    panierTitre: "La boutique n’a pas pu être jointe",
+    panierEtat:
+      "Votre sélection est conservée. Vérifiez votre connexion, puis réessayez : vous pourrez commander dès que la boutique répondra.",
+    panierBouton: "Réessayer",
+    tunnelTitre: "La boutique n’a pas pu être jointe",
+    tunnelEtat: "Votre sélection est conservée. Vérifiez votre connexion, puis réessayez.",
+    tunnelBouton: "Réessayer",
+  });
 
   /** The twenty compared values; the map as its entries sorted by key, "key=true" joined by ",". */
   private _valeurs(): readonly (string | boolean | null)[] {
@@ -139,6 +165,8 @@ export class LecturePrelancement {
 
   /** The reading used before any answer: active, uncertain. */
   static readonly parDefaut = new LecturePrelancement(EtatPrelancement.parDefaut, false);
+  /** The reading after a failed read with nothing ever read: closed, uncertain, saying so. */
+  static readonly injoignable = new LecturePrelancement(EtatPrelancement.injoignable, false);
 
   pourVitrine(code: string): LecturePrelancement {
     const etat = this.etat.pourVitrine(code);
@@ -172,6 +200,38 @@ export function normaliserPrelancement(reponse: unknown): EtatPrelancement | nul
   };
   for (const c of _CHAMPS_TEXTES) champs[c] = texteOuNul(reponse[_CLES_TEXTES[c]]);
   return new EtatPrelancement(champs as ChampsPrelancement);
+}
+
+/**
+ * Reader of the state kept on the device: the answer's own form, read strictly (an object with a
+ * boolean "actif", each text absent, null or a text, "vitrines" absent or an object of booleans);
+ * none on anything else.
+ */
+export function lirePrelancementGarde(texte: string | null): EtatPrelancement | null {
+  let valeur: unknown;
+  try {
+    valeur = texte ? decoderJson(texte) : null;
+  } catch {
+    return null;
+  }
+  if (!estObjetJson(valeur) || typeof valeur.actif !== "boolean") return null;
+  for (const c of _CHAMPS_TEXTES) {
+    const t = valeur[_CLES_TEXTES[c]];
+    if (t !== undefined && t !== null && typeof t !== "string") return null;
+  }
+  const vitrines = valeur.vitrines;
+  if (vitrines !== undefined) {
+    if (!estObjetJson(vitrines) || Object.values(vitrines).some((v) => typeof v !== "boolean")) return null;
+  }
+  return normaliserPrelancement(valeur);
+}
+
+/** Writer of the state kept on the device, in the answer's form. */
+export function ecrirePrelancementGarde(etat: EtatPrelancement): string {
+  const reponse: Record<string, unknown> = { actif: etat.actif };
+  for (const c of _CHAMPS_TEXTES) reponse[_CLES_TEXTES[c]] = etat[c];
+  reponse.vitrines = Object.fromEntries(etat.vitrines);
+  return JSON.stringify(reponse);
 }
 
 /** The backend does not have the procedure that was called. */

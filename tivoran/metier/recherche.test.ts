@@ -49,6 +49,13 @@ describe("champsRecherchables", () => {
     ]);
     expect(champsRecherchables(pochette)).toEqual(["Pochette", "", ""]);
   });
+
+  it("a placeholder brand is no field: it neither scores nor is matched", () => {
+    const cabasPliable = _produit(3, "Cabas pliable", { marque: "SANS MARQUE" });
+    expect(champsRecherchables(cabasPliable)).toEqual(["Cabas pliable", "", ""]);
+    expect(scoreDePertinence(cabasPliable, "sans")).toBe(0);
+    expect(scoreDePertinence(cabasPliable, "marque")).toBe(0);
+  });
 });
 
 // Full Levenshtein distance, as the oracle of the bounded one.
@@ -193,18 +200,30 @@ describe("suggererDesTermes", () => {
     _produit(20, "Sérum éclat vitamine", { marque: "Lumina" }),
     _produit(21, "Sérum nuit", { marque: "Lumina" }),
     _produit(22, "Crème vitaminée", { marque: "Sérums & Co" }),
+    _produit(23, "Cabas pliable", { marque: "Sans marque" }),
+    _produit(24, "Éponge douce", { marque: "N/A" }),
   ];
 
+  // Typed term → the terms proposed.
   it.each([
     ["serim", ["serum", "serums"]],
     ["Vitamime", ["vitamine", "vitaminee"]],
-    ["lumina", ["lumina"]],
+    // The typed word itself is never proposed, whatever its case or accents, nor when other words follow.
+    ["lumina", []],
+    ["LUMINA", []],
+    ["Sérum", ["serums"]],
+    ["lumina nuit", []],
     ["luminaire", []],
+    // The words of a placeholder brand are no words of the catalogue.
+    ["sac", []],
+    ["marqe", []],
+    ["sans", []],
     ["se", []],
     // Two edits from "nuit", but under 3 letters: nothing is proposed.
     ["nu", []],
     ["", []],
     ["nui", ["nuit"]],
+    ["douc", ["douce"]],
   ])("%j → %j", (requete, attendu) => {
     expect(suggererDesTermes(produits, requete)).toEqual(attendu);
   });
@@ -215,12 +234,12 @@ describe("suggererDesTermes", () => {
     );
     const termes = suggererDesTermes(lampes, "lampe sans-rapport");
     expect(termes).toHaveLength(4);
-    expect(termes[0]).toBe("lampe");
+    expect(termes).not.toContain("lampe");
     expect(new Set(termes).size).toBe(4);
   });
 
   it("ranks by distance, nearest first", () => {
     const produits2 = [_produit(40, "vitrine vitamine"), _produit(41, "vitamines")];
-    expect(suggererDesTermes(produits2, "vitamine")).toEqual(["vitamine", "vitamines", "vitrine"]);
+    expect(suggererDesTermes(produits2, "vitamine")).toEqual(["vitamines", "vitrine"]);
   });
 });

@@ -2,6 +2,7 @@
 // small tolerance for typing errors, and nearby terms for a search that finds little.
 import type { Produit } from "../catalogue";
 import { replierAccents } from "./accents";
+import { marqueReelle } from "./marques";
 
 const _BLANCS = /\s+/;
 
@@ -17,11 +18,11 @@ function _motsDe(texteNormalise: string): string[] {
   return texteNormalise.split(_BLANCS).filter((m) => m !== "");
 }
 
-/** Name, brand, tagline, then category slugs, collection slugs and search codes. */
+/** Name, brand (a placeholder counts as none), tagline, then category slugs, collection slugs and search codes. */
 export function champsRecherchables(produit: Produit): string[] {
   return [
     produit.nom,
-    produit.marque ?? "",
+    marqueReelle(produit.marque) ?? "",
     produit.accroche ?? "",
     ...produit.categories,
     ...produit.collections,
@@ -236,7 +237,8 @@ function _indexDe(produit: Produit): _Index {
   const connu = _index.get(produit);
   if (connu !== undefined) return connu;
   const nom = normaliser(produit.nom);
-  const marque = produit.marque == null ? "" : normaliser(produit.marque);
+  // "Sans marque" is no word of the product: it neither matches nor is proposed.
+  const marque = normaliser(marqueReelle(produit.marque) ?? "");
   let partages = `${nom}\n${marque}\n${produit.accroche == null ? "" : normaliser(produit.accroche)}`;
   for (const c of produit.categories) partages += `\n${normaliser(c)}`;
   for (const c of produit.collections) partages += `\n${normaliser(c)}`;
@@ -414,7 +416,7 @@ export function scoresDeLaRecherche(produits: readonly Produit[], requete: strin
 }
 
 /** Up to 4 words of the products' names and brands within 2 edits of the query's first word, closest
- * first; a word equal to it comes first with distance 0, and the caller decides whether to show it. */
+ * first; never that word itself: proposing what was typed leads nowhere. */
 export function suggererDesTermes(produits: readonly Produit[], requete: string): string[] {
   const premier = _motsDe(normaliser(requete))[0] ?? "";
   if (premier.length < 3) return [];
@@ -426,7 +428,7 @@ export function suggererDesTermes(produits: readonly Produit[], requete: string)
       if (vus[numero] === 1) continue;
       vus[numero] = 1;
       const distance = distanceEdition(_mots[numero], premier);
-      if (distance <= 2) retenus.push({ mot: _mots[numero], distance });
+      if (distance >= 1 && distance <= 2) retenus.push({ mot: _mots[numero], distance });
     }
   }
   retenus.sort((a, b) => a.distance - b.distance);

@@ -11,3 +11,8 @@ export function octetsAleatoires(n: number): Uint8Array {
   source.getRandomValues(octets);
   return octets;
 }
+
+/** An idempotence key: 16 bytes of the secure source as 32 lower-case hexadecimal digits. */
+export function cleAleatoire(source: (n: number) => Uint8Array = octetsAleatoires): string {
+  return [...source(16)].map((o) => o.toString(16).padStart(2, "0")).join("");
+}

@@ -261,6 +261,39 @@ describe("the time limit of every request (fake clock)", () => {
   });
 });
 
+/** "en attente" once every pending promise step has run (the next turn of the event loop). */
+const _apresLesPromesses = () => new Promise<string>((r) => setImmediate(() => r("en attente")));
+
+describe("a device the platform reports offline (fake clock)", () => {
+  const client = () =>
+    creerClientBackend({ adresse: ADRESSE, cleAnonyme: CLE, stockage: stockageAvec(null) });
+
+  it.each([
+    ["a procedure", (c: ReturnType<typeof client>) => executer(c.rpc("prelancement_public"))],
+    // A table read is a GET, which postgrest-js would retry after a backoff of its own.
+    ["a table read", (c: ReturnType<typeof client>) => executer(c.from("produits").select("id"))],
+  ])("%s fails at once as a connection failure, nothing sent", async (_, lire) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const reseau = reseauSuspendu();
+    vi.stubGlobal("navigator", { onLine: false });
+    const issue = lire(client()).catch((e: unknown) => e);
+    // The clock stands still: neither the time limit nor a retry's backoff has passed.
+    expect(await Promise.race([issue, _apresLesPromesses()])).toBeInstanceOf(ErreurConnexion);
+    expect(reseau.envoyees).toEqual([]);
+  });
+
+  it("a request in flight fails when the device goes offline", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const reseau = reseauSuspendu();
+    const fenetre = new EventTarget();
+    vi.stubGlobal("window", fenetre);
+    const issue = executer(client().rpc("mon_client_id")).catch((e: unknown) => e);
+    await vi.waitFor(() => expect(reseau.envoyees).toHaveLength(1));
+    fenetre.dispatchEvent(new Event("offline"));
+    expect(await Promise.race([issue, _apresLesPromesses()])).toBeInstanceOf(ErreurConnexion);
+  });
+});
+
 describe("a saved session that the backend refuses (stand-in backend)", () => {
   /** A session of the demo customer whose access token is signed with another secret. */
   async function sessionSigneeAilleurs() {

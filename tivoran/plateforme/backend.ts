@@ -11,6 +11,7 @@ import { chargementPartage } from "./chargement_partage";
 import { Configuration } from "./configuration";
 import { journal } from "./journal";
 import { PreferencesAppareil } from "./preferences";
+import { appareilHorsLigne } from "./reseau";
 
 type _Seau = ReturnType<StorageClient["from"]>;
 
@@ -103,6 +104,14 @@ function _delaiDepasse(ms: number): DOMException {
   return new DOMException(`Délai de ${Math.round(ms / 1000)} s dépassé`, "AbortError");
 }
 
+/**
+ * The failure of a request on a device the platform reports offline: at once, rather than after
+ * the time limit; named like an abandon so that postgrest-js does not retry it after its backoff.
+ */
+function _horsLigne(): DOMException {
+  return new DOMException("Appareil hors ligne", "AbortError");
+}
+
 /** `promesse`, or a rejection with the signal's reason as soon as it aborts. */
 function _jusquA<T>(promesse: Promise<T>, signal: AbortSignal): Promise<T> {
   if (signal.aborted) return Promise.reject(signal.reason);
@@ -124,18 +133,22 @@ function _jusquA<T>(promesse: Promise<T>, signal: AbortSignal): Promise<T> {
 
 /**
  * `fetch` under a time limit covering the whole answer: the body is read here, within the limit,
- * and handed on in memory. A caller's own abort still aborts it.
+ * and handed on in memory. A caller's own abort still aborts it. On a device the platform reports
+ * offline nothing is sent, and a request in flight when it goes offline fails then.
  */
 export function fetchAvecDelai(
   delaiMs: number,
   envoyer: (signal: AbortSignal) => Promise<Response>,
   signalAppelant?: AbortSignal | null,
 ): Promise<{ reponse: Response; corps: ArrayBuffer }> {
+  if (appareilHorsLigne()) return Promise.reject(_horsLigne());
   const controleur = new AbortController();
   const minuterie = setTimeout(() => controleur.abort(_delaiDepasse(delaiMs)), delaiMs);
   const suivreAppelant = () => controleur.abort(signalAppelant?.reason);
   if (signalAppelant?.aborted) suivreAppelant();
   else signalAppelant?.addEventListener("abort", suivreAppelant, { once: true });
+  const coupure = () => controleur.abort(_horsLigne());
+  if (typeof window !== "undefined") window.addEventListener("offline", coupure, { once: true });
   return _jusquA(
     (async () => {
       const reponse = await envoyer(controleur.signal);
@@ -145,6 +158,7 @@ export function fetchAvecDelai(
   ).finally(() => {
     clearTimeout(minuterie);
     signalAppelant?.removeEventListener("abort", suivreAppelant);
+    if (typeof window !== "undefined") window.removeEventListener("offline", coupure);
   });
 }
 

@@ -1,17 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const ajoutees: { famille: string; source: string; descripteurs: FontFaceDescriptors }[] = [];
+const chargees: string[] = [];
 
 beforeEach(() => {
   vi.resetModules();
   ajoutees.length = 0;
+  chargees.length = 0;
   vi.stubGlobal(
     "FontFace",
     class {
-      constructor(famille: string, source: string, descripteurs: FontFaceDescriptors) {
+      constructor(
+        private readonly famille: string,
+        source: string,
+        private readonly descripteurs: FontFaceDescriptors,
+      ) {
         ajoutees.push({ famille, source, descripteurs });
       }
       load() {
+        chargees.push(`${this.famille} ${this.descripteurs.style}`);
         return Promise.reject(new Error("fichier introuvable"));
       }
     },
@@ -37,6 +44,29 @@ describe("the typefaces", () => {
       /^url\(".*manrope-latin-wght-normal.*\.woff2"\) format\("woff2-variations"\)$/,
     );
     expect(document.fonts.add).toHaveBeenCalledTimes(2);
+  });
+
+  it("the serif's italic comes only when asked, after the upright faces, fetched only when used", async () => {
+    vi.useFakeTimers();
+    const { prevoirLesPolices } = await import("./polices");
+    const { prevoirLItaliqueDuSerif } = await import("./police_italique");
+    const { retenirLaPremiereVue } = await import("../plateforme/premiere_vue");
+    const liberer = retenirLaPremiereVue();
+    prevoirLesPolices(false);
+    expect(ajoutees.some((f) => f.descripteurs.style === "italic")).toBe(false);
+    prevoirLItaliqueDuSerif();
+    prevoirLItaliqueDuSerif();
+    liberer();
+    vi.advanceTimersByTime(100);
+    expect(ajoutees.map((f) => [f.famille, f.descripteurs.style])).toEqual([
+      ["Manrope", "normal"],
+      ["Cormorant Garamond", "normal"],
+      ["Cormorant Garamond", "italic"],
+    ]);
+    expect(ajoutees[2].source).toMatch(/cormorant-garamond-latin-wght-italic.*\.woff2"\)/);
+    expect(ajoutees[2].descripteurs.weight).toBe("300 700");
+    // The browser fetches it when italic serif text shows; the upright faces are loaded at once.
+    expect(chargees).toEqual(["Manrope normal", "Cormorant Garamond normal"]);
   });
 
   it("wait in a browser until the first view has been drawn", async () => {

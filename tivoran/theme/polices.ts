@@ -7,7 +7,8 @@ import cormorant from "@fontsource-variable/cormorant-garamond/files/cormorant-g
 import manrope from "@fontsource-variable/manrope/files/manrope-latin-wght-normal.woff2?url";
 import { apresLaPremiereVue } from "../plateforme/premiere_vue";
 
-const _PLAGE =
+/** The Latin subset the bundled files cover. */
+export const PLAGE_LATINE =
   "U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, " +
   "U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD";
 
@@ -27,7 +28,7 @@ export function chargerLesPolices(): void {
       style: "normal",
       weight: graisses,
       display: "swap",
-      unicodeRange: _PLAGE,
+      unicodeRange: PLAGE_LATINE,
     });
     document.fonts.add(face);
     // A face that fails leaves the fallback, as a missing file would.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { coupeParMot } from "./coupe_par_mot";
+import { coupeParMot, essaisDeCoupe } from "./coupe_par_mot";
 
 // A layout of fixed-width characters: `parLigne` characters per line, two lines, no word wrap.
 const deborde = (parLigne: number) => (essai: string) => essai.length > 2 * parLigne;
@@ -54,5 +54,17 @@ describe("coupeParMot", () => {
       return essai.length > 40;
     });
     expect(mesures).toBeLessThanOrEqual(1 + Math.ceil(Math.log2(64)) + 1);
+  });
+
+  // The probe lays out `essaisDeCoupe` in one go and answers from those heights: a trial outside
+  // them would be read as fitting.
+  it.each([3, 6, 10, 40])("asks only about texts of essaisDeCoupe (%s characters a line)", (parLigne) => {
+    const texte = "Livraison   offerte dès 50 000 F CFA à Abidjan, retours sous 14 jours";
+    const demandes: string[] = [];
+    coupeParMot(texte, 300, (essai) => {
+      demandes.push(essai);
+      return deborde(parLigne)(essai);
+    });
+    expect(demandes.filter((d) => !essaisDeCoupe(texte).includes(d))).toEqual([]);
   });
 });

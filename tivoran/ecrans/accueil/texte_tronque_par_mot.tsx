@@ -2,21 +2,18 @@
 // The cut is worked out again at each layout (new width, new text scale) and once the typefaces
 // have loaded; the two-line clamp stays as a last resort for a text with no usable cut.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { coupeParMot } from "./coupe_par_mot";
+import { coupeParMot, essaisDeCoupe } from "./coupe_par_mot";
 import styles from "./texte_tronque_par_mot.module.css";
 
 const _LIGNES = 2;
 
 /**
- * Runs `mesurer` with a hidden probe laid out like `modele` at `largeur` px, which says whether a
- * trial needs more than two lines. One probe serves every trial of a cut: each trial then costs one
- * layout of that probe alone, not a style pass and an insertion in the page.
+ * The cut of `texte` at `largeur` px, measured with a hidden probe laid out like `modele`: one box
+ * per text the cut may ask about, all laid out in one layout of the probe alone (not a style pass
+ * and a layout per trial), whose heights then answer every trial of the search.
  */
-function _avecSonde<T>(
-  modele: HTMLElement,
-  largeur: number,
-  mesurer: (deborde: (essai: string) => boolean) => T,
-): T {
+function _coupeMesuree(modele: HTMLElement, largeur: number, texte: string): string {
+  if (!Number.isFinite(largeur) || !(largeur > 0)) return texte;
   const calcul = getComputedStyle(modele);
   const sonde = document.createElement("div");
   const s = sonde.style;
@@ -33,14 +30,17 @@ function _avecSonde<T>(
   s.direction = "ltr";
   // Its layout never reaches the page's.
   s.contain = "layout style";
+  const essais = ["x", ...essaisDeCoupe(texte)];
+  const boites = essais.map((essai) => {
+    const boite = document.createElement("div");
+    boite.textContent = essai;
+    return sonde.appendChild(boite);
+  });
   document.body.appendChild(sonde);
   try {
-    sonde.textContent = "x";
-    const ligne = sonde.getBoundingClientRect().height;
-    return mesurer((essai) => {
-      sonde.textContent = essai;
-      return sonde.getBoundingClientRect().height > _LIGNES * ligne + 0.5;
-    });
+    const hauteurs = new Map(essais.map((essai, i) => [essai, boites[i].getBoundingClientRect().height]));
+    const ligne = hauteurs.get("x") ?? 0;
+    return coupeParMot(texte, largeur, (essai) => (hauteurs.get(essai) ?? 0) > _LIGNES * ligne + 0.5);
   } finally {
     sonde.remove();
   }
@@ -63,7 +63,7 @@ export function TexteTronqueParMot({
     if (!element) return;
     const calculer = () => {
       const largeur = element.clientWidth;
-      const affiche = _avecSonde(element, largeur, (deborde) => coupeParMot(texte, largeur, deborde));
+      const affiche = _coupeMesuree(element, largeur, texte);
       setCoupe((avant) => (avant?.texte === texte && avant.affiche === affiche ? avant : { texte, affiche }));
     };
     if (typeof ResizeObserver === "undefined") {

@@ -1,7 +1,8 @@
 // The gift panel's boxed field: outlined, 12 px corners, transparent. `longueurMax` counts
 // user-perceived characters (grapheme clusters) and refuses any input beyond it.
-import { useLayoutEffect, useRef } from "react";
+import { type CSSProperties, useRef } from "react";
 import type { Clavier } from "../../composants/champ_saisie";
+import { useHauteurDuTexte } from "../../composants/hauteur_du_texte";
 import { graphemes } from "../../plateforme/graphemes";
 import { useNotificateur } from "../../plateforme/use_notificateur";
 import styles from "./champ_encadre.module.css";
@@ -39,13 +40,7 @@ export function ChampEncadre({
   const zone = useRef<HTMLTextAreaElement>(null);
   const multi = lignes > 1;
   // Grows with its text.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text shown
-  useLayoutEffect(() => {
-    const z = zone.current;
-    if (!z) return;
-    z.style.height = "auto";
-    if (z.scrollHeight > 0) z.style.height = `${z.scrollHeight + 2}px`;
-  }, [controleur.texte]);
+  useHauteurDuTexte(zone, controleur.texte, { actif: multi });
   const changer = (brut: string) => {
     // Beyond the limit the edit is refused and the text stays as it was.
     if (longueurMax !== undefined && graphemes(brut).length > longueurMax) {
@@ -65,7 +60,13 @@ export function ChampEncadre({
     "aria-label": libelleAccessible,
   };
   return multi ? (
-    <textarea ref={zone} rows={lignes} {...commun} onChange={(e) => changer(e.currentTarget.value)} />
+    <textarea
+      ref={zone}
+      rows={lignes}
+      {...commun}
+      style={{ "--lignes": lignes } as CSSProperties}
+      onChange={(e) => changer(e.currentTarget.value)}
+    />
   ) : (
     <input
       type={_TYPES[clavier ?? "texte"] ?? "text"}

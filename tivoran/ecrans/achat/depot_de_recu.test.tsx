@@ -95,6 +95,41 @@ describe("DepotDeRecu : l’envoi", () => {
     expect(surEnvoi.mock.calls[0].slice(1)).toEqual(["TX-42", ""]);
   });
 
+  it.each([
+    [100, null],
+    [101, "La référence de l’opération dépasse 100 caractères."],
+  ])("une référence de %i caractères : %s", async (n, message) => {
+    const { u, surEnvoi } = formulaire();
+    await choisirLeFichier(u, fichier("r.jpg", ENTETES.jpg));
+    await u.click(screen.getByRole("textbox", { name: /^Référence de la transaction/ }));
+    await u.paste(`🙂${"7".repeat(n - 1)}`);
+    await u.click(envoi());
+    if (message === null) expect(surEnvoi).toHaveBeenCalledTimes(1);
+    else {
+      expect(screen.getByRole("alert")).toHaveTextContent(message);
+      expect(surEnvoi).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    // Characters as the backend counts them: 500 of them, though 1,000 UTF-16 units, pass.
+    ["500 caractères, blancs autour", ` ${"🌸".repeat(500)} `, null],
+    ["501 caractères", "a".repeat(501), "La précision compte au plus 500 caractères."],
+  ])("la précision de %s", async (_cas, texte, message) => {
+    const { u, surEnvoi } = formulaire();
+    await choisirLeFichier(u, fichier("r.jpg", ENTETES.jpg));
+    await u.click(screen.getByRole("textbox", { name: /^Précision/ }));
+    await u.paste(texte);
+    if (message) {
+      expect(screen.getByRole("alert")).toHaveTextContent(message);
+      expect(envoi()).toBeDisabled();
+    } else {
+      expect(screen.queryByRole("alert")).toBeNull();
+      await u.click(envoi());
+      expect(surEnvoi.mock.calls[0][2]).toBe("🌸".repeat(500));
+    }
+  });
+
   it("pendant l’envoi du propriétaire, le bouton tourne et ne réagit pas ; son erreur passe après celle du formulaire", async () => {
     const { u, surEnvoi, relancer } = formulaire();
     await choisirLeFichier(u, fichier("r.jpg", ENTETES.jpg));

@@ -1,16 +1,24 @@
 // The proof-of-payment form: the picked file (a picture or a PDF, 5 MiB at most, its type read
-// from its first bytes), its preview, the operator's reference and a free note, and the send
-// button. It never calls the backend: its owner sends what it hands over.
+// from its first bytes), its preview, the operator's reference and a free note (bounded as the
+// backend bounds it), and the send button. It never calls the backend: its owner sends what it
+// hands over.
 
 import { useEffect, useId, useState } from "react";
-import { MESSAGE_FORMAT_REFUSE, MESSAGE_RECU_TROP_LOURD } from "../../commande";
+import {
+  MESSAGE_FORMAT_REFUSE,
+  MESSAGE_PRECISION_TROP_LONGUE,
+  MESSAGE_RECU_TROP_LOURD,
+  PRECISION_MAX,
+} from "../../commande";
 import { Chargeur } from "../../composants/chargeur";
 import { Etiquette } from "../../composants/etiquette";
 import { IconeKorvel } from "../../composants/icone_korvel";
 import { MessageDErreur } from "../../composants/message_d_erreur";
 import { TexteDAide } from "../../composants/texte_d_aide";
+import { BORNES, refusDeLongueur } from "../../metier/longueurs";
 import { TAILLE_MAX_RECU, typeDuRecu } from "../../metier/type_de_recu";
 import { choisirUnFichier, type FichierChoisi } from "../../plateforme/selecteur_de_fichier";
+import { useNotificateur } from "../../plateforme/use_notificateur";
 import { useEncoreAffiche } from "../../plateforme/use_occupe";
 import styles from "./depot_de_recu.module.css";
 import { ChampDeFormulaire } from "./pieces/champ_de_formulaire";
@@ -95,7 +103,9 @@ export function DepotDeRecu({
   const [precision] = useState(() => new ControleurTexte());
   const [recu, setRecu] = useState<RecuChoisi | null>(null);
   const [erreurPropre, setErreurPropre] = useState<string | null>(null);
+  const [erreurReference, setErreurReference] = useState<string | null>(null);
   const encoreAffiche = useEncoreAffiche();
+  useNotificateur(precision);
   const apercu = useAdresseDeLApercu(recu);
   const idAide = useId();
   const idNom = useId();
@@ -115,7 +125,15 @@ export function DepotDeRecu({
     }
   }
 
-  const actif = recu !== null && !envoiEnCours;
+  const note = precision.texte.trim();
+  // Counted in code points, as the backend counts it; refused rather than cut.
+  const noteTropLongue = [...note].length > PRECISION_MAX;
+  const actif = recu !== null && !envoiEnCours && !noteTropLongue;
+  const envoyer = (choisi: RecuChoisi) => {
+    const refus = refusDeLongueur(reference.texte, BORNES.commande.referenceOperateur);
+    setErreurReference(refus);
+    if (refus === null) surEnvoi(choisi, reference.texte.trim(), note);
+  };
   const affichee = erreurPropre ?? erreur;
   return (
     <div className={styles.formulaire}>
@@ -153,17 +171,25 @@ export function DepotDeRecu({
           controleur={reference}
           facultatif
           indication="Telle qu'elle apparaît sur votre reçu"
+          erreur={erreurReference}
+          auChangement={() => setErreurReference(null)}
         />
       </div>
       <div className={EcartsAchat.e16}>
-        <ChampDeFormulaire libelle="Précision" controleur={precision} facultatif lignes={2} />
+        <ChampDeFormulaire
+          libelle="Précision"
+          controleur={precision}
+          facultatif
+          lignes={2}
+          erreur={noteTropLongue ? MESSAGE_PRECISION_TROP_LONGUE : null}
+        />
       </div>
       <button
         type="button"
         className={classes(styles.envoi, EcartsAchat.e16)}
         disabled={!actif}
         aria-busy={envoiEnCours}
-        onClick={actif ? () => surEnvoi(recu, reference.texte.trim(), precision.texte.trim()) : undefined}
+        onClick={actif ? () => envoyer(recu) : undefined}
       >
         {envoiEnCours ? <Chargeur taille={16} /> : <IconeKorvel glyphe="upload" taille={16} />}
         <span className={styles.libelle}>{libelle}</span>

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { AppelRpc } from "../../donnees/faux_client_essai";
@@ -403,12 +403,11 @@ describe("ouverture de l’intention", () => {
         },
       },
       () =>
-        CodesPromoRetenus.retenir(Vitrine.maroquinerie, {
-          valide: true,
-          code: "SOLDES",
-          remiseXof: 5000,
-          message: null,
-        }),
+        CodesPromoRetenus.retenir(
+          Vitrine.maroquinerie,
+          { valide: true, code: "SOLDES", remiseXof: 5000, message: null, regle: null },
+          50000,
+        ),
     );
     expect(
       within(screen.getByRole("region", { name: "Votre commande" })).getByText("Remise SOLDES"),
@@ -423,6 +422,41 @@ describe("ouverture de l’intention", () => {
     expect(appelsCode).toEqual(["SOLDES", undefined]);
     expect(EtatBoutique.instance.intention?.reference).toBe("KMA-Y");
     expect(CodesPromoRetenus.de(Vitrine.maroquinerie)).toBeNull();
+  });
+
+  it("un code qui ne s’applique plus aux lignes n’entre dans aucun montant ni dans la commande", async () => {
+    const { u, appels } = await jusquAuRecapitulatif({}, () =>
+      CodesPromoRetenus.retenir(
+        Vitrine.maroquinerie,
+        {
+          valide: true,
+          code: "GRAND",
+          remiseXof: 5000,
+          message: null,
+          regle: { minimumXof: 50000, type: "montant", valeur: 5000, plafondXof: null },
+        },
+        50000,
+      ),
+    );
+    const carte = () => within(screen.getByRole("region", { name: "Votre commande" }));
+    expect(carte().getByText("Remise GRAND")).toBeInTheDocument();
+    const totalAvant = appels.filter((a) => a.nom === "moyens_paiement_disponibles").at(-1)?.parametres;
+    // A unit taken out elsewhere (the cart of a kept branch): 25 000 is below the code's minimum.
+    await act(async () => EtatBoutique.instance.changerQuantite(10, -1));
+    await laisserLesLecturesArriver();
+    expect(carte().queryByText("Remise GRAND")).toBeNull();
+    expect(screen.getByText(/^Le code GRAND ne s’applique plus/).textContent).toBe(
+      "Le code GRAND ne s’applique plus à ce panier. Ce code s’applique dès 50\u202F000 F CFA d’achats.",
+    );
+    expect(totalAvant?.p_total_xof).toBe(47000);
+    expect(
+      appels.filter((a) => a.nom === "moyens_paiement_disponibles").at(-1)?.parametres?.p_total_xof,
+    ).toBe(27000);
+    await u.click(screen.getByRole("button", { name: "Aller au paiement" }));
+    await laisserLesLecturesArriver();
+    const ouverture = appels.find((a) => a.nom === "ouvrir_intention_commande")?.parametres;
+    expect(ouverture?.p_options).toMatchObject({ marketing_optin: false });
+    expect(ouverture?.p_options).not.toHaveProperty("code_promo");
   });
 
   it("deux appuis rapides n’envoient qu’une ouverture", async () => {
@@ -460,4 +494,117 @@ describe("pages hors tunnel", () => {
       { p_univers: "MA", p_ville_id: null, p_sous_total_xof: 0 },
     ]);
   });
+});
+
+describe("textes bornés comme le backend les borne", () => {
+  /** A text of `n` characters, one of them of two UTF-16 units: the limit counts characters. */
+  const texte = (n: number) => `🙂${"a".repeat(n - 1)}`;
+
+  async function coller(u: Utilisateur, nom: string | RegExp, contenu: string) {
+    await u.clear(champ(nom));
+    await u.click(champ(nom));
+    await u.paste(contenu);
+  }
+
+  // Field, limit, how to reach its step and fill it with n characters, the step it leads to, the message.
+  const CAS: [string, number, (u: Utilisateur, n: number) => Promise<void>, RegExp, string][] = [
+    [
+      "prénom et nom",
+      120,
+      async (u, n) => {
+        await coordonnees(u);
+        await coller(u, "Nom", texte(n - 4));
+      },
+      /Livraison/,
+      "Votre prénom et votre nom dépassent 120 caractères.",
+    ],
+    [
+      "courriel",
+      254,
+      async (u, n) => {
+        await coordonnees(u);
+        await coller(u, /^Courriel/, `${"a".repeat(n - 10)}@korvel.ci`);
+      },
+      /Livraison/,
+      "Le courriel dépasse 254 caractères.",
+    ],
+    ...(
+      [
+        ["Ville", "La ville dépasse 200 caractères."],
+        ["Quartier", "Le quartier dépasse 200 caractères."],
+        ["Rue et point de repère", "La rue et le point de repère dépassent 200 caractères."],
+      ] as const
+    ).map(
+      ([libelle, message]) =>
+        [
+          libelle,
+          200,
+          async (u: Utilisateur, n: number) => {
+            await coordonnees(u);
+            await continuer(u);
+            await livraison(u, { ville: libelle === "Ville" ? "Lieu" : "Abidjan" });
+            await coller(u, libelle, texte(n));
+          },
+          /Paiement/,
+          message,
+        ] as (typeof CAS)[number],
+    ),
+    [
+      "commune",
+      200,
+      async (u, n) => {
+        await coordonnees(u);
+        await continuer(u);
+        await livraison(u);
+        await coller(u, "Commune", texte(n));
+      },
+      /Paiement/,
+      "La commune dépasse 200 caractères.",
+    ],
+    [
+      "consignes pour le livreur",
+      500,
+      async (u, n) => {
+        await coordonnees(u);
+        await continuer(u);
+        await livraison(u);
+        await coller(u, /^Consignes pour le livreur/, texte(n));
+      },
+      /Paiement/,
+      "Les consignes pour le livreur dépassent 500 caractères.",
+    ],
+    [
+      "nom de la personne qui reçoit",
+      120,
+      async (u, n) => {
+        await coordonnees(u);
+        await continuer(u);
+        await livraison(u);
+        await continuer(u);
+        await u.click(screen.getByRole("checkbox", { name: "C'est un cadeau" }));
+        await coller(u, "Nom de la personne qui reçoit", texte(n));
+      },
+      /Récapitulatif/,
+      "Le nom de la personne qui reçoit dépasse 120 caractères.",
+    ],
+  ];
+
+  it.each(CAS)(
+    "%s : à sa limite on avance ; un caractère de plus, le message qui la dit",
+    async (_cas, max, remplir, suivante, message) => {
+      const passe = await ouvrirLeTunnel();
+      await remplir(passe.u, max);
+      await continuer(passe.u);
+      expect(erreursAffichees()).toEqual([]);
+      expect(etapeCourante()).toMatch(suivante);
+      cleanup();
+
+      const refuse = await ouvrirLeTunnel();
+      await remplir(refuse.u, max + 1);
+      const avant = etapeCourante();
+      await continuer(refuse.u);
+      expect(erreursAffichees()).toEqual([message]);
+      expect(etapeCourante()).toBe(avant);
+    },
+  );
 });

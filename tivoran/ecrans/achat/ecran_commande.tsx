@@ -2,10 +2,11 @@
 // means, summary) over one model, then the order intent, recorded on the device and followed by
 // the payment page. The reads of options and means run after each frame but only when their key
 // (storefront, city, sub-total; storefront, total, mode) changed.
-import { useEffect, useRef, useState } from "react";
+import { useDeferredValue, useEffect, useRef, useState } from "react";
 import { CommandeRepository, ErreurCommande } from "../../commande";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { IconeKorvel } from "../../composants/icone_korvel";
+import { useReessaiPrelancement } from "../../composants/use_reessai_prelancement";
 import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
 import { PageBoutique } from "../../coquille/page_boutique";
 import { AchatEtenduRepository } from "../../donnees/achat_etendu";
@@ -34,7 +35,7 @@ import { useJetons } from "../../theme";
 import { defilerEnDouceur } from "../../theme/defilement_doux";
 import type { Vitrine } from "../../vitrine";
 import { CarteVotreCommande } from "./carte_votre_commande";
-import { CodesPromoRetenus } from "./code_promo_retenu";
+import { CodesPromoRetenus, texteDuCodeRefuse } from "./code_promo_retenu";
 import styles from "./ecran_commande.module.css";
 import { EtapeCoordonnees } from "./etape_coordonnees";
 import { EtapeLivraison } from "./etape_livraison";
@@ -72,7 +73,7 @@ const _suivante = (e: EtapeTunnel) => EtapeTunnel.valeurs[Math.min(e.index + 1, 
 const _precedente = (e: EtapeTunnel) => EtapeTunnel.valeurs[Math.max(e.index - 1, 0)];
 
 function _nouveauModele(vitrine: Vitrine): ModeleCommande {
-  return new ModeleCommande(vitrine, CodesPromoRetenus.de(vitrine));
+  return new ModeleCommande(vitrine, CodesPromoRetenus.de(vitrine)?.code ?? null);
 }
 
 export function EcranCommande() {
@@ -87,8 +88,9 @@ export function EcranCommande() {
     modeleRef.current = _nouveauModele(vitrine);
   }
   const modele = modeleRef.current;
-  useNotificateur(EtatBoutique.instance, Prelancement.instance, modele);
+  useNotificateur(EtatBoutique.instance, Prelancement.instance, modele, CodesPromoRetenus);
 
+  const reessai = useReessaiPrelancement();
   const defilement = useRef<HTMLDivElement>(null);
   const [options, setOptions] = useState<OptionsLivraison>(OptionsLivraison.vides);
   const [localites, setLocalites] = useState<Localites>(LOCALITES_VIDES);
@@ -106,6 +108,9 @@ export function EcranCommande() {
   const ouvertureEnCours = useRef(false);
   const quartiersProposes = useRef(new Set<string>());
 
+  // A new step is drawn in a render of its own, after the tap's: the tap is painted first, and the
+  // indicator, the form and the navigation row change together.
+  const etape = useDeferredValue(modele.etape);
   const ferme = Prelancement.instance.lecture.etat.actif;
   const lignes = lignesDeLaVitrine(vitrine);
   const sousTotal = sousTotalDeLaVitrine(vitrine);
@@ -113,9 +118,13 @@ export function EcranCommande() {
   const modeRetenu = retenables.find((m) => m.code === modele.mode) ?? null;
   const emballageRetenu = emballages.find((e) => e.code === modele.emballage) ?? null;
   const moyenRetenu = moyens.find((m) => m.code === modele.moyen) ?? null;
+  // The carried code as judged against these lines now: it counts only while it applies.
+  const promotion = modele.codePromo !== null ? CodesPromoRetenus.de(vitrine, sousTotal) : null;
+  const codeApplique =
+    promotion?.etat === "applique" && promotion.code === modele.codePromo ? promotion : null;
   const totaux = calculerTotaux(sousTotal, {
-    remise: modele.codePromo ? modele.remiseEstimee : 0,
-    codePromo: modele.codePromo,
+    remise: codeApplique?.remiseXof ?? 0,
+    codePromo: codeApplique?.code ?? null,
     livraison: modeRetenu?.tarifXof ?? 0,
     emballage: emballageRetenu?.prixXof ?? 0,
     libelleEmballage: emballageRetenu?.libelle ?? null,
@@ -217,7 +226,11 @@ export function EcranCommande() {
     try {
       if (!(await achatAutorise()) || !encoreAffiche()) return;
       m.marquerLEnvoi();
-      const charge = chargeDeLOuverture(m, lignesDeLaFrame, emballageRetenu, reglages);
+      // A check of the code still on the backend ends first: the order goes with its verdict.
+      const verdict = m.codePromo !== null ? await CodesPromoRetenus.juge(m.vitrine) : null;
+      if (!encoreAffiche()) return;
+      const code = verdict?.etat === "applique" && verdict.code === m.codePromo ? verdict.code : null;
+      const charge = chargeDeLOuverture(m, lignesDeLaFrame, emballageRetenu, reglages, code);
       cle.current = cleDeLaCharge(cle.current, charge);
       let intention: Awaited<ReturnType<CommandeRepository["ouvrirIntention"]>>;
       try {
@@ -274,7 +287,13 @@ export function EcranCommande() {
     return (
       <PageEtatTunnel
         etat={Prelancement.instance.lecture.etat}
-        surBouton={() => naviguer(Chemins.catalogue(modele.vitrine))}
+        // The shop could not be reached: its button reads again rather than leaving.
+        surBouton={
+          reessai.surReessai || reessai.enCours
+            ? reessai.surReessai
+            : () => naviguer(Chemins.catalogue(modele.vitrine))
+        }
+        enCours={reessai.enCours}
       />
     );
   }
@@ -306,7 +325,6 @@ export function EcranCommande() {
     );
   }
 
-  const etape = modele.etape;
   return (
     <CadreAchat>
       <PageBoutique refDefilement={defilement}>
@@ -353,6 +371,13 @@ export function EcranCommande() {
             libelleMode={modeRetenu?.libelle ?? null}
             modeChoisi={modeRetenu !== null}
           />
+          {promotion?.etat === "refuse" ? (
+            <EncartDoux glyphe="tag">
+              <p className={classes(StylesAchat.texte, StylesAchat.discret)}>
+                {texteDuCodeRefuse(promotion.code, promotion.raison)}
+              </p>
+            </EncartDoux>
+          ) : null}
           {etape === EtapeTunnel.coordonnees ? (
             <EtapeCoordonnees modele={modele} />
           ) : etape === EtapeTunnel.livraison ? (

@@ -1,10 +1,11 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { IntentionOuverte } from "../../commande";
+import { type IntentionOuverte, MESSAGE_BOUTIQUE_EN_PANNE, MESSAGE_ENVOI_RECU } from "../../commande";
 import { HoteFeuilles, viderFeuillesPourTests } from "../../composants/feuille_bas";
 import { HoteSnackBars, viderSnackBarsPourTests } from "../../composants/snack_bar";
 import { fauxClient, type ReponseRpc } from "../../donnees/faux_client_essai";
+import { MESSAGE_CONNEXION } from "../../donnees/resultat";
 import { EtatBoutique } from "../../etat/boutique";
 import { JetonsDeCommande } from "../../etat/jetons_de_commande";
 import { Prelancement } from "../../etat/prelancement";
@@ -90,6 +91,23 @@ async function paiement(
 const texteDeLaLigne = (libelle: string) =>
   screen.getByText(libelle).parentElement?.parentElement?.textContent;
 
+/**
+ * The 20 s refresh, run by hand: faking the clock would stop the frames the screen waits for.
+ * Call before rendering; the returned function runs the latest screen's refresh and its reads.
+ */
+function relecturesALaMain(): () => Promise<void> {
+  const periodiques: (() => void)[] = [];
+  const reel = globalThis.setInterval;
+  vi.spyOn(globalThis, "setInterval").mockImplementation(((fn: () => void, ms?: number) => {
+    if (ms === PERIODE_RELECTURE_INTENTION_MS) periodiques.push(fn);
+    return reel(fn, ms);
+  }) as typeof setInterval);
+  return async () => {
+    await act(async () => periodiques.at(-1)?.());
+    await laisserLesLecturesArriver();
+  };
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -171,17 +189,7 @@ describe("EcranPaiement : ce qui s’affiche", () => {
   });
 
   it("une relecture en échec garde le formulaire tel quel ; seule une réponse « aucune » l’expire", async () => {
-    // The 20 s refresh is run by hand: faking the clock would stop the frames the screen waits for.
-    const periodiques: (() => void)[] = [];
-    const reel = globalThis.setInterval;
-    vi.spyOn(globalThis, "setInterval").mockImplementation(((fn: () => void, ms?: number) => {
-      if (ms === PERIODE_RELECTURE_INTENTION_MS) periodiques.push(fn);
-      return reel(fn, ms);
-    }) as typeof setInterval);
-    const relire = async () => {
-      await act(async () => periodiques.at(-1)?.());
-      await laisserLesLecturesArriver();
-    };
+    const relire = relecturesALaMain();
     let reponse: ReponseRpc = OUVERTE;
     const { u } = await paiement({ reponses: { intention_par_jeton: () => reponse } });
     await choisirLeFichier(u, fichier("recu.jpg", ENTETES.jpg));
@@ -216,6 +224,7 @@ describe("EcranPaiement : l’envoi du reçu", () => {
     const { u, lieu, faux, appelsDe } = await paiement();
     await choisirLeFichier(u, fichier("recu.pdf", ENTETES.pdf));
     await u.type(screen.getByRole("textbox", { name: /^Référence de la transaction/ }), " TX-77 ");
+    await u.type(screen.getByRole("textbox", { name: /^Précision/ }), " Payé par ma sœur ");
     await u.dblClick(screen.getByRole("button", { name: ENVOYER }));
     await laisserLesLecturesArriver();
 
@@ -225,12 +234,82 @@ describe("EcranPaiement : l’envoi du reçu", () => {
     expect(appelsDe("finaliser_commande_avec_preuve")[0].parametres).toMatchObject({
       p_type_mime: "application/pdf",
       p_reference_operateur: "TX-77",
+      p_precision: "Payé par ma sœur",
     });
     expect(await JetonsDeCommande.pour(REFERENCE)).toBe("suivi-pay001");
     expect(EtatBoutique.instance.panier.map((l) => l.nom)).toEqual(["Huile"]);
     expect(EtatBoutique.instance.intention).toBeNull();
     expect(screen.getByText(MESSAGE_RECU_ARRIVE)).toBeInTheDocument();
     expect(lieu()).toBe("/maroquinerie/confirmation/KMA-PAY001");
+  });
+
+  it("une réponse perdue après l’enregistrement : la relecture suivante conclut comme l’envoi", async () => {
+    const relire = relecturesALaMain();
+    let enregistree = false;
+    const { u, lieu, appelsDe } = await paiement({
+      reponses: {
+        // Recorded at the backend, but the answer never comes back.
+        finaliser_commande_avec_preuve: () => {
+          enregistree = true;
+          return { error: { message: "fetch failed", code: "" }, status: 0 };
+        },
+        intention_par_jeton: () =>
+          enregistree
+            ? { data: { finalisee: true, numero: REFERENCE, jeton_suivi: "suivi-pay001" } }
+            : OUVERTE,
+      },
+    });
+    await choisirLeFichier(u, fichier("recu.png", ENTETES.png));
+    await u.click(screen.getByRole("button", { name: ENVOYER }));
+    await laisserLesLecturesArriver();
+    expect(screen.getByRole("alert")).toHaveTextContent(MESSAGE_CONNEXION);
+    expect(EtatBoutique.instance.intention?.reference).toBe(REFERENCE);
+
+    await relire();
+    expect(screen.queryByRole("heading", { name: "Ce panier a expiré" })).toBeNull();
+    expect(await JetonsDeCommande.pour(REFERENCE)).toBe("suivi-pay001");
+    expect(EtatBoutique.instance.panier.map((l) => l.nom)).toEqual(["Huile"]);
+    expect(EtatBoutique.instance.intention).toBeNull();
+    expect(screen.getByText(MESSAGE_RECU_ARRIVE)).toBeInTheDocument();
+    expect(lieu()).toBe("/maroquinerie/confirmation/KMA-PAY001");
+    expect(appelsDe("finaliser_commande_avec_preuve")).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "la finalisation sans réponse",
+      { finaliser_commande_avec_preuve: { error: { message: "fetch failed", code: "" }, status: 0 } },
+      undefined,
+      MESSAGE_CONNEXION,
+    ],
+    [
+      "la finalisation en 500",
+      { finaliser_commande_avec_preuve: { error: { message: "Erreur interne" }, status: 500 } },
+      undefined,
+      MESSAGE_BOUTIQUE_EN_PANNE,
+    ],
+    [
+      "la finalisation refusée",
+      {
+        finaliser_commande_avec_preuve: { error: { message: "ERROR:  Ce panier a expiré.", code: "P0001" } },
+      },
+      undefined,
+      "Ce panier a expiré.",
+    ],
+    ["le dépôt sans réponse", {}, () => ({ error: new Error("fetch failed") }), MESSAGE_ENVOI_RECU],
+    [
+      "le dépôt en 500",
+      {},
+      () => ({ error: { status: 500, statusCode: "500", message: "Internal" } }),
+      MESSAGE_BOUTIQUE_EN_PANNE,
+    ],
+  ])("%s : le texte sous le formulaire", async (_cas, reponses, depot, message) => {
+    const { u } = await paiement({ reponses: { retirer_recu_refuse: { data: true }, ...reponses }, depot });
+    await choisirLeFichier(u, fichier("recu.png", ENTETES.png));
+    await u.click(screen.getByRole("button", { name: ENVOYER }));
+    await laisserLesLecturesArriver();
+    expect(screen.getByRole("alert")).toHaveTextContent(message);
+    expect(EtatBoutique.instance.intention?.reference).toBe(REFERENCE);
   });
 
   it("un refus s’affiche sous le formulaire, qui garde le reçu choisi et renvoie", async () => {

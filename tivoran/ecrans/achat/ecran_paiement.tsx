@@ -1,11 +1,14 @@
 // The payment page of an opened order: the stored intent of this reference with the amounts the
 // backend priced, how to pay, the guide, and the proof form. Nothing is recorded until the proof
 // is deposited; then the token is kept on the device, the storefront's lines leave the cart, the
-// intent is forgotten and the confirmation opens.
+// intent is forgotten and the confirmation opens. A send whose answer was lost ends the same way
+// at the next read of the intent, which the backend then answers with the recorded order.
 
 import { useEffect, useRef, useState } from "react";
 import {
+  type CommandeFinalisee,
   CommandeRepository,
+  commandeDeLIntention,
   ErreurCommande,
   type IntentionOuverte,
   MESSAGE_ERREUR_COMMANDE,
@@ -39,6 +42,7 @@ import { DepotDeRecu, type RecuChoisi } from "./depot_de_recu";
 import styles from "./ecran_paiement.module.css";
 import { EncartDeConfiance } from "./encart_de_confiance";
 import { ouvrirLeGuideDePaiement } from "./guide_de_paiement";
+import { lignesDesMontants } from "./lignes_des_montants";
 import { CadreAchat } from "./pieces/cadre_achat";
 import { EcartsAchat } from "./pieces/ecarts_achat";
 import { LigneMontant } from "./pieces/ligne_montant";
@@ -55,19 +59,6 @@ export const MESSAGE_RECU_ARRIVE = "Votre reçu est bien arrivé. Votre commande
 function _intentionDe(reference: string): IntentionOuverte | null {
   const intention = EtatBoutique.instance.intention;
   return intention && intention.reference === reference ? intention : null;
-}
-
-/** The amount lines, adding up to the total: what the backend priced beyond articles and delivery shows under its name. */
-function _lignesDesMontants(i: IntentionOuverte) {
-  const lignes: { libelle: string; montant: string; succes?: boolean }[] = [
-    { libelle: "Articles", montant: prixCfa(i.sousTotalXof) },
-  ];
-  if (i.remiseXof > 0) lignes.push({ libelle: "Remise", montant: `-${prixCfa(i.remiseXof)}`, succes: true });
-  if (i.emballageXof > 0) lignes.push({ libelle: "Emballage", montant: prixCfa(i.emballageXof) });
-  lignes.push({ libelle: "Livraison", montant: i.livraisonXof === 0 ? "Offerte" : prixCfa(i.livraisonXof) });
-  const reste = i.totalXof - (i.sousTotalXof - i.remiseXof + i.emballageXof + i.livraisonXof);
-  if (reste !== 0) lignes.push({ libelle: "Ajustement", montant: prixCfa(reste) });
-  return lignes;
 }
 
 /**
@@ -92,6 +83,8 @@ export function EcranPaiement({ reference }: { reference: string }) {
   const [erreur, setErreur] = useState<string | null>(null);
   const [guide, setGuide] = useState<ReadonlyMap<string, string>>(() => new Map());
   const guideLu = useRef<ReadonlyMap<string, string>>(guide);
+  // The recorded order is taken in once, by the send or by a read, whichever answers first.
+  const conclue = useRef(false);
 
   const intention = _intentionDe(reference);
   const prelancement = Prelancement.instance.lecture;
@@ -110,6 +103,12 @@ export function EcranPaiement({ reference }: { reference: string }) {
     // An empty guide (never read, or a failed read) is asked for again at the next refresh.
     let textes = guideLu.current;
     if (textes.size === 0) textes = await new ContenusRepository(client).chargerGuideDePaiement();
+    const commande = lecture.issue === "lue" ? commandeDeLIntention(lecture.objet) : null;
+    if (commande) {
+      // The proof was recorded but its answer never came back: as if it had.
+      await conclure(aRelire, commande, encoreAffiche);
+      return;
+    }
     if (!encoreAffiche()) return;
     setChargement(false);
     // Only the backend saying the intent is closed expires it; a failed read keeps what shows.
@@ -118,38 +117,45 @@ export function EcranPaiement({ reference }: { reference: string }) {
     setGuide(textes);
   }
 
+  /** What a recorded order does, once: token kept, lines out, intent cleared, then the confirmation. */
+  async function conclure(pour: IntentionOuverte, commande: CommandeFinalisee, encoreLa: () => boolean) {
+    if (conclue.current) return;
+    conclue.current = true;
+    await _retenirLaCommande(vitrine, pour.reference, commande.numero, commande.jetonSuivi);
+    if (!encoreLa()) return;
+    void afficherSnackBar(MESSAGE_RECU_ARRIVE, { duree: 4000 });
+    naviguer(Chemins.confirmation(vitrine, commande.numero));
+  }
+
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first refresh, once the screen is drawn
   useEffect(() => {
     apresLaFrame(() => void relire());
   }, []);
   useIntervalle(() => void relire(), PERIODE_RELECTURE_INTENTION_MS);
 
-  function envoyer(pour: IntentionOuverte, recu: RecuChoisi, referenceOperateur: string) {
+  function envoyer(pour: IntentionOuverte, recu: RecuChoisi, referenceOperateur: string, precision: string) {
     // The busy flag is set before the first wait: a second tap meanwhile sends nothing.
     void lancer(async (encoreLa) => {
       const client = clientDeLaBoutique();
       if (!client) return;
       if (!(await achatAutorise()) || !encoreLa()) return;
       setErreur(null);
-      let numero: string;
+      let finalisee: CommandeFinalisee;
       try {
-        const finalisee = await new CommandeRepository(client).finaliserAvecPreuve({
+        finalisee = await new CommandeRepository(client).finaliserAvecPreuve({
           extension: recu.extension,
           jeton: pour.jeton,
           octets: recu.octets,
           reference: pour.reference,
           referenceOperateur,
           typeMime: recu.typeMime,
+          precision,
         });
-        numero = finalisee.numero;
-        await _retenirLaCommande(vitrine, pour.reference, finalisee.numero, finalisee.jetonSuivi);
       } catch (e) {
         if (encoreLa()) setErreur(e instanceof ErreurCommande ? e.message : MESSAGE_ERREUR_COMMANDE);
         return;
       }
-      if (!encoreLa()) return;
-      void afficherSnackBar(MESSAGE_RECU_ARRIVE, { duree: 4000 });
-      naviguer(Chemins.confirmation(vitrine, numero));
+      await conclure(pour, finalisee, encoreLa);
     });
   }
 
@@ -196,7 +202,9 @@ export function EcranPaiement({ reference }: { reference: string }) {
         guide={guide}
         envoiEnCours={envoiEnCours}
         erreur={erreur}
-        surEnvoi={(recu, referenceOperateur) => envoyer(intention, recu, referenceOperateur)}
+        surEnvoi={(recu, referenceOperateur, precision) =>
+          envoyer(intention, recu, referenceOperateur, precision)
+        }
         surPanier={() => naviguer(Chemins.panier(vitrine))}
       />
     );
@@ -225,7 +233,7 @@ function _Nominal({
   guide: ReadonlyMap<string, string>;
   envoiEnCours: boolean;
   erreur: string | null;
-  surEnvoi: (recu: RecuChoisi, referenceOperateur: string) => void;
+  surEnvoi: (recu: RecuChoisi, referenceOperateur: string, precision: string) => void;
   surPanier: () => void;
 }) {
   const lien = intention.lienPaiement;
@@ -276,7 +284,7 @@ function _Nominal({
           <Separateur />
         </div>
         <div className={styles.lignes}>
-          {_lignesDesMontants(intention).map((l) => (
+          {lignesDesMontants(intention).map((l) => (
             <LigneMontant
               key={l.libelle}
               libelle={l.libelle}
@@ -322,7 +330,7 @@ function _Nominal({
             libelle="Envoyer ma preuve et enregistrer ma commande"
             envoiEnCours={envoiEnCours}
             erreur={erreur}
-            surEnvoi={(recu, referenceOperateur) => surEnvoi(recu, referenceOperateur)}
+            surEnvoi={surEnvoi}
           />
         </div>
       </CarteSurface>

@@ -92,6 +92,27 @@ describe("EcranPanier : lignes et quantités", () => {
     expect(screen.getByText("Votre panier est vide")).toBeInTheDocument();
   });
 
+  it("le stock du jour ramène une ligne, ôte une ligne épuisée et le dit ; le + s’arrête à ce stock", async () => {
+    const stocks = [
+      { id: 10, actif: true, stocks: { disponible: 3 } },
+      { id: 20, actif: true, stocks: { disponible: 0 } },
+    ];
+    const { u } = await panier(MA, { "table:variantes": { data: stocks } }, () => {
+      ajouterAuPanier(1, "Sac Adjamé", 12500, 5);
+      ajouterAuPanier(2, "Pochette", 5000, 2);
+    });
+    expect(screen.getByRole("status", { name: "Panier ajusté au stock du jour" })).toHaveTextContent(
+      "Sac Adjamé (Modèle unique) : quantité ramenée de 5 à 3, le stock disponible aujourd’hui." +
+        "Pochette (Modèle unique) n’est plus en stock : la ligne a été retirée de votre panier.",
+    );
+    expect(lignesAffichees()).toEqual(["Sac Adjamé"]);
+    expect(totalProvisoire()).toBe("37\u202F500 F CFA");
+    expect(screen.getByRole("button", { name: "Augmenter la quantité de Sac Adjamé" })).toBeDisabled();
+    await u.click(screen.getByRole("button", { name: "Diminuer la quantité de Sac Adjamé" }));
+    await u.click(screen.getByRole("button", { name: "Augmenter la quantité de Sac Adjamé" }));
+    expect(EtatBoutique.instance.panier.map((l) => l.quantite)).toEqual([3]);
+  });
+
   it("une ligne dont le produit n’est pas chargé n’ouvre rien ; un produit chargé ouvre sa fiche", async () => {
     await preparerAchat();
     ajouterAuPanier(1, "Sac connu", 12500);
@@ -163,6 +184,56 @@ describe("EcranPanier : code promotionnel", () => {
     expect(screen.queryByText("Remise GROS")).not.toBeInTheDocument();
     expect(screen.getByRole("alert")).toHaveTextContent("Ce code n’est pas reconnu.");
     expect(CodesPromoRetenus.de(MA)).toBeNull();
+  });
+
+  const REGLE_KORVEL2000 = { minimum_xof: 10000, type: "montant", valeur: 2000, plafond_xof: null };
+  it.each<[string, boolean]>([
+    ["sur l’appareil quand la règle est connue", true],
+    ["par le backend quand elle ne l’est pas", false],
+  ])("un code est rejugé à chaque changement de quantité, %s", async (_cas, regleConnue) => {
+    const { u, appels } = await panier(
+      BE,
+      {
+        verifier_code_promo: (p) =>
+          (p?.p_sous_total as number) >= 10000
+            ? {
+                data: {
+                  valide: true,
+                  remise_xof: 2000,
+                  message: "Code KORVEL2000 : 2\u202F000 F CFA de remise.",
+                  ...(regleConnue ? { regle: REGLE_KORVEL2000 } : {}),
+                },
+              }
+            : {
+                data: {
+                  valide: false,
+                  remise_xof: 0,
+                  message: "Ce code s’applique dès 10\u202F000 F CFA d’achats.",
+                },
+              },
+      },
+      () => ajouterAuPanier(1, "Huile", 4500, 3, "BE"),
+    );
+    await u.type(screen.getByRole("textbox", { name: "Code promotionnel" }), "korvel2000");
+    await u.click(screen.getByRole("button", { name: "Appliquer" }));
+    await laisserLesLecturesArriver();
+    expect(totalProvisoire()).toBe("11\u202F500 F CFA");
+
+    await u.click(screen.getByRole("button", { name: "Diminuer la quantité de Huile" }));
+    await laisserLesLecturesArriver();
+    expect(screen.queryByText("Remise KORVEL2000")).toBeNull();
+    expect(totalProvisoire()).toBe("9\u202F000 F CFA");
+    expect(screen.getByRole("alert").textContent).toBe(
+      "Le code KORVEL2000 ne s’applique plus à ce panier. Ce code s’applique dès 10\u202F000 F CFA d’achats.",
+    );
+
+    await u.click(screen.getByRole("button", { name: "Augmenter la quantité de Huile" }));
+    await laisserLesLecturesArriver();
+    expect(totalProvisoire()).toBe("11\u202F500 F CFA");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(
+      appels.filter((a) => a.nom === "verifier_code_promo").map((a) => a.parametres?.p_sous_total),
+    ).toEqual(regleConnue ? [13500] : [13500, 9000, 13500]);
   });
 
   it("une coupure dit de vérifier la connexion", async () => {
@@ -238,5 +309,20 @@ describe("EcranPanier : zones, contact et partage", () => {
       p_lignes: [{ sku: "SKU-1", quantite: 1 }],
     });
     expect(screen.getByText("Le lien de partage n'a pas pu être créé. Réessayez.")).toBeInTheDocument();
+  });
+
+  it.each([
+    [500, null],
+    [501, "Le message dépasse 500 caractères."],
+  ])("un mot de partage de %i caractères : %s", async (n, message) => {
+    const { u, appels } = await panier(MA, { partager_un_panier: { data: { jeton: "abc123" } } }, () =>
+      ajouterAuPanier(1, "Sac", 12500),
+    );
+    await u.click(screen.getByRole("textbox", { name: "Envoyer cette sélection à quelqu'un" }));
+    await u.paste(`🙂${"a".repeat(n - 1)}`);
+    await u.click(screen.getByRole("button", { name: "Créer le lien de partage" }));
+    await laisserLesLecturesArriver();
+    expect(screen.queryByRole("alert")?.textContent ?? null).toBe(message);
+    expect(appels.filter((a) => a.nom === "partager_un_panier")).toHaveLength(message === null ? 1 : 0);
   });
 });

@@ -3,17 +3,20 @@
 // mixed in. While orders are closed the selection stays visible without prices or ordering.
 
 import { useEffect, useRef, useState } from "react";
+import { CatalogueRepository } from "../../catalogue_repository";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { afficherSnackBar } from "../../composants/snack_bar";
+import { useReessaiPrelancement } from "../../composants/use_reessai_prelancement";
 import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
 import { ouvrirAdresseExterne } from "../../coquille/lanceur_de_liens";
 import { PageBoutique } from "../../coquille/page_boutique";
 import { usePorteeCoquille } from "../../coquille/portee_coquille";
-import { AchatEtenduRepository, type CodePromotionnel } from "../../donnees/achat_etendu";
+import { AchatEtenduRepository } from "../../donnees/achat_etendu";
 import { Coordonnees, lienWhatsapp } from "../../donnees/contenus";
 import { OptionsLivraison, OptionsLivraisonRepository } from "../../donnees/options_livraison";
-import { EtatBoutique, type LignePanier } from "../../etat/boutique";
+import { type AjustementDeLigne, EtatBoutique, type LignePanier } from "../../etat/boutique";
 import { Prelancement } from "../../etat/prelancement";
+import { BORNES, refusDeLongueur } from "../../metier/longueurs";
 import {
   textePanierBouton,
   textePanierEtat,
@@ -39,6 +42,7 @@ import { BoutonAjuste } from "./pieces/bouton_ajuste";
 import { CadreAchat } from "./pieces/cadre_achat";
 import { CarteEtatPanier } from "./pieces/carte_etat_panier";
 import { EcartsAchat } from "./pieces/ecarts_achat";
+import { EncartDoux } from "./pieces/encart_doux";
 import {
   articlesDeLaVitrine,
   clientDeLaBoutique,
@@ -52,17 +56,24 @@ import { RecapitulatifPanier } from "./recapitulatif_panier";
 export const MESSAGE_PARTAGE_VIDE = "Ajoutez au moins un article avant de partager.";
 export const MESSAGE_PARTAGE_ECHEC = "Le lien de partage n'a pas pu être créé. Réessayez.";
 
+/** The word to the customer on a line that today's stock brought down. */
+export function texteDAjustement({ ligne, quantite }: AjustementDeLigne): string {
+  const article = `${ligne.nom} (${ligne.varianteLibelle})`;
+  return quantite === 0
+    ? `${article} n’est plus en stock : la ligne a été retirée de votre panier.`
+    : `${article} : quantité ramenée de ${ligne.quantite} à ${quantite}, le stock disponible aujourd’hui.`;
+}
+
 export function EcranPanier() {
-  useNotificateur(EtatBoutique.instance, Prelancement.instance);
+  useNotificateur(EtatBoutique.instance, Prelancement.instance, CodesPromoRetenus);
   const { vitrine } = useJetons();
   const donnees = usePorteeCoquille();
   const naviguer = useNaviguer();
   const encoreAffiche = useEncoreAffiche();
+  const reessai = useReessaiPrelancement();
 
   const [code, setCode] = useState("");
   const [message, setMessage] = useState("");
-  // A code validated earlier in the session for this storefront still applies.
-  const [promotion, setPromotion] = useState<CodePromotionnel | null>(() => CodesPromoRetenus.de(vitrine));
   const [verification, setVerification] = useState(false);
   const [erreurPromotion, setErreurPromotion] = useState<string | null>(null);
   const [creation, setCreation] = useState(false);
@@ -70,6 +81,9 @@ export function EcranPanier() {
   const [erreurPartage, setErreurPartage] = useState<string | null>(null);
   const [options, setOptions] = useState<OptionsLivraison>(OptionsLivraison.vides);
   const vitrineDesOptions = useRef<Vitrine | null>(null);
+  const [ajustements, setAjustements] = useState<readonly AjustementDeLigne[]>([]);
+  // Variants whose stock this screen asked for: each is read once, when its line first shows.
+  const stocksDemandes = useRef(new Set<number>());
 
   const prelancement = Prelancement.instance.lecture;
   const ferme = prelancement.etat.actif;
@@ -81,6 +95,8 @@ export function EcranPanier() {
   const nom = contenuDeLaVitrine(vitrine).nom;
   const nomMinuscule = nom.toLowerCase();
   const nomAutre = contenuDeLaVitrine(autre).nom.toLowerCase();
+  // The code validated earlier in the session, judged against what the cart holds now.
+  const promotion = CodesPromoRetenus.de(vitrine, sousTotal);
 
   // The delivery zones: once per storefront for the life of the screen, with the first sub-total.
   useEffect(() => {
@@ -93,6 +109,27 @@ export function EcranPanier() {
         if (encoreAffiche()) setOptions(lues);
       });
     });
+  });
+
+  // Today's stock of the lines shown: a line above it (saved earlier, or added elsewhere since) is
+  // brought down to it, and the customer told; the quantity's + stops there.
+  useEffect(() => {
+    const client = clientDeLaBoutique();
+    if (ferme || !client) return;
+    const aLire = lignes.map((l) => l.varianteId).filter((id) => !stocksDemandes.current.has(id));
+    if (aLire.length === 0) return;
+    for (const id of aLire) stocksDemandes.current.add(id);
+    new CatalogueRepository(client).chargerStocks(aLire).then(
+      (stocks) => {
+        const faits = EtatBoutique.instance.noterStocks(stocks);
+        if (faits.length > 0 && encoreAffiche()) setAjustements((avant) => [...avant, ...faits]);
+      },
+      (e: unknown) => {
+        // Asked again at the next change of the cart.
+        for (const id of aLire) stocksDemandes.current.delete(id);
+        journal(`Stocks du panier non lus (${e instanceof Error ? e.message : String(e)})`);
+      },
+    );
   });
 
   async function appliquer(sousTotalAffiche: number) {
@@ -108,15 +145,8 @@ export function EcranPanier() {
     );
     if (!encoreAffiche()) return;
     setVerification(false);
-    if (resultat.valide) {
-      setPromotion(resultat);
-      setErreurPromotion(null);
-      CodesPromoRetenus.retenir(vitrine, resultat);
-    } else {
-      setPromotion(null);
-      setErreurPromotion(resultat.message);
-      CodesPromoRetenus.retenir(vitrine, null);
-    }
+    setErreurPromotion(resultat.valide ? null : resultat.message);
+    CodesPromoRetenus.retenir(vitrine, resultat.valide ? resultat : null, sousTotalAffiche);
   }
 
   async function creerLeLien(lignesAffichees: readonly LignePanier[]) {
@@ -125,6 +155,11 @@ export function EcranPanier() {
     if (!(await achatAutorise()) || !encoreAffiche()) return;
     if (lignesAffichees.length === 0) {
       setErreurPartage(MESSAGE_PARTAGE_VIDE);
+      return;
+    }
+    const tropLong = refusDeLongueur(message, BORNES.panierPartage.message);
+    if (tropLong !== null) {
+      setErreurPartage(tropLong);
       return;
     }
     setCreation(true);
@@ -175,6 +210,20 @@ export function EcranPanier() {
           <p className={classes(StylesAchat.texte, StylesAchat.discret, EcartsAchat.e8)}>
             {`Ce panier ne contient que des articles de la vitrine ${nomMinuscule}. Les deux vitrines gardent des paniers séparés.`}
           </p>
+          {ajustements.length > 0 ? (
+            <div className={EcartsAchat.e24} role="status" aria-label="Panier ajusté au stock du jour">
+              <EncartDoux glyphe="info">
+                {ajustements.map((a) => (
+                  <p
+                    key={a.ligne.varianteId}
+                    className={classes(StylesAchat.texte, StylesAchat.couleurTexte)}
+                  >
+                    {texteDAjustement(a)}
+                  </p>
+                ))}
+              </EncartDoux>
+            </div>
+          ) : null}
           {lignes.length === 0 ? (
             <div className={EcartsAchat.e40}>
               <BlocVideAchat
@@ -261,6 +310,7 @@ export function EcranPanier() {
                     titre={textePanierTitre(prelancement.etat)}
                     texte={textePanierEtat(prelancement.etat)}
                     libelleBouton={textePanierBouton(prelancement.etat)}
+                    reessai={reessai}
                   />
                 ) : (
                   <RecapitulatifPanier

@@ -206,6 +206,21 @@ describe("EcranPanierPartage : la reprise dans le panier", () => {
     },
   );
 
+  it("pendant la reprise, le bouton dit qu’elle est en cours et ne reprend pas une seconde fois", async () => {
+    let liberer: () => void = () => undefined;
+    const lireDetail = vi.fn(
+      (id: number, code: string) => new Promise<ProduitDetail>((r) => (liberer = () => r(detail(id, code)))),
+    );
+    const { u } = await ouvrir(reponse(), { lireDetail });
+    await u.click(bouton("Mettre cette sélection dans mon panier"));
+    const enCours = bouton("Ajout de la sélection au panier");
+    expect(enCours).toBeDisabled();
+    await act(async () => liberer());
+    await laisserLesLecturesArriver();
+    expect(lireDetail).toHaveBeenCalledTimes(1);
+    expect(lignesDuPanier()).toEqual(["Article 1 × 1"]);
+  });
+
   it("un double appui ne reprend qu’une fois ; l’article d’une autre déclinaison est laissé", async () => {
     const lireDetail = vi.fn(async (id: number, code: string) => {
       const lu = detail(id, code);

@@ -10,6 +10,7 @@ import { CarteSurface } from "../../composants/carte_surface";
 import { Chargeur } from "../../composants/chargeur";
 import { ImageProduit } from "../../composants/image_produit";
 import { afficherSnackBar } from "../../composants/snack_bar";
+import { useReessaiPrelancement } from "../../composants/use_reessai_prelancement";
 import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
 import { PageBoutique } from "../../coquille/page_boutique";
 import { AchatEtenduRepository } from "../../donnees/achat_etendu";
@@ -152,6 +153,7 @@ function _Selection({
   surReprendre: () => void;
 }) {
   const etat = Prelancement.instance.lecture.etat;
+  const reessai = useReessaiPrelancement();
   const achetables = panier.achetables;
   let fin: React.ReactNode;
   if (panier.sansMontants || etat.actif) {
@@ -160,6 +162,7 @@ function _Selection({
         texte={textePanierEtat(etat)}
         libelleBouton={textePanierBouton(etat)}
         glyphe="shopping-bag"
+        reessai={reessai}
       />
     );
   } else if (!achetables || achetables.length === 0) {
@@ -189,11 +192,15 @@ function _Selection({
           </p>
           <div className={EcartsAchat.e12}>
             <BoutonKorvel
-              icone="shopping-bag"
+              icone={reprise ? "loader2" : "shopping-bag"}
               taille="grande"
               pleineLargeur
               libelle={
-                panier.utilisable ? "Mettre cette sélection dans mon panier" : "Ce lien n'est plus utilisable"
+                !panier.utilisable
+                  ? "Ce lien n'est plus utilisable"
+                  : reprise
+                    ? "Ajout de la sélection au panier"
+                    : "Mettre cette sélection dans mon panier"
               }
               surAppui={panier.utilisable && !reprise ? surReprendre : undefined}
             />

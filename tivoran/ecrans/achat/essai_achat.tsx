@@ -126,7 +126,10 @@ export const REGLAGES = {
   destinataire_different_autorise: true,
 };
 
-/** Answers by procedure name; a function answer sees the parameters. */
+/**
+ * Answers by procedure name, or by "table:" and a table's name for its reads; a function answer
+ * sees the parameters (a table read: its filters).
+ */
 export type Reponses = Record<string, ReponseRpc | ((p: Record<string, unknown> | undefined) => ReponseRpc)>;
 
 export const REPONSES_DE_DEMONSTRATION: Reponses = {
@@ -149,11 +152,14 @@ export async function preparerAchat(reponses: Reponses = {}): Promise<AppelRpc[]
   await preparerEtats();
   CodesPromoRetenus.viderPourTests();
   const toutes = { ...REPONSES_DE_DEMONSTRATION, ...reponses };
+  const repondre = (nom: string, parametres: Record<string, unknown> | undefined, defaut: ReponseRpc) => {
+    const r = toutes[nom];
+    return typeof r === "function" ? r(parametres) : (r ?? defaut);
+  };
   const faux = fauxClient({
-    rpc: (nom, parametres) => {
-      const r = toutes[nom];
-      return typeof r === "function" ? r(parametres) : (r ?? { data: null });
-    },
+    rpc: (nom, parametres) => repondre(nom, parametres, { data: null }),
+    table: ({ table, filtres }) =>
+      repondre(`table:${table}`, Object.fromEntries(filtres.map(([c, , v]) => [c, v])), { data: [] }),
   });
   utiliserClientBackend(faux.client);
   return faux.appels;

@@ -142,6 +142,8 @@ export function EtapeLivraison({
         controleur={modele.consignes}
         facultatif
         indication="Horaire souhaité, étage, personne à contacter"
+        erreur={modele.erreurs.get("consignes")}
+        auChangement={() => modele.changer("consignes")}
       />
       <div className={styles.groupe} role="radiogroup" aria-labelledby="legende-mode">
         <LegendeGroupe texte="Mode de livraison" id="legende-mode" />

@@ -4,7 +4,8 @@
 import type { CadeauCommande, OuvertureIntention } from "../../commande";
 import type { EmballageAffiche, ReglagesCadeaux } from "../../donnees/paiement";
 import type { LignePanier } from "../../etat/boutique";
-import { octetsAleatoires } from "../../plateforme/aleatoire";
+import { BORNES, type Borne, refusDeLongueur } from "../../metier/longueurs";
+import { cleAleatoire, octetsAleatoires } from "../../plateforme/aleatoire";
 import { Notificateur } from "../../plateforme/notificateur";
 import { normaliserTelephone, telephoneIvoirienValide } from "../../telephone";
 import type { Vitrine } from "../../vitrine";
@@ -95,20 +96,20 @@ export class ModeleCommande extends Notificateur {
   bandeau: string | null = null;
   envoiEnCours = false;
   intentionOuverte = false;
-  /** The promotion code validated in the cart, carried into the order; null once dropped. */
+  /**
+   * The promotion code validated in the cart, carried into the order while it applies to the
+   * cart (the screen asks how it is judged now); null once dropped.
+   */
   codePromo: string | null;
-  /** The cart's discount for that code, F CFA: the backend prices the order itself. */
-  remiseEstimee: number;
   /** The backend refused the code at the opening: the customer may go on without it. */
   codeRefuse = false;
 
   constructor(
     readonly vitrine: Vitrine,
-    promotion: { code: string; remiseXof: number } | null = null,
+    codePromo: string | null = null,
   ) {
     super();
-    this.codePromo = promotion?.code ?? null;
-    this.remiseEstimee = promotion?.remiseXof ?? 0;
+    this.codePromo = codePromo;
   }
 
   /** Removes the error under `cle` and notifies. */
@@ -152,7 +153,6 @@ export class ModeleCommande extends Notificateur {
   /** Drops the promotion code the backend refused. */
   retirerLeCode(): void {
     this.codePromo = null;
-    this.remiseEstimee = 0;
     this.codeRefuse = false;
     this.bandeau = null;
     this.notifier();
@@ -167,13 +167,21 @@ export class ModeleCommande extends Notificateur {
     const erreur = (cle: keyof typeof MESSAGES_DE_VALIDATION, si: boolean) => {
       if (si) this.erreurs.set(cle, MESSAGES_DE_VALIDATION[cle]);
     };
+    // A text past the backend's limit, under the key of its field.
+    const borne = (cle: string, texte: string, limite: Borne) => {
+      const refus = refusDeLongueur(texte, limite);
+      if (refus) this.erreurs.set(cle, refus);
+    };
+    const { commande } = BORNES;
     switch (this.etape) {
       case EtapeTunnel.coordonnees: {
         erreur("prenom", _longueur(this.prenom.texte) < 2);
         erreur("nom", _longueur(this.nom.texte) < 2);
+        borne("nom", this.nomComplet, commande.nomComplet);
         erreur("telephone", !telephoneIvoirienValide(this.telephone.texte));
         const courriel = this.courriel.texte.trim();
         erreur("courriel", courriel !== "" && !_COURRIEL.test(courriel));
+        borne("courriel", courriel, commande.courriel);
         break;
       }
       case EtapeTunnel.livraison:
@@ -181,6 +189,11 @@ export class ModeleCommande extends Notificateur {
         erreur("commune", this.nombreDeCommunes > 0 && _longueur(this.commune.texte) < 2);
         erreur("quartier", _longueur(this.quartier.texte) < 5);
         erreur("pointRepere", _longueur(this.pointRepere.texte) < 5);
+        borne("ville", this.ville.texte, commande.ville);
+        borne("commune", this.commune.texte, commande.commune);
+        borne("quartier", this.quartier.texte, commande.quartier);
+        borne("pointRepere", this.pointRepere.texte, commande.pointRepere);
+        borne("consignes", this.consignes.texte, commande.consignes);
         // A mode no longer offered in the zone never reaches the order.
         erreur("mode", this.mode === "" || !offres.modesRetenables.includes(this.mode));
         break;
@@ -193,6 +206,9 @@ export class ModeleCommande extends Notificateur {
             telephone !== "" &&
             !telephoneIvoirienValide(telephone),
         );
+        if (this._destinataireEnvoye(offres.reglagesCadeaux)) {
+          borne("nomDestinataire", this.nomDestinataire.texte, commande.nomDestinataire);
+        }
         break;
       }
       case EtapeTunnel.recapitulatif:
@@ -251,6 +267,8 @@ export function chargeDeLOuverture(
   lignes: readonly LignePanier[],
   emballageRetenu: EmballageAffiche | null,
   reglages: ReglagesCadeaux,
+  /** The carried code, only while it applies to these lines. */
+  codePromo: string | null,
 ): ChargeDeLOuverture {
   const telephone = normaliserTelephone(modele.telephone.texte);
   const courriel = modele.courriel.texte.trim();
@@ -282,14 +300,14 @@ export function chargeDeLOuverture(
     moyen: modele.moyen,
     lignes: lignes.map((l) => ({ sku: l.sku, quantite: l.quantite })),
     marketing: modele.marketing,
-    codePromo: modele.codePromo,
+    codePromo,
     cadeau: modele.cadeauEnvoye(reglages),
   };
 }
 
 /** 16 bytes of the secure source as 32 lower-case hexadecimal digits. */
 export function tirerUneCle(source: (n: number) => Uint8Array = octetsAleatoires): string {
-  return [...source(16)].map((o) => o.toString(16).padStart(2, "0")).join("");
+  return cleAleatoire(source);
 }
 
 /** An idempotence key and the payload it was drawn for. */

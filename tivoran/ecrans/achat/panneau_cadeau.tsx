@@ -17,12 +17,14 @@ export function PanneauCadeau({ modele, reglages }: { modele: ModeleCommande; re
   useNotificateur(modele.messageCadeau);
   const max = reglages.messageLongueurMax >= 1 ? reglages.messageLongueurMax : LONGUEUR_MESSAGE_PAR_DEFAUT;
   const erreurTelephone = modele.erreurs.get("telephoneDestinataire");
+  const erreurNom = modele.erreurs.get("nomDestinataire");
   return (
     <div className={styles.panneau}>
       {reglages.masquagePrixAutorise ? (
         <div className={styles.rangee}>
-          <label className={styles.case}>
+          <span className={styles.case}>
             <input
+              id="masquer-prix"
               type="checkbox"
               className={styles.entree}
               checked={modele.masquerPrix}
@@ -30,15 +32,19 @@ export function PanneauCadeau({ modele, reglages }: { modele: ModeleCommande; re
                 modele.masquerPrix = !modele.masquerPrix;
                 modele.changer("masquerPrix");
               }}
-              aria-label="Ne faire figurer aucun prix dans le colis"
+              aria-describedby="masquer-prix-detail"
             />
             <PastilleCase cochee={modele.masquerPrix} rayon={4} />
-          </label>
+          </span>
           <div className={styles.textes}>
-            <span className={classes(StylesAchat.texte, StylesAchat.couleurTexte)}>
+            {/* The label toggles the box too, as every check box of the kit does. */}
+            <label
+              htmlFor="masquer-prix"
+              className={classes(styles.libelle, StylesAchat.texte, StylesAchat.couleurTexte)}
+            >
               Ne faire figurer aucun prix dans le colis
-            </span>
-            <span className={classes(StylesAchat.petit, StylesAchat.discret)}>
+            </label>
+            <span id="masquer-prix-detail" className={classes(StylesAchat.petit, StylesAchat.discret)}>
               Ni sur le bon de livraison, ni sur une facture glissée dedans. Votre reçu vous parvient
               séparément.
             </span>
@@ -68,7 +74,9 @@ export function PanneauCadeau({ modele, reglages }: { modele: ModeleCommande; re
             id="nom-destinataire"
             controleur={modele.nomDestinataire}
             indication="Laissez vide si c'est pour vous"
+            auChangement={() => modele.changer("nomDestinataire")}
           />
+          {erreurNom ? <MessageDErreur message={erreurNom} /> : null}
           <Etiquette texte="Son téléphone" pour="telephone-destinataire" />
           <ChampEncadre
             id="telephone-destinataire"

@@ -8,11 +8,11 @@ import { Etiquette } from "../../composants/etiquette";
 import { IconeKorvel } from "../../composants/icone_korvel";
 import { MessageDErreur } from "../../composants/message_d_erreur";
 import { Separateur } from "../../composants/separateur";
-import type { CodePromotionnel } from "../../donnees/achat_etendu";
 import type { ZoneLivraison } from "../../donnees/options_livraison";
 import { prixCfa } from "../../format";
 import { calculerTotaux } from "../../metier/totaux_commande";
 import { libelleDeRemise } from "./carte_votre_commande";
+import { type EtatDuCode, texteDuCodeRefuse } from "./code_promo_retenu";
 import { BoutonFleche } from "./pieces/bouton_fleche";
 import { ChampAchat } from "./pieces/champ_achat";
 import { EcartsAchat } from "./pieces/ecarts_achat";
@@ -37,7 +37,8 @@ export function RecapitulatifPanier({
 }: {
   /** F CFA. */
   sousTotal: number;
-  promotion: CodePromotionnel | null;
+  /** The kept code as judged against this sub-total. */
+  promotion: EtatDuCode | null;
   erreurPromotion: string | null;
   verification: boolean;
   code: string;
@@ -52,9 +53,10 @@ export function RecapitulatifPanier({
   /** In lower case. */
   nomAutreVitrine: string;
 }) {
+  const applique = promotion?.etat === "applique" ? promotion : null;
   const totaux = calculerTotaux(sousTotal, {
-    remise: promotion?.remiseXof ?? 0,
-    codePromo: promotion?.code ?? null,
+    remise: applique?.remiseXof ?? 0,
+    codePromo: applique?.code ?? null,
   });
   return (
     <CarteSurface marge={20} rayon={16}>
@@ -109,10 +111,20 @@ export function RecapitulatifPanier({
             surAppui={verification ? undefined : surAppliquer}
           />
         </div>
-        {promotion ? (
+        {applique ? (
           <p className={classes(StylesAchat.petit, StylesAchat.succes, EcartsAchat.e8)} role="status">
-            {promotion.message ?? "Remise appliquée."}
+            {applique.message ?? "Remise appliquée."}
           </p>
+        ) : null}
+        {promotion?.etat === "verification" ? (
+          <p className={classes(StylesAchat.petit, StylesAchat.discret, EcartsAchat.e8)} role="status">
+            {`Vérification du code ${promotion.code} pour ce panier…`}
+          </p>
+        ) : null}
+        {promotion?.etat === "refuse" ? (
+          <div className={EcartsAchat.e8}>
+            <MessageDErreur message={texteDuCodeRefuse(promotion.code, promotion.raison)} />
+          </div>
         ) : null}
         {erreurPromotion ? (
           <div className={EcartsAchat.e8}>

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { PorteeTheme } from "../../theme";
 import { Vitrine } from "../../vitrine";
@@ -35,7 +35,7 @@ const entree = (libelle: string) =>
   screen.getByText(libelle, { selector: "dt" }).nextElementSibling?.textContent;
 
 describe("RecuImprimable", () => {
-  it("la maison de la vitrine de la commande, les quatre entrées, les lignes et le seul total", () => {
+  it("la maison de la vitrine de la commande, les quatre entrées et les lignes d’articles", () => {
     const document = recu({ univers: "BE", moyen_paiement_libelle: "Wave" });
     expect(screen.getByText("Korvel Parapharmacie")).toBeInTheDocument();
     expect(screen.getByText("Korvel, vitrine parapharmacie")).toBeInTheDocument();
@@ -48,8 +48,48 @@ describe("RecuImprimable", () => {
     expect(screen.getByText("Sac Adjamé (Bordeaux)")).toBeInTheDocument();
     expect(screen.getByText("Huile")).toBeInTheDocument();
     expect(document.textContent).toContain("2 x 46\u202F000 F CFA92\u202F000 F CFA");
-    expect(document.textContent).toContain("Total95\u202F500 F CFA");
-    expect(document.textContent).not.toMatch(/Sous-total|Livraison/);
+  });
+
+  /** The amount lines and the total, as [label, amount] in order. */
+  const montants = (document: HTMLElement) => [
+    ...[...document.querySelectorAll("[aria-label='Montants de la commande'] > div")].map((d) => [
+      d.querySelector("dt")?.textContent,
+      d.querySelector("dd")?.textContent,
+    ]),
+    [...(within(document).getByText("Total", { selector: "span" }).parentElement?.children ?? [])].map(
+      (e) => e.textContent,
+    ),
+  ];
+  const francs = (texte: string | null | undefined) =>
+    texte === "Offerte" ? 0 : Number((texte ?? "").replace(/[^\d-]/g, ""));
+
+  it.each([
+    [
+      "articles, emballage et livraison",
+      { sous_total_xof: 52500, emballage_xof: 2000, livraison_xof: 3500, total_xof: 58000 },
+      [
+        ["Articles", "52\u202F500 F CFA"],
+        ["Emballage", "2\u202F000 F CFA"],
+        ["Livraison", "3\u202F500 F CFA"],
+        ["Total", "58\u202F000 F CFA"],
+      ],
+    ],
+    [
+      "une remise, la livraison offerte et un écart sous son nom",
+      { sous_total_xof: 52500, remise_xof: 5000, livraison_xof: 0, total_xof: 48000 },
+      [
+        ["Articles", "52\u202F500 F CFA"],
+        ["Remise", "-5\u202F000 F CFA"],
+        ["Livraison", "Offerte"],
+        ["Ajustement", "500 F CFA"],
+        ["Total", "48\u202F000 F CFA"],
+      ],
+    ],
+  ])("les montants du paiement, qui font le total : %s", (_cas, champs, attendus) => {
+    const lignes = montants(recu(champs));
+    expect(lignes).toEqual(attendus);
+    const somme = lignes.slice(0, -1).reduce((s, [, m]) => s + francs(m), 0);
+    expect(somme).toBe(champs.total_xof);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 // The receipt document of an order read back: the house of the order's own storefront, the
-// reference, date, status and payment, the customer and delivery, the articles and the total.
+// reference, date, status and payment, the customer and delivery, the articles, then the payment
+// screen's amount lines adding up to the total.
 import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
 import { prixCfa } from "../../format";
+import { lignesDesMontants } from "./lignes_des_montants";
 import { classes, StylesAchat } from "./pieces/styles_achat";
 import { type CommandeLue, dateEtHeure, libelleDeStatut } from "./recu";
 import styles from "./recu_imprimable.module.css";
@@ -57,6 +59,21 @@ export function RecuImprimable({ commande }: { commande: CommandeLue }) {
           </li>
         ))}
       </ul>
+      <dl className={styles.montants} aria-label="Montants de la commande">
+        {lignesDesMontants(commande).map((l) => (
+          <div key={l.libelle} className={styles.montant}>
+            <dt className={classes(StylesAchat.texte, StylesAchat.couleurTexte)}>{l.libelle}</dt>
+            <dd
+              className={classes(
+                StylesAchat.etiquette,
+                l.succes ? StylesAchat.succes : StylesAchat.couleurTexte,
+              )}
+            >
+              {l.montant}
+            </dd>
+          </div>
+        ))}
+      </dl>
       <div className={styles.total}>
         <span>Total</span>
         <span>{prixCfa(commande.totalXof)}</span>

@@ -1,4 +1,5 @@
-// The cart line's quantity: − quantity +, in a 38 px pill. Below 1 the line goes; no upper limit.
+// The cart line's quantity: − quantity +, in a 38 px pill. Below 1 the line goes; + stops at the
+// line's cap (the stock last read for the variant, 10 at most).
 import { IconeKorvel } from "../../composants/icone_korvel";
 import type { NomIcone } from "../../composants/table_des_icones";
 import { EtatBoutique, type LignePanier } from "../../etat/boutique";
@@ -12,10 +13,17 @@ function _BoutonQuantite({
 }: {
   glyphe: NomIcone;
   libelle: string;
-  action: () => void;
+  /** None: disabled. */
+  action?: () => void;
 }) {
   return (
-    <button type="button" className={styles.bouton} aria-label={libelle} onClick={action}>
+    <button
+      type="button"
+      className={styles.bouton}
+      aria-label={libelle}
+      onClick={action}
+      disabled={action === undefined}
+    >
       <IconeKorvel glyphe={glyphe} taille={16} couleur="texte" />
     </button>
   );
@@ -23,6 +31,7 @@ function _BoutonQuantite({
 
 export function SelecteurQuantite({ ligne }: { ligne: LignePanier }) {
   const etat = EtatBoutique.instance;
+  const auPlafond = ligne.quantite >= etat.plafond(ligne.varianteId);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a group of two buttons and their value, not a form
     <div className={styles.pilule} role="group" aria-label={`Quantité de ${ligne.nom}`}>
@@ -40,7 +49,7 @@ export function SelecteurQuantite({ ligne }: { ligne: LignePanier }) {
       <_BoutonQuantite
         glyphe="plus"
         libelle={`Augmenter la quantité de ${ligne.nom}`}
-        action={() => etat.changerQuantite(ligne.varianteId, 1)}
+        action={auPlafond ? undefined : () => etat.changerQuantite(ligne.varianteId, 1)}
       />
     </div>
   );

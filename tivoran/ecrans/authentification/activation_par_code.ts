@@ -8,6 +8,7 @@ import {
   libelleRenvoi,
   MESSAGE_CODE_EPUISE,
   MESSAGE_CODE_ILLISIBLE,
+  MESSAGE_CODE_RENVOYE,
   messageAttenteRenvoi,
   messageEssaisRestants,
 } from "./frein_code";
@@ -80,7 +81,7 @@ export function useActivationParCode(
       const r = await serviceDeLEcran().renvoyerCodeDeConfirmation(courriel);
       if (!encoreAffiche()) return;
       if (r.ok) {
-        annoncer("Un nouveau code vient de partir.");
+        annoncer(MESSAGE_CODE_RENVOYE);
         frein.armerDelaiRenvoi();
       } else setMessage(r.message);
     });

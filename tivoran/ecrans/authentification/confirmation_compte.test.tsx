@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { viderSnackBarsPourTests } from "../../composants/snack_bar";
 import { EcranConfirmationCompte } from "./confirmation_compte";
+import { MESSAGE_CODE_RENVOYE } from "./frein_code";
 import { refus, rendreEcran, serviceDeTest } from "./outils_test";
 
 afterEach(() => {
@@ -47,7 +48,7 @@ describe("EcranConfirmationCompte", () => {
     expect(screen.getByRole("button", { name: "Activer mon compte" })).toBeDisabled();
 
     await u.click(screen.getByRole("button", { name: "Renvoyer le code" }));
-    expect(await screen.findByText("Un nouveau code vient de partir.")).toBeVisible();
+    expect(await screen.findByText(MESSAGE_CODE_RENVOYE)).toBeVisible();
     expect(service.renvoyerCodeDeConfirmation).toHaveBeenCalledWith("awa@exemple.ci");
     expect(champ).toBeEnabled();
     expect(screen.getByRole("button", { name: "Activer mon compte" })).toBeEnabled();

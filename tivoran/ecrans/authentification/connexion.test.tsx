@@ -5,7 +5,9 @@ import { fermerLaSnackBar, viderSnackBarsPourTests } from "../../composants/snac
 import { donneesChargees, lectureDeTest } from "../../coquille/outils_test";
 import { Coordonnees } from "../../donnees/contenus";
 import { EcranConnexion } from "./connexion";
+import { MESSAGE_CODE_DEMANDE } from "./frein_code";
 import { refus, rendreEcran, serviceDeTest } from "./outils_test";
+import { ResultatAuth, type SuiteDuCode } from "./service_authentification";
 
 afterEach(() => {
   viderSnackBarsPourTests();
@@ -22,6 +24,25 @@ function _rendre(service = serviceDeTest(), oubli = false) {
 }
 
 const _courriel = () => screen.getByLabelText("Adresse électronique");
+
+const _apresLeCode = (message: string, suite: SuiteDuCode = "autre_mot_de_passe") =>
+  Promise.resolve(new ResultatAuth(false, message, false, suite));
+
+/** From the panel's first stage to the code stage, the code typed. */
+async function _jusquAuCode(u: ReturnType<typeof userEvent.setup>, saisirCourriel = true) {
+  if (saisirCourriel) await u.type(_courriel(), "awa@exemple.ci");
+  await u.click(screen.getByRole("button", { name: "Recevoir un code" }));
+  await u.type(await screen.findByLabelText("Code reçu"), "123456");
+}
+
+/** Types a new password twice and asks for the change. */
+async function _nouveauMotDePasse(u: ReturnType<typeof userEvent.setup>, motDePasse: string) {
+  for (const libelle of ["Nouveau mot de passe", "Confirmer le mot de passe"]) {
+    await u.clear(screen.getByLabelText(libelle));
+    await u.type(screen.getByLabelText(libelle), motDePasse);
+  }
+  await u.click(screen.getByRole("button", { name: "Changer mon mot de passe" }));
+}
 
 describe("EcranConnexion, sign-in", () => {
   it("refuses blanks before any call, then signs in and leaves for the account", async () => {
@@ -82,9 +103,7 @@ describe("EcranConnexion, forgotten password", () => {
 
     await u.type(_courriel(), "awa@exemple.ci");
     await u.click(screen.getByRole("button", { name: "Recevoir un code" }));
-    expect(
-      await screen.findByText("Si un compte existe, un code vient de partir vers cette adresse."),
-    ).toBeVisible();
+    expect(await screen.findByText(MESSAGE_CODE_DEMANDE)).toBeVisible();
     expect(screen.getByRole("button", { name: "Renvoyer le code dans 60 s" })).toBeDisabled();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.getByRole("button", { name: "Renvoyer le code dans 59 s" })).toBeDisabled();
@@ -156,6 +175,79 @@ describe("EcranConnexion, forgotten password", () => {
     act(() => fermerLaSnackBar());
     expect(await screen.findByText("Votre mot de passe est changé. Vous êtes connecté.")).toBeVisible();
     expect(service.reinitialiserAvecCode).toHaveBeenCalledTimes(1);
+  });
+
+  it("after an accepted code and a refused new password, asks for another password alone, never counting tries", async () => {
+    const service = serviceDeTest();
+    service.reinitialiserAvecCode.mockImplementation(() =>
+      _apresLeCode("Choisissez un mot de passe différent de l'ancien."),
+    );
+    service.choisirUnAutreMotDePasse.mockImplementationOnce(() =>
+      _apresLeCode("La connexion a échoué. Vérifiez votre réseau et réessayez."),
+    );
+    const { lieu } = _rendre(service, true);
+    const u = userEvent.setup();
+    await _jusquAuCode(u);
+    await _nouveauMotDePasse(u, "Ancien-2026x");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      /^Choisissez un mot de passe différent de l'ancien\.$/,
+    );
+    expect(screen.getByText(/^Votre code est accepté\./)).toBeVisible();
+    expect(screen.queryByLabelText("Code reçu")).not.toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: /^Renvoyer le code/ })).not.toBeInTheDocument();
+
+    await _nouveauMotDePasse(u, "Autre-2026x");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      /^La connexion a échoué\. Vérifiez votre réseau et réessayez\.$/,
+    );
+    await u.click(screen.getByRole("button", { name: "Changer mon mot de passe" }));
+    await waitFor(() => expect(lieu()).toBe("/compte"));
+    expect(service.reinitialiserAvecCode).toHaveBeenCalledTimes(1);
+    expect(service.choisirUnAutreMotDePasse.mock.calls).toEqual([["Autre-2026x"], ["Autre-2026x"]]);
+    expect(service.abandonnerLaReinitialisation).not.toHaveBeenCalled();
+  });
+
+  it("closes the kept session when the customer leaves, and asks plainly for a new code once it is spent", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const service = serviceDeTest();
+    service.reinitialiserAvecCode
+      .mockImplementationOnce(() => _apresLeCode("Choisissez un mot de passe différent de l'ancien."))
+      .mockImplementationOnce(() =>
+        _apresLeCode(
+          "Ce code a déjà servi. Demandez un nouveau code pour choisir votre mot de passe.",
+          "nouveau_code",
+        ),
+      );
+    const { unmount } = _rendre(service, true);
+    const u = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    await _jusquAuCode(u);
+    await _nouveauMotDePasse(u, "Ancien-2026x");
+    await screen.findByText(/^Votre code est accepté\./);
+    await u.click(screen.getByRole("button", { name: "Revenir à la connexion" }));
+    expect(service.abandonnerLaReinitialisation).toHaveBeenCalledTimes(1);
+
+    await u.click(screen.getByRole("button", { name: "Mot de passe oublié" }));
+    await _jusquAuCode(u, false);
+    await _nouveauMotDePasse(u, "Nouveau-2026x");
+    expect(await screen.findByRole("alert")).toHaveTextContent(
+      /^Ce code a déjà servi\. Demandez un nouveau code pour choisir votre mot de passe\.$/,
+    );
+    expect(screen.getByRole("button", { name: "Changer mon mot de passe" })).toBeDisabled();
+    expect(screen.getByLabelText("Code reçu")).toBeDisabled();
+    act(() => vi.advanceTimersByTime(60_000));
+    await u.click(screen.getByRole("button", { name: "Renvoyer le code" }));
+    await waitFor(() => expect(screen.getByLabelText("Code reçu")).toBeEnabled());
+    expect(service.abandonnerLaReinitialisation).toHaveBeenCalledTimes(1);
+
+    // Leaving the screen with a kept session closes it too.
+    service.reinitialiserAvecCode.mockImplementationOnce(() =>
+      _apresLeCode("Choisissez un mot de passe différent de l'ancien."),
+    );
+    await u.type(screen.getByLabelText("Code reçu"), "123456");
+    await _nouveauMotDePasse(u, "Ancien-2026x");
+    await screen.findByText(/^Votre code est accepté\./);
+    unmount();
+    expect(service.abandonnerLaReinitialisation).toHaveBeenCalledTimes(2);
   });
 
   it("shows the checklist of the new password as it is typed", async () => {

@@ -1,5 +1,5 @@
 // Sign-in by e-mail and password, with the forgotten-password panel in place of the password field.
-import { useId, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { chiffresDuCode, motDePasseSuffisant } from "../../authentification";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { ouvrirAdresseExterne } from "../../coquille/lanceur_de_liens";
@@ -16,6 +16,7 @@ import { Espace } from "./espace";
 import { EtiquetteChamp } from "./etiquette_champ";
 import {
   FreinCode,
+  MESSAGE_CODE_DEMANDE,
   MESSAGE_CODE_EPUISE,
   MESSAGE_CODE_ILLISIBLE,
   messageAttenteRenvoi,
@@ -34,7 +35,7 @@ import {
 } from "./outils_ecrans";
 import { annoncer, useOuvrirChemin } from "./ouvrir_chemin";
 import { PageAuthentification } from "./page_authentification";
-import type { OperationsAuthentification } from "./service_authentification";
+import type { OperationsAuthentification, SuiteDuCode } from "./service_authentification";
 import { TexteAvecLiens } from "./texte_avec_liens";
 
 const _REGLE = "Au moins dix caractères, dont une minuscule, une majuscule et un chiffre.";
@@ -65,6 +66,21 @@ export function EcranConnexion({
   const [etape, setEtape] = useState<EtapeOubli>("demande");
   const [aConfirmer, setAConfirmer] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  // After an accepted code whose new password was refused: another password on the kept session,
+  // or a new code.
+  const [suiteDuCode, _setSuiteDuCode] = useState<SuiteDuCode | null>(null);
+  const repriseOuverte = useRef(false);
+  const poserSuiteDuCode = (suite: SuiteDuCode | null) => {
+    repriseOuverte.current = suite === "autre_mot_de_passe";
+    _setSuiteDuCode(suite);
+  };
+  // Leaving the screen ends a recovery session kept for another password.
+  useEffect(
+    () => () => {
+      if (repriseOuverte.current) void serviceDeLEcran().abandonnerLaReinitialisation();
+    },
+    [serviceDeLEcran],
+  );
   const messageSupport = useMessagePrepare(
     "support",
     "Bonjour, j'ai besoin d'aide concernant le fonctionnement de l'application.",
@@ -108,19 +124,21 @@ export function EcranConnexion({
         setMessage(r.message);
         return;
       }
-      annoncer("Si un compte existe, un code vient de partir vers cette adresse.");
+      annoncer(MESSAGE_CODE_DEMANDE);
       frein.armerDelaiRenvoi();
       setCode("");
+      poserSuiteDuCode(null);
       setEtape("code");
     });
 
   const changerLeMotDePasse = () =>
     lancer(async (encoreAffiche) => {
-      if (frein.codeEpuise) {
+      const reprise = suiteDuCode === "autre_mot_de_passe";
+      if (!reprise && frein.codeEpuise) {
         setMessage(MESSAGE_CODE_EPUISE);
         return;
       }
-      const chiffres = chiffresDuCode(code);
+      const chiffres = reprise ? "" : chiffresDuCode(code);
       if (chiffres === null) {
         setMessage(MESSAGE_CODE_ILLISIBLE);
         return;
@@ -134,11 +152,20 @@ export function EcranConnexion({
         return;
       }
       setMessage(null);
-      const r = await serviceDeLEcran().reinitialiserAvecCode(courriel, chiffres, nouveau);
+      const r = reprise
+        ? await serviceDeLEcran().choisirUnAutreMotDePasse(nouveau)
+        : await serviceDeLEcran().reinitialiserAvecCode(courriel, chiffres, nouveau);
       if (!encoreAffiche()) return;
       if (r.ok) {
+        repriseOuverte.current = false;
         annoncer("Votre mot de passe est changé. Vous êtes connecté.");
         ouvrir("/compte");
+        return;
+      }
+      // The code was accepted: it no longer counts tries, whatever follows.
+      if (r.apresLeCode !== null) {
+        poserSuiteDuCode(r.apresLeCode);
+        setMessage(r.message);
         return;
       }
       const avant = frein.echecs;
@@ -147,6 +174,8 @@ export function EcranConnexion({
     });
 
   const revenir = () => {
+    if (suiteDuCode === "autre_mot_de_passe") void serviceDeLEcran().abandonnerLaReinitialisation();
+    poserSuiteDuCode(null);
     setCode("");
     setNouveau("");
     setConfirmation("");
@@ -211,6 +240,7 @@ export function EcranConnexion({
         {panneau ? (
           <PanneauMotDePasseOublie
             etape={etape}
+            suiteDuCode={suiteDuCode}
             occupe={occupe}
             frein={frein}
             code={code}

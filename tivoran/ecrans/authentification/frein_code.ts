@@ -116,6 +116,15 @@ export const MESSAGE_CODE_EPUISE = "Trop d'essais avec ce code. Demandez un nouv
 /** A code refused before it is sent: no digits read in it. */
 export const MESSAGE_CODE_ILLISIBLE = "Saisissez le code reçu, tel qu'il est écrit dans le message.";
 
+// A code asked for is answered the same whether or not the address has an account, and whether a
+// code was sent or one had already left within the minute: the wait is a fact for everyone.
+/** A reset code asked for. */
+export const MESSAGE_CODE_DEMANDE =
+  "Si un compte existe, un code vient de partir vers cette adresse. Un autre ne peut partir qu'une minute après.";
+/** A sign-up code asked for again. */
+export const MESSAGE_CODE_RENVOYE =
+  "Un nouveau code vient de partir. Un autre ne peut partir qu'une minute après.";
+
 /** A new code asked for while the wait after the last one runs. */
 export function messageAttenteRenvoi(secondes: number): string {
   return `Patientez ${secondes} secondes avant de redemander un code.`;

@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { viderSnackBarsPourTests } from "../../composants/snack_bar";
+import { MESSAGE_CODE_RENVOYE } from "./frein_code";
 import { EcranInscription } from "./inscription";
 import { refus, rendreEcran, serviceDeTest } from "./outils_test";
 import { ResultatAuth } from "./service_authentification";
@@ -116,7 +117,7 @@ describe("EcranInscription", () => {
     expect(service.confirmerAvecCode).toHaveBeenCalledWith("awa@exemple.ci", "654321");
 
     await u.click(screen.getByRole("button", { name: "Renvoyer le code" }));
-    expect(await screen.findByText("Un nouveau code vient de partir.")).toBeVisible();
+    expect(await screen.findByText(MESSAGE_CODE_RENVOYE)).toBeVisible();
     expect(screen.getByRole("button", { name: "Renvoyer le code dans 60 s" })).toBeDisabled();
     // The message stays until the next attempt.
     expect(screen.getByRole("alert")).toHaveTextContent("Il vous reste 4 essais");

@@ -8,12 +8,18 @@ import { EtiquetteChamp } from "./etiquette_champ";
 import { type FreinCode, libelleRenvoi, messageEssaisRestants } from "./frein_code";
 import { MessageDeFormulaire } from "./message_de_formulaire";
 import { ReglesMotDePasse } from "./regles_mot_de_passe";
+import type { SuiteDuCode } from "./service_authentification";
 
 export type EtapeOubli = "demande" | "code";
 
-/** The forgotten-password panel of the sign-in screen: ask for a code, then the code and a new password. */
+/**
+ * The forgotten-password panel of the sign-in screen: ask for a code, then the code and a new
+ * password. Once a code was accepted, either another password alone (`autre_mot_de_passe`), or
+ * nothing but a new code (`nouveau_code`).
+ */
 export function PanneauMotDePasseOublie({
   etape,
+  suiteDuCode = null,
   occupe,
   frein,
   code,
@@ -27,6 +33,7 @@ export function PanneauMotDePasseOublie({
   surRetour,
 }: {
   etape: EtapeOubli;
+  suiteDuCode?: SuiteDuCode | null;
   occupe: boolean;
   frein: FreinCode;
   code: string;
@@ -59,14 +66,22 @@ export function PanneauMotDePasseOublie({
       </>
     );
   }
-  const epuise = frein.codeEpuise;
+  const reprise = suiteDuCode === "autre_mot_de_passe";
+  const codeUse = suiteDuCode === "nouveau_code";
+  const epuise = !reprise && frein.codeEpuise;
   return (
     <>
-      <AideDeFormulaire texte="Saisissez le code reçu par courriel, puis choisissez votre nouveau mot de passe. Le code est valable une heure." />
-      <Espace hauteur={16} />
-      <EtiquetteChamp texte="Code reçu" pour={`${id}-code`} />
-      <Espace hauteur={8} />
-      <ChampCodeRecu id={`${id}-code`} valeur={code} auChangement={surCode} actif={!epuise} />
+      {reprise ? (
+        <AideDeFormulaire texte="Votre code est accepté. Choisissez un autre mot de passe : il suffit de le saisir ici, sans nouveau code." />
+      ) : (
+        <>
+          <AideDeFormulaire texte="Saisissez le code reçu par courriel, puis choisissez votre nouveau mot de passe. Le code est valable une heure." />
+          <Espace hauteur={16} />
+          <EtiquetteChamp texte="Code reçu" pour={`${id}-code`} />
+          <Espace hauteur={8} />
+          <ChampCodeRecu id={`${id}-code`} valeur={code} auChangement={surCode} actif={!epuise && !codeUse} />
+        </>
+      )}
       <Espace hauteur={16} />
       <EtiquetteChamp texte="Nouveau mot de passe" pour={`${id}-nouveau`} />
       <Espace hauteur={8} />
@@ -95,21 +110,25 @@ export function PanneauMotDePasseOublie({
         libelle="Changer mon mot de passe"
         icone={occupe ? "loader2" : undefined}
         pleineLargeur
-        surAppui={occupe || epuise ? undefined : surChangement}
+        surAppui={occupe || epuise || codeUse ? undefined : surChangement}
       />
-      {epuise ? (
+      {epuise && !codeUse ? (
         <>
           <Espace hauteur={16} />
           <MessageDeFormulaire texte={messageEssaisRestants(frein.echecs)} />
         </>
       ) : null}
-      <Espace hauteur={16} />
-      <BoutonKorvel
-        libelle={libelleRenvoi(frein.secondesAvantRenvoi)}
-        variante="contour"
-        pleineLargeur
-        surAppui={occupe || !frein.peutRenvoyer ? undefined : surDemande}
-      />
+      {reprise ? null : (
+        <>
+          <Espace hauteur={16} />
+          <BoutonKorvel
+            libelle={libelleRenvoi(frein.secondesAvantRenvoi)}
+            variante="contour"
+            pleineLargeur
+            surAppui={occupe || !frein.peutRenvoyer ? undefined : surDemande}
+          />
+        </>
+      )}
       <Espace hauteur={8} />
       {retour}
     </>

@@ -17,6 +17,10 @@ export function serviceDeTest() {
     demanderCodeDeReinitialisation:
       vi.fn<OperationsAuthentification["demanderCodeDeReinitialisation"]>(succes),
     reinitialiserAvecCode: vi.fn<OperationsAuthentification["reinitialiserAvecCode"]>(succes),
+    choisirUnAutreMotDePasse: vi.fn<OperationsAuthentification["choisirUnAutreMotDePasse"]>(succes),
+    abandonnerLaReinitialisation: vi.fn<OperationsAuthentification["abandonnerLaReinitialisation"]>(() =>
+      Promise.resolve(),
+    ),
   } satisfies OperationsAuthentification;
 }
 

@@ -9,6 +9,7 @@ import {
   panne,
   type ServeurLocal,
 } from "../../../supabase/local/pour_tests";
+import { creerUtilisateur } from "../../../supabase/local/utilisateurs";
 import type { ClientBackend } from "../../plateforme/backend";
 import { ResultatAuth, ServiceAuthentification } from "./service_authentification";
 
@@ -100,17 +101,29 @@ describe("ServiceAuthentification against the stand-in", () => {
         () => service.confirmerAvecCode(enAttente, _faux(code)),
         new ResultatAuth(false, "Ce code a expiré ou ne correspond pas. Demandez-en un nouveau."),
       ],
-      [
-        "resend within the minute",
-        () => service.renvoyerCodeDeConfirmation(enAttente),
-        new ResultatAuth(
-          false,
-          "Un code vient déjà d'être envoyé. Patientez une minute avant d'en redemander un.",
-        ),
-      ],
     ];
     for (const [nom, operation, attendu] of cas) expect(await operation(), nom).toEqual(attendu);
   });
+
+  it.each<[string, "demanderCodeDeReinitialisation" | "renvoyerCodeDeConfirmation", boolean | null]>([
+    ["a reset code for an account", "demanderCodeDeReinitialisation", true],
+    ["a reset code for an unknown address", "demanderCodeDeReinitialisation", null],
+    ["a sign-up code for an account awaiting it", "renvoyerCodeDeConfirmation", false],
+    ["a sign-up code for an unknown address", "renvoyerCodeDeConfirmation", null],
+  ])(
+    "asked twice within the minute, %s gives the same answer both times",
+    async (_cas, operation, confirme) => {
+      const email = nouvelleAdresse();
+      if (confirme !== null) {
+        await creerUtilisateur(serveur.db, { email, motDePasse: "Secret-2026x", confirme });
+      }
+      const { service } = _service();
+      expect([await service[operation](email), await service[operation](email)]).toEqual([
+        ResultatAuth.succes,
+        ResultatAuth.succes,
+      ]);
+    },
+  );
 
   it("slows down a run of wrong passwords", async () => {
     const email = await compteConfirme();
@@ -134,7 +147,7 @@ describe("ServiceAuthentification against the stand-in", () => {
     }
   });
 
-  it("resets a password by code: signed in with the new one, the marker gone, other sessions closed", async () => {
+  it("resets a password by code, a refused new one kept open for another: signed in with it, the marker gone, other sessions closed", async () => {
     const email = await compteConfirme("Ancien-2026x");
     const autre = clientDeTest(serveur.url);
     await autre.auth.signInWithPassword({ email, password: "Ancien-2026x" });
@@ -149,9 +162,16 @@ describe("ServiceAuthentification against the stand-in", () => {
     });
     expect((await client.auth.getSession()).data.session).toBeNull();
 
-    expect(await service.reinitialiserAvecCode(email, demande.code, "Nouveau-2026x")).toBe(
-      ResultatAuth.succes,
+    // The current password is refused once the code is accepted; another one needs no new code.
+    expect(await service.reinitialiserAvecCode(email, demande.code, "Ancien-2026x")).toEqual(
+      new ResultatAuth(
+        false,
+        "Choisissez un mot de passe différent de l'ancien.",
+        false,
+        "autre_mot_de_passe",
+      ),
     );
+    expect(await service.choisirUnAutreMotDePasse("Nouveau-2026x")).toBe(ResultatAuth.succes);
     expect(marques).toEqual([true, false, true, false]);
     expect((await client.auth.getUser()).data.user?.email).toBe(email);
     expect((await autre.auth.getUser()).error).not.toBeNull();

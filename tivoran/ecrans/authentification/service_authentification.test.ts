@@ -71,7 +71,7 @@ describe("ServiceAuthentification", () => {
     expect(avec.journal).toEqual(["signUp", "rpc:rattacher_mes_commandes"]);
   });
 
-  it("runs the reset sequence in order, and closes what a failure leaves open", async () => {
+  it("runs the reset sequence in order; a refused code leaves nothing open", async () => {
     const ok = _service();
     expect(await ok.service.reinitialiserAvecCode("a@b.ci", "123456", "Nouveau-2026")).toBe(
       ResultatAuth.succes,
@@ -91,21 +91,117 @@ describe("ServiceAuthentification", () => {
     const r1 = await codeRefuse.service.reinitialiserAvecCode("a@b.ci", "123456", "Nouveau-2026");
     expect(r1.message).toBe("Ce code a expiré ou ne correspond pas. Demandez-en un nouveau.");
     expect(codeRefuse.journal).toEqual(["marqueur posé", "verifyOtp", "marqueur retiré"]);
+  });
 
-    const memeMotDePasse = _service({
+  // A code accepted, then a new password refused: the recovery session stays for another password,
+  // unless the session itself is gone; leaving the reset closes it.
+  it.each<[string, Reponse, (s: ServiceAuthentification) => Promise<unknown>, ResultatAuth, string[]]>([
+    [
+      "the same password, then another one",
+      { error: _refus("New password should be different from the old password.", "same_password", 422) },
+      (s) => s.choisirUnAutreMotDePasse("Autre-2026x"),
+      new ResultatAuth(
+        false,
+        "Choisissez un mot de passe différent de l'ancien.",
+        false,
+        "autre_mot_de_passe",
+      ),
+      ["updateUser", "marqueur retiré", "signOut:others", "rpc:rattacher_mes_commandes"],
+    ],
+    [
+      "a weak password, then the customer leaves",
+      { error: _refus("Password should be at least 6 characters.", "weak_password", 422) },
+      (s) => s.abandonnerLaReinitialisation(),
+      new ResultatAuth(
+        false,
+        "Mot de passe trop faible. Au moins dix caractères, dont une minuscule, une majuscule et un chiffre.",
+        false,
+        "autre_mot_de_passe",
+      ),
+      ["signOut:local", "marqueur retiré"],
+    ],
+    [
+      "an answer lost on the way, then another try",
+      { error: new AuthRetryableFetchError("Failed to fetch", 0) },
+      (s) => s.choisirUnAutreMotDePasse("Autre-2026x"),
+      new ResultatAuth(
+        false,
+        "La connexion a échoué. Vérifiez votre réseau et réessayez.",
+        false,
+        "autre_mot_de_passe",
+      ),
+      ["updateUser", "marqueur retiré", "signOut:others", "rpc:rattacher_mes_commandes"],
+    ],
+  ])(
+    "a refused new password after an accepted code: %s",
+    async (_cas, refusMotDePasse, suite, premier, ensuite) => {
+      const reponses: Record<string, Reponse> = { updateUser: refusMotDePasse };
+      const { service, journal } = _service(reponses);
+      expect(await service.reinitialiserAvecCode("a@b.ci", "123456", "Ancien-2026x")).toEqual(premier);
+      // The session and the marker stay.
+      expect(journal.splice(0)).toEqual(["marqueur posé", "verifyOtp", "updateUser"]);
+      delete reponses.updateUser;
+      const r = await suite(service);
+      if (r !== undefined) expect(r).toBe(ResultatAuth.succes);
+      expect(journal).toEqual(ensuite);
+    },
+  );
+
+  it("says plainly that a new code is needed when the recovery session did not survive", async () => {
+    const { service, journal } = _service({
       updateUser: {
-        error: _refus("New password should be different from the old password.", "same_password", 422),
+        error: _refus("Session from session_id claim in JWT does not exist", "session_not_found", 403),
       },
     });
-    const r2 = await memeMotDePasse.service.reinitialiserAvecCode("a@b.ci", "123456", "Ancien-2026");
-    expect(r2).toEqual(new ResultatAuth(false, "Choisissez un mot de passe différent de l'ancien."));
-    expect(memeMotDePasse.journal).toEqual([
+    const attendu = new ResultatAuth(
+      false,
+      "Ce code a déjà servi. Demandez un nouveau code pour choisir votre mot de passe.",
+      false,
+      "nouveau_code",
+    );
+    expect(await service.reinitialiserAvecCode("a@b.ci", "123456", "Nouveau-2026x")).toEqual(attendu);
+    expect(journal.splice(0)).toEqual([
       "marqueur posé",
       "verifyOtp",
       "updateUser",
       "signOut:local",
       "marqueur retiré",
     ]);
+    expect(await service.choisirUnAutreMotDePasse("Autre-2026x")).toEqual(attendu);
+    expect(journal).toEqual([]);
+  });
+
+  it("answers a code asked for again within the minute as the first, and other refusals as refusals", async () => {
+    const attente = {
+      error: _refus(
+        "For security purposes, you can only request this after 42 seconds.",
+        "over_email_send_rate_limit",
+        429,
+      ),
+    };
+    const invalide = {
+      error: _refus("Unable to validate email address: invalid format", "email_address_invalid"),
+    };
+    const cas: [
+      (s: ServiceAuthentification) => Promise<ResultatAuth>,
+      Record<string, Reponse>,
+      ResultatAuth,
+    ][] = [
+      [
+        (s) => s.demanderCodeDeReinitialisation("a@b.ci"),
+        { resetPasswordForEmail: attente },
+        ResultatAuth.succes,
+      ],
+      [(s) => s.renvoyerCodeDeConfirmation("a@b.ci"), { resend: attente }, ResultatAuth.succes],
+      [
+        (s) => s.demanderCodeDeReinitialisation("a@b"),
+        { resetPasswordForEmail: invalide },
+        new ResultatAuth(false, "Cette adresse électronique n'est pas valide."),
+      ],
+    ];
+    for (const [operation, reponses, attendu] of cas) {
+      expect(await operation(_service(reponses).service)).toEqual(attendu);
+    }
   });
 
   it("turns failures that are not refusals into the connection or the generic text", async () => {

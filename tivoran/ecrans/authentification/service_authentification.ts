@@ -9,6 +9,16 @@ import { Configuration } from "../../plateforme/configuration";
 import { ErreurAuthentification, ErreurConnexion, executer } from "../../plateforme/erreurs";
 import { journal } from "../../plateforme/journal";
 
+/**
+ * After a reset code was accepted but the new password was not set: `autre_mot_de_passe`, the
+ * recovery session the code opened is kept and another password is all it takes; `nouveau_code`,
+ * the code is spent and nothing was kept, so only a new code can go on.
+ */
+export type SuiteDuCode = "autre_mot_de_passe" | "nouveau_code";
+
+export const MESSAGE_NOUVEAU_CODE_REQUIS =
+  "Ce code a déjà servi. Demandez un nouveau code pour choisir votre mot de passe.";
+
 /** The outcome of an operation. */
 export class ResultatAuth {
   constructor(
@@ -17,6 +27,8 @@ export class ResultatAuth {
     readonly message: string | null = null,
     /** The account exists but its address awaits its e-mailed code. */
     readonly aConfirmer = false,
+    /** Set on a reset whose code was accepted and whose new password was not set. */
+    readonly apresLeCode: SuiteDuCode | null = null,
   ) {
     Object.freeze(this);
   }
@@ -43,6 +55,10 @@ export interface OperationsAuthentification {
   renvoyerCodeDeConfirmation(email: string): Promise<ResultatAuth>;
   demanderCodeDeReinitialisation(email: string): Promise<ResultatAuth>;
   reinitialiserAvecCode(email: string, code: string, nouveau: string): Promise<ResultatAuth>;
+  /** Another new password on the recovery session a refused one left open (no code). */
+  choisirUnAutreMotDePasse(nouveau: string): Promise<ResultatAuth>;
+  /** Closes the recovery session a refused password left open, if any (the customer leaves the reset). */
+  abandonnerLaReinitialisation(): Promise<void>;
 }
 
 type _Auth = ClientBackend["auth"];
@@ -61,6 +77,22 @@ function _erreurTypee(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
 
+/**
+ * A refused new password that the recovery session survives: the password itself was refused (too
+ * weak, the same as before), or the answer was lost on the way.
+ */
+function _sessionDeRepriseIntacte(e: unknown): boolean {
+  return e instanceof ErreurConnexion || (e instanceof ErreurAuthentification && e.statut === 422);
+}
+
+/**
+ * A code already sent to the address within the minute: answered as the request itself, so that
+ * the screen tells nothing of the address (the hosted service waits only for an existing account).
+ */
+function _codeDejaEnvoye(e: unknown): boolean {
+  return e instanceof ErreurAuthentification && e.code === "over_email_send_rate_limit";
+}
+
 /** Awaits an auth-js call (which answers its error rather than throwing it) and throws it typed. */
 async function _verifier<R extends { error: unknown }>(appel: Promise<R>): Promise<R> {
   let reponse: R;
@@ -74,6 +106,9 @@ async function _verifier<R extends { error: unknown }>(appel: Promise<R>): Promi
 }
 
 export class ServiceAuthentification implements OperationsAuthentification {
+  /** A reset code was accepted and its recovery session is kept for another password. */
+  private _repriseOuverte = false;
+
   constructor(
     private readonly client: ClientBackend | null,
     /** Sets (true) or removes (false) the reset marker, waited for. */
@@ -132,44 +167,88 @@ export class ServiceAuthentification implements OperationsAuthentification {
 
   renvoyerCodeDeConfirmation(email: string): Promise<ResultatAuth> {
     return this._executer(async (auth) => {
-      await _verifier(auth.resend({ type: "signup", email: email.trim() }));
+      try {
+        await _verifier(auth.resend({ type: "signup", email: email.trim() }));
+      } catch (e) {
+        if (!_codeDejaEnvoye(e)) throw e;
+      }
       return ResultatAuth.succes;
     });
   }
 
   demanderCodeDeReinitialisation(email: string): Promise<ResultatAuth> {
     return this._executer(async (auth) => {
-      await _verifier(
-        auth.resetPasswordForEmail(email.trim(), {
-          redirectTo: `${Configuration.siteWeb}/compte/mot-de-passe`,
-        }),
-      );
+      try {
+        await _verifier(
+          auth.resetPasswordForEmail(email.trim(), {
+            redirectTo: `${Configuration.siteWeb}/compte/mot-de-passe`,
+          }),
+        );
+      } catch (e) {
+        if (!_codeDejaEnvoye(e)) throw e;
+      }
       return ResultatAuth.succes;
     });
   }
 
   /**
    * Verifies the recovery code (which opens a session) and sets the new password. The marker kept
-   * on the device meanwhile lets the next start close a recovery session left behind by a kill.
+   * on the device meanwhile lets the next start close a recovery session left behind by a kill. A
+   * refused password keeps that session (and the marker) for another one: the code is spent.
    */
   reinitialiserAvecCode(email: string, code: string, nouveau: string): Promise<ResultatAuth> {
     return this._executer(async (auth) => {
+      if (this._repriseOuverte) await this._abandonner(auth);
       await this.marquerReinitialisation(true);
-      let codeAccepte = false;
       try {
         await _verifier(auth.verifyOtp({ email: email.trim(), token: code, type: "recovery" }));
-        codeAccepte = true;
-        await _verifier(auth.updateUser({ password: nouveau }));
       } catch (e) {
-        if (codeAccepte) await this._fermer(auth, "local");
         await this._retirerLeMarqueur();
         throw e;
       }
-      await this._retirerLeMarqueur();
-      await this._fermer(auth, "others");
-      await this._rattacherMesCommandes();
-      return ResultatAuth.succes;
+      this._repriseOuverte = true;
+      return this._changerSurLaReprise(auth, nouveau);
     });
+  }
+
+  choisirUnAutreMotDePasse(nouveau: string): Promise<ResultatAuth> {
+    return this._executer(async (auth) => {
+      if (!this._repriseOuverte) {
+        return new ResultatAuth(false, MESSAGE_NOUVEAU_CODE_REQUIS, false, "nouveau_code");
+      }
+      return this._changerSurLaReprise(auth, nouveau);
+    });
+  }
+
+  async abandonnerLaReinitialisation(): Promise<void> {
+    if (this.client && this._repriseOuverte) await this._abandonner(this.client.auth);
+  }
+
+  /** Sets the new password on the kept recovery session; what a refusal leaves is in the result. */
+  private async _changerSurLaReprise(auth: _Auth, nouveau: string): Promise<ResultatAuth> {
+    try {
+      await _verifier(auth.updateUser({ password: nouveau }));
+    } catch (e) {
+      if (_sessionDeRepriseIntacte(e)) {
+        const message = e instanceof ErreurAuthentification ? messageAuth(e) : MESSAGE_CONNEXION;
+        return new ResultatAuth(false, message, false, "autre_mot_de_passe");
+      }
+      journal(`Mot de passe non changé (${e instanceof Error ? e.message : String(e)})`);
+      await this._abandonner(auth);
+      return new ResultatAuth(false, MESSAGE_NOUVEAU_CODE_REQUIS, false, "nouveau_code");
+    }
+    this._repriseOuverte = false;
+    await this._retirerLeMarqueur();
+    await this._fermer(auth, "others");
+    await this._rattacherMesCommandes();
+    return ResultatAuth.succes;
+  }
+
+  /** Signs this device out of the recovery session, then removes the marker. */
+  private async _abandonner(auth: _Auth): Promise<void> {
+    this._repriseOuverte = false;
+    await this._fermer(auth, "local");
+    await this._retirerLeMarqueur();
   }
 
   private async _executer(operation: (auth: _Auth) => Promise<ResultatAuth>): Promise<ResultatAuth> {

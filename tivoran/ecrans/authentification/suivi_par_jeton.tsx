@@ -86,12 +86,13 @@ export function EcranSuiviParJeton({
             <p className={styles.texte}>
               Ce code ne correspond à aucune commande. Il a pu être remplacé, ou la commande a été clôturée.
             </p>
-            <Espace hauteur={4} />
-            <BoutonKorvel
-              libelle="Retrouver ma commande autrement"
-              variante="secondaire"
-              surAppui={() => ouvrir("/suivi")}
-            />
+            <div className={styles.actionVide}>
+              <BoutonKorvel
+                libelle="Retrouver ma commande autrement"
+                variante="secondaire"
+                surAppui={() => ouvrir("/suivi")}
+              />
+            </div>
           </div>
         </EncartTirete>
       ) : (

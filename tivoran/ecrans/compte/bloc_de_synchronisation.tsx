@@ -1,10 +1,10 @@
 // The overview's block of the address saves waiting to be sent: the queue's state, its entries with
-// their attempts and last error, sending them now and giving one up. The queue is no notifier: the
-// block reads it at each of its renders and renders again after each of its own actions.
-import { useState } from "react";
+// their attempts and last error, sending them now and giving one up. It follows the queue, which
+// may change by itself (restored after a start, sent when the network comes back).
 import { CarteSurface } from "../../composants/carte_surface";
 import { IconeKorvel } from "../../composants/icone_korvel";
 import { Pastille } from "../../composants/pastille";
+import { useNotificateur } from "../../plateforme/use_notificateur";
 import { useOccupe } from "../../plateforme/use_occupe";
 import styles from "./bloc_de_synchronisation.module.css";
 import { BoutonCompte } from "./bouton_compte";
@@ -49,15 +49,14 @@ function _LigneEnAttente({ depot, renoncer }: { depot: DepotEnAttente; renoncer:
 export function BlocDeSynchronisation() {
   const resoudre = useResoudreSourceCompte();
   const { occupe: envoiEnCours, lancer } = useOccupe();
-  const [, relire] = useState(0);
   const file = FileDEnvoiAdresses.instance;
+  useNotificateur(file);
   const depots = file.depots;
   const vide = depots.length === 0;
 
   const envoyerMaintenant = () =>
-    lancer(async (encoreAffiche) => {
+    lancer(async () => {
       await file.rejouer(resoudre());
-      if (encoreAffiche()) relire((n) => n + 1);
     });
 
   return (
@@ -88,14 +87,7 @@ export function BlocDeSynchronisation() {
             </p>
             <ul className={styles.liste}>
               {depots.map((depot) => (
-                <_LigneEnAttente
-                  key={depot.cle}
-                  depot={depot}
-                  renoncer={() => {
-                    file.renoncer(depot);
-                    relire((n) => n + 1);
-                  }}
-                />
+                <_LigneEnAttente key={depot.cle} depot={depot} renoncer={() => file.renoncer(depot)} />
               ))}
             </ul>
           </>

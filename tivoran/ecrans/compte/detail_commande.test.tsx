@@ -154,6 +154,32 @@ describe("le paiement, la livraison et les montants", () => {
     rendreCompte(<EcranDetailCommande reference="KMA-1" />, source);
     expect(await screen.findByRole("alert")).toHaveTextContent("Chargement impossible.");
   });
+
+  it("en visiteur, la commande est introuvable sans appel ; une session finie pendant la lecture offre la connexion", async () => {
+    const visiteur = sourceDeTest({ utilisateur: null });
+    const vue = rendreCompte(<EcranDetailCommande reference="KMA-1" />, visiteur.source);
+    expect(await screen.findByRole("heading", { name: "Commande introuvable" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Se connecter" })).toBeNull();
+    expect(visiteur.appels).toEqual([]);
+    vue.unmount();
+
+    // The backend refused the closed session; the client ended it and asked again as a visitor.
+    let fermer = () => undefined as unknown;
+    const finie = sourceDeTest({
+      rpc: {
+        mes_commandes: () => {
+          fermer();
+          return { error: { message: "Connectez-vous pour accéder à votre compte.", code: "P0001" } };
+        },
+      },
+    });
+    fermer = () => finie.signOut();
+    const page = rendreCompte(<EcranDetailCommande reference="KMA-1" />, finie.source);
+    expect(await screen.findByRole("heading", { name: "Commande introuvable" })).toBeInTheDocument();
+    expect(screen.queryByText("Chargement impossible.")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Se connecter" }));
+    expect(page.lieu()).toBe("/connexion");
+  });
 });
 
 describe("recommander", () => {

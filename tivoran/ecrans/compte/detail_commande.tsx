@@ -118,20 +118,27 @@ export function EcranDetailCommande({ reference }: { reference: string }) {
   const [commande, setCommande] = useState<CommandeDuCompte | null>(null);
   const [erreur, setErreur] = useState<string | null>(null);
 
-  useAuPremierAffichage(() => {
-    void (async () => {
-      try {
-        const commandes = await source.mesCommandes();
-        if (!encoreAffiche()) return;
-        setCommande(commandes.find((c) => c.numero === reference) ?? null);
-        setErreur(null);
-      } catch {
-        if (!encoreAffiche()) return;
-        setErreur(CHARGEMENT_IMPOSSIBLE);
-      }
-      setChargement(false);
-    })();
-  });
+  // Signed in when the page opened: a session that ends meanwhile offers the sign-in.
+  const [ouverteConnectee] = useState(() => source.session !== null);
+
+  // Run when first shown, and again by "Réessayer". A visitor's orders are nobody's: nothing is read.
+  const charger = async () => {
+    if (!source.session) {
+      if (encoreAffiche()) setChargement(false);
+      return;
+    }
+    try {
+      const commandes = await source.mesCommandes();
+      if (!encoreAffiche()) return;
+      setCommande(commandes.find((c) => c.numero === reference) ?? null);
+      setErreur(null);
+    } catch {
+      if (!encoreAffiche()) return;
+      setErreur(CHARGEMENT_IMPOSSIBLE);
+    }
+    setChargement(false);
+  };
+  useAuPremierAffichage(() => void charger());
 
   // No busy state: each press runs a whole re-order.
   const recommander = async (c: CommandeDuCompte) => {
@@ -148,12 +155,13 @@ export function EcranDetailCommande({ reference }: { reference: string }) {
     if (bilan.remis > 0) naviguer(Chemins.panier(c.vitrine));
   };
 
+  const session = source.session;
   let corps: React.ReactNode;
   if (chargement) {
     corps = <Squelette hauteur={160} rayon={16} />;
-  } else if (erreur) {
-    corps = <AlerteCompte message={erreur} />;
-  } else if (!commande) {
+  } else if (session && erreur) {
+    corps = <AlerteCompte message={erreur} reessayer={charger} />;
+  } else if (!session || !commande) {
     corps = (
       <PanneauCentre
         titre="Commande introuvable"
@@ -161,11 +169,16 @@ export function EcranDetailCommande({ reference }: { reference: string }) {
         marge={40}
         espaceAvantActions={20}
         actions={
-          <BoutonCompte
-            libelle="Retour aux commandes"
-            variante="secondaire"
-            action={() => naviguer("/compte/commandes")}
-          />
+          <>
+            {!session && ouverteConnectee ? (
+              <BoutonCompte libelle="Se connecter" action={() => naviguer("/connexion")} />
+            ) : null}
+            <BoutonCompte
+              libelle="Retour aux commandes"
+              variante="secondaire"
+              action={() => naviguer("/compte/commandes")}
+            />
+          </>
         }
       />
     );

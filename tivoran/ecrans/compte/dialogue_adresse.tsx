@@ -11,6 +11,8 @@ import { MessageDErreur } from "../../composants/message_d_erreur";
 import { ZoneDeTexte } from "../../composants/zone_de_texte";
 import type { AdresseClient } from "../../donnees/compte";
 import type { ResultatEcriture } from "../../donnees/resultat";
+import { BORNES, refusDeLongueur } from "../../metier/longueurs";
+import { cleAleatoire } from "../../plateforme/aleatoire";
 import { normaliserTelephone, telephoneIvoirienValide } from "../../telephone";
 import type { JetonsKorvel } from "../../theme";
 import { AlerteCompte } from "./alerte_compte";
@@ -20,7 +22,7 @@ import type { SaisieAdresse } from "./file_envoi_adresses";
 /** Sends an entry; never fails. */
 export type EnvoiAdresse = (saisie: SaisieAdresse) => Promise<ResultatEcriture>;
 
-type _Cle = "libelle" | "destinataire" | "telephone" | "ville" | "repere";
+type _Cle = "libelle" | "destinataire" | "telephone" | "ville" | "commune" | "repere";
 
 interface _Champs {
   libelle: string;
@@ -31,14 +33,40 @@ interface _Champs {
   repere: string;
 }
 
-/** The errors of an entry, by field; each check stands on its own. The commune is never checked. */
+/**
+ * The errors of an entry, by field; each check stands on its own. The commune may stay empty; every
+ * text is held to the backend's limit.
+ */
 export function erreursDeLaSaisie(champs: _Champs): Partial<Record<_Cle, string>> {
   const erreurs: Partial<Record<_Cle, string>> = {};
-  if (champs.libelle.trim() === "") erreurs.libelle = "Donnez un nom à cette adresse.";
-  if (champs.destinataire.trim() === "") erreurs.destinataire = "Indiquez le nom du destinataire.";
+  const { adresse } = BORNES;
+  const poser = (cle: _Cle, message: string | null) => {
+    if (message !== null) erreurs[cle] = message;
+  };
+  poser(
+    "libelle",
+    champs.libelle.trim() === ""
+      ? "Donnez un nom à cette adresse."
+      : refusDeLongueur(champs.libelle, adresse.libelle),
+  );
+  poser(
+    "destinataire",
+    champs.destinataire.trim() === ""
+      ? "Indiquez le nom du destinataire."
+      : refusDeLongueur(champs.destinataire, adresse.destinataire),
+  );
   if (!telephoneIvoirienValide(champs.telephone)) erreurs.telephone = "Numéro à dix chiffres attendu.";
-  if (champs.ville.trim() === "") erreurs.ville = "Indiquez la ville.";
-  if (champs.repere.trim() === "") erreurs.repere = "Précisez le quartier et un point de repère.";
+  poser(
+    "ville",
+    champs.ville.trim() === "" ? "Indiquez la ville." : refusDeLongueur(champs.ville, adresse.ville),
+  );
+  poser("commune", refusDeLongueur(champs.commune, adresse.commune));
+  poser(
+    "repere",
+    champs.repere.trim() === ""
+      ? "Précisez le quartier et un point de repère."
+      : refusDeLongueur(champs.repere, adresse.pointRepere),
+  );
   return erreurs;
 }
 
@@ -84,6 +112,9 @@ function FormulaireAdresse({
       commune: champs.commune.trim(),
       repere: champs.repere.trim(),
       parDefaut,
+      // Drawn at each press: a resend of this save (its answer lost) carries the same key, another
+      // save its own.
+      cleIdempotence: adresse ? null : cleAleatoire(),
     });
     setEnvoi(false);
     if (resultat.ok || resultat.panne) fermer(resultat);
@@ -130,7 +161,14 @@ function FormulaireAdresse({
         <label className={styles.etiquetteCommune} htmlFor={`${id}-commune`}>
           Commune <span className={styles.facultatif}>(facultatif)</span>
         </label>
-        <ChampSaisie id={`${id}-commune`} valeur={champs.commune} auChangement={changer("commune")} />
+        <ChampSaisie
+          id={`${id}-commune`}
+          valeur={champs.commune}
+          auChangement={changer("commune")}
+          enErreur={erreurs.commune !== undefined}
+          decritPar={erreurs.commune ? `${id}-commune-erreur` : undefined}
+        />
+        {erreurs.commune ? <MessageDErreur id={`${id}-commune-erreur`} message={erreurs.commune} /> : null}
       </div>
       <div className={styles.champ}>
         <Etiquette texte="Quartier, rue et point de repère" pour={`${id}-repere`} />

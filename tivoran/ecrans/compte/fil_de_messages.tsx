@@ -3,11 +3,13 @@
 import { useId, useState } from "react";
 import { Chargeur } from "../../composants/chargeur";
 import { Etiquette } from "../../composants/etiquette";
+import { MessageDErreur } from "../../composants/message_d_erreur";
 import { Pastille } from "../../composants/pastille";
 import { ZoneDeTexte } from "../../composants/zone_de_texte";
 import type { MessageDuFil } from "../../donnees/messagerie";
 import type { SourceCompteSupabase } from "../../donnees/source_compte";
 import { lireDateIso } from "../../metier/dates";
+import { BORNES, refusDeLongueur } from "../../metier/longueurs";
 import { useEncoreAffiche, useOccupe } from "../../plateforme/use_occupe";
 import { AlerteCompte } from "./alerte_compte";
 import { useAuPremierAffichage } from "./au_premier_affichage";
@@ -18,21 +20,13 @@ import { PastilleAuNaturel } from "./pastille_au_naturel";
 
 /** Characters of a reply (code points, as the backend counts them), once trimmed for the least. */
 export const REPONSE_MIN = 2;
-export const REPONSE_MAX = 4000;
+export const REPONSE_MAX = BORNES.reponse.message.max;
 
 const _longueur = (texte: string): number => Array.from(texte).length;
 
-/** The text cut to `REPONSE_MAX` characters, never inside a character. */
-function _borne(texte: string): string {
-  // Code points never outnumber UTF-16 units: below the limit in units, below it in characters.
-  if (texte.length <= REPONSE_MAX) return texte;
-  const caracteres = Array.from(texte);
-  return caracteres.length <= REPONSE_MAX ? texte : caracteres.slice(0, REPONSE_MAX).join("");
-}
-
-/** Whether a reply may be sent: at least two characters once trimmed. */
+/** Whether a reply may be sent: two characters at least once trimmed, and within the limit. */
 export function reponseEnvoyable(texte: string): boolean {
-  return _longueur(texte.trim()) >= REPONSE_MIN;
+  return _longueur(texte.trim()) >= REPONSE_MIN && refusDeLongueur(texte, BORNES.reponse.message) === null;
 }
 
 function _BulleDeMessage({ message }: { message: MessageDuFil }) {
@@ -103,7 +97,9 @@ export function FilDeMessagesDuCompte({
       }
     });
 
-  if (erreur) return <AlerteCompte message={erreur} />;
+  // Told as it is typed; past its limit the reply cannot leave (nothing is cut).
+  const tropLong = refusDeLongueur(texte, BORNES.reponse.message);
+  if (erreur) return <AlerteCompte message={erreur} reessayer={charger} />;
   if (messages === null) {
     return (
       <p className={styles.ouverture}>
@@ -129,10 +125,12 @@ export function FilDeMessagesDuCompte({
             lignesMin={3}
             correction={false}
             auChangement={(t) => {
-              setTexte(_borne(t));
+              setTexte(t);
               setStatut(null);
             }}
+            decritPar={tropLong ? `${id}-trop-long` : undefined}
           />
+          {tropLong ? <MessageDErreur id={`${id}-trop-long`} message={tropLong} /> : null}
           {statut ? (
             <p className={styles.statut} data-succes={envoye} role="status" aria-live="polite">
               {statut}

@@ -1,8 +1,10 @@
 import type { User } from "@supabase/supabase-js";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fauxClient, type ReponseRpc } from "../../donnees/faux_client_essai";
 import { SourceCompteSupabase } from "../../donnees/source_compte";
-import { FileDEnvoiAdresses, type SaisieAdresse } from "./file_envoi_adresses";
+import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
+import { CLE_ADRESSES_EN_ATTENTE, lireAdressesEnAttente } from "./adresses_en_attente";
+import { FileDEnvoiAdresses, type OptionsFile, type SaisieAdresse } from "./file_envoi_adresses";
 
 const _coupure: ReponseRpc = { error: { message: "fetch failed", code: "" }, status: 0 };
 
@@ -15,6 +17,7 @@ const _saisie = (libelle: string, id: number | null = null): SaisieAdresse => ({
   commune: "",
   repere: "Riviera",
   parDefaut: false,
+  cleIdempotence: id === null ? "5d1c0e7a9b2f43c8a6e0d9b7c1f2a3e4" : null,
 });
 
 /** A fake clock: each reading is one minute after the previous one. */
@@ -43,10 +46,26 @@ function _source(reponses: (libelle: string) => ReponseRpc | Promise<ReponseRpc>
   return { source, appels };
 }
 
-beforeEach(() => {
-  minutes = 0;
-  utilisateur = "u-1";
-  ecouteurs.clear();
+const _SAISIE_JSON = { ..._saisie("Maison") };
+
+/** One saved entry as the writer writes it, some fields replaced. */
+const _entree = (champs: Record<string, unknown>) =>
+  JSON.stringify([
+    {
+      utilisateur: "u-1",
+      deposeLe: "2026-01-05T10:00:00.000Z",
+      essais: 0,
+      derniereErreur: null,
+      saisie: _SAISIE_JSON,
+      ...champs,
+    },
+  ]);
+
+/** The device's store, kept across the "restarts" of a test. */
+let magasin: ReturnType<typeof magasinEnMemoire>;
+
+/** A new start of the application: a new queue over the same device. */
+async function _demarrer(options: OptionsFile = {}) {
   FileDEnvoiAdresses.reinitialiserPourTests({
     maintenant: _maintenant,
     session: {
@@ -56,7 +75,27 @@ beforeEach(() => {
         return () => ecouteurs.delete(fn);
       },
     },
+    ...options,
   });
+  await FileDEnvoiAdresses.instance.pret();
+  return FileDEnvoiAdresses.instance;
+}
+
+/** What the device holds, once the queue's writes have landed. */
+const _garde = async (attendu: number) => {
+  await vi.waitFor(() =>
+    expect(lireAdressesEnAttente(magasin.contenu.get(CLE_ADRESSES_EN_ATTENTE) ?? null)).toHaveLength(attendu),
+  );
+  return magasin.contenu.get(CLE_ADRESSES_EN_ATTENTE) ?? null;
+};
+
+beforeEach(async () => {
+  minutes = 0;
+  utilisateur = "u-1";
+  ecouteurs.clear();
+  magasin = magasinEnMemoire();
+  utiliserMagasin(magasin);
+  await _demarrer();
 });
 
 describe("la file d’envoi des adresses", () => {
@@ -140,5 +179,92 @@ describe("la file d’envoi des adresses", () => {
       ["Parents", 0],
     ]);
     expect(file.depots[1]).toBe(depose);
+  });
+
+  it("gardée sur l’appareil sous son compte, elle revient après un nouveau démarrage, essais et erreur compris", async () => {
+    const file = FileDEnvoiAdresses.instance;
+    file.deposer(_saisie("Maison"), "u-1");
+    file.deposer(_saisie("Bureau", 7), "u-1");
+    await file.rejouer(_source(() => _coupure).source);
+    await vi.waitFor(() =>
+      expect(
+        lireAdressesEnAttente(magasin.contenu.get(CLE_ADRESSES_EN_ATTENTE) ?? null).map((d) => d.essais),
+      ).toEqual([1, 1]),
+    );
+    const avant = file.depots.map(({ cle: _cle, ...d }) => d);
+
+    const apres = await _demarrer();
+    expect(apres.depots.map(({ cle: _cle, ...d }) => d)).toEqual(avant);
+    expect(apres.depots[1].saisie.id).toBe(7);
+  });
+
+  it.each([
+    ["à la déconnexion", () => _connecter(null)],
+    ["quand un autre compte se connecte", () => _connecter("u-2")],
+    [
+      "quand un autre compte est là au démarrage",
+      async () => {
+        utilisateur = "u-2";
+        await _demarrer();
+      },
+    ],
+  ])("oubliée, sur l’appareil aussi, %s", async (_cas, evenement) => {
+    FileDEnvoiAdresses.instance.deposer(_saisie("Maison"), "u-1");
+    await _garde(1);
+    await evenement();
+    expect(FileDEnvoiAdresses.instance.depots).toEqual([]);
+    await vi.waitFor(() => expect(magasin.contenu.has(CLE_ADRESSES_EN_ATTENTE)).toBe(false));
+    utilisateur = "u-1";
+    expect((await _demarrer()).depots).toEqual([]);
+  });
+
+  it("renvoyée par elle-même au nouveau démarrage et au retour du réseau, une seule fois", async () => {
+    FileDEnvoiAdresses.instance.deposer(_saisie("Maison"), "u-1");
+    await _garde(1);
+    let reseau: () => void = () => undefined;
+    const { source, appels } = _source(() => ({ data: { id: 1 } }));
+    const file = await _demarrer({
+      retours: {
+        ecouter: (fn) => {
+          reseau = fn;
+          return () => undefined;
+        },
+        source: () => source,
+      },
+    });
+    await vi.waitFor(() => expect(file.depots).toEqual([]));
+    expect(appels.map((p) => p.p_libelle)).toEqual(["Maison"]);
+    await vi.waitFor(() => expect(magasin.contenu.has(CLE_ADRESSES_EN_ATTENTE)).toBe(false));
+
+    file.deposer(_saisie("Bureau"), "u-1");
+    reseau();
+    reseau();
+    await vi.waitFor(() => expect(file.depots).toEqual([]));
+    expect(appels.map((p) => p.p_libelle)).toEqual(["Maison", "Bureau"]);
+  });
+
+  it.each([
+    ["pas du JSON", "{"],
+    ["pas une liste", "{}"],
+    ["une date d’un autre format", _entree({ deposeLe: "05/01/2026 10:00" })],
+    ["des essais décimaux", _entree({ essais: 1.0 }).replace('"essais":1', '"essais":1.0')],
+    ["un compte vide", _entree({ utilisateur: "" })],
+    ["un id qui n’est pas entier", _entree({ saisie: { ..._SAISIE_JSON, id: "7" } })],
+    [
+      "une clé d’idempotence d’une autre forme",
+      _entree({ saisie: { ..._SAISIE_JSON, cleIdempotence: "A1" } }),
+    ],
+    ["une clé d’idempotence sur une modification", _entree({ saisie: { ..._SAISIE_JSON, id: 7 } })],
+  ])("un enregistrement illisible (%s) se lit comme une file vide", (_cas, texte) => {
+    expect(lireAdressesEnAttente(_entree({}))).toHaveLength(1);
+    expect(lireAdressesEnAttente(texte)).toEqual([]);
+  });
+
+  it("un envoi gardé avant les clés d’idempotence reste dans la file, sans clé", () => {
+    const { cleIdempotence: _cle, ...sansCle } = _SAISIE_JSON;
+    expect(lireAdressesEnAttente(_entree({ saisie: sansCle }))[0]?.saisie).toEqual({
+      ..._SAISIE_JSON,
+      cleIdempotence: null,
+    });
   });
 });

@@ -8,11 +8,14 @@ export function LigneInterrupteur({
   explication,
   valeur,
   auChangement,
+  enChargement,
 }: {
   titre: string;
   explication: string;
   valeur: boolean;
   auChangement?: (valeur: boolean) => void;
+  /** The value is still being read: shown loading, untouchable. */
+  enChargement?: boolean;
 }) {
   return (
     <div className={styles.ligne}>
@@ -20,7 +23,7 @@ export function LigneInterrupteur({
         <p className={styles.titre}>{titre}</p>
         <p className={styles.explication}>{explication}</p>
       </div>
-      <Interrupteur valeur={valeur} auChangement={auChangement} libelle={titre} />
+      <Interrupteur valeur={valeur} auChangement={auChangement} libelle={titre} enChargement={enChargement} />
     </div>
   );
 }

@@ -30,6 +30,7 @@ const _saisie = (libelle: string): SaisieAdresse => ({
   commune: "",
   repere: "Plateau",
   parDefaut: false,
+  cleIdempotence: "5d1c0e7a9b2f43c8a6e0d9b7c1f2a3e4",
 });
 
 function _ecran(rpc: Record<string, ReponseRpc | ((p: Record<string, unknown> | undefined) => ReponseRpc)>) {
@@ -86,6 +87,18 @@ describe("mes adresses", () => {
     _ecran({ enregistrer_mon_adresse: _coupure });
     expect(await screen.findByText("Parents")).toBeInTheDocument();
     expect(screen.queryByText(/^Aucune adresse enregistrée\./)).toBeNull();
+  });
+
+  it("sans session, invite à se connecter comme les autres pages du compte, sans rien lire ni renvoyer", async () => {
+    FileDEnvoiAdresses.instance.deposer(_saisie("Parents"), "u-1");
+    const { source, appels } = sourceDeTest({ utilisateur: null });
+    const vue = rendreCompte(<EcranMesAdresses />, source, { chemin: "/compte/adresses" });
+    expect(await screen.findByRole("heading", { name: "Vous n'êtes pas connecté" })).toBeInTheDocument();
+    expect(screen.queryByText("Chargement impossible.")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Ajouter une adresse" })).toBeNull();
+    expect(appels).toEqual([]);
+    await userEvent.click(screen.getByRole("button", { name: "Se connecter" }));
+    expect(vue.lieu()).toBe("/connexion");
   });
 
   it("refuse un formulaire vide champ par champ, la commune jamais", async () => {
@@ -152,8 +165,42 @@ describe("mes adresses", () => {
       p_commune: "",
       p_point_repere: "Plateau, immeuble Alpha",
       p_par_defaut: true,
+      p_cle_idempotence: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(appels.filter((a) => a.nom === "mes_adresses")).toHaveLength(2);
+  });
+
+  it("une nouvelle adresse dont la réponse s’est perdue repart avec la clé de son premier envoi ; une autre saisie a la sienne", async () => {
+    let reponse: ReponseRpc = _coupure;
+    const { appels } = _ecran({ enregistrer_mon_adresse: () => reponse });
+    await userEvent.click(await screen.findByRole("button", { name: "Ajouter une adresse" }));
+    await _remplir(NOUVELLE);
+    await userEvent.click(
+      within(await screen.findByRole("dialog")).getByRole("button", { name: "Enregistrer" }),
+    );
+    expect(
+      await screen.findByText("Adresse conservée, elle partira au retour du réseau."),
+    ).toBeInTheDocument();
+
+    // The network back: the next save succeeds, and the reload sends the queue.
+    reponse = { data: { id: 9 } };
+    await userEvent.click(screen.getByRole("button", { name: "Ajouter une adresse" }));
+    await _remplir({ ...NOUVELLE, "Nom de l'adresse": "Parents" });
+    await userEvent.click(
+      within(await screen.findByRole("dialog")).getByRole("button", { name: "Enregistrer" }),
+    );
+    await waitFor(() => expect(FileDEnvoiAdresses.instance.depots).toEqual([]));
+    const envois = appels
+      .filter((a) => a.nom === "enregistrer_mon_adresse")
+      .map((a) => [a.parametres?.p_libelle, a.parametres?.p_cle_idempotence]);
+    const [[, cle]] = envois;
+    expect(cle).toMatch(/^[0-9a-f]{32}$/);
+    expect(envois).toEqual([
+      ["Bureau", cle],
+      ["Parents", expect.stringMatching(/^[0-9a-f]{32}$/)],
+      ["Bureau", cle],
+    ]);
+    expect(envois[1][1]).not.toBe(cle);
   });
 
   it("garde une modification que le réseau a perdue, pour ce compte, et la renvoie avec son id", async () => {
@@ -182,11 +229,15 @@ describe("mes adresses", () => {
     expect(
       appels
         .filter((a) => a.nom === "enregistrer_mon_adresse")
-        .map((a) => [a.parametres?.p_libelle, a.parametres?.p_id]),
+        .map((a) => [
+          a.parametres?.p_libelle,
+          a.parametres?.p_id,
+          "p_cle_idempotence" in (a.parametres ?? {}),
+        ]),
     ).toEqual([
-      ["Maison de famille", 4],
-      ["Bureau", undefined],
-      ["Maison de famille", 4],
+      ["Maison de famille", 4, false],
+      ["Bureau", undefined, true],
+      ["Maison de famille", 4, false],
     ]);
   });
 
@@ -239,4 +290,39 @@ describe("mes adresses", () => {
     expect(appels.find((a) => a.nom === "supprimer_mon_adresse")?.parametres).toEqual({ p_id: 4 });
     expect(FileDEnvoiAdresses.instance.depots).toEqual([]);
   });
+});
+
+describe("le formulaire d’adresse, borné comme le backend", () => {
+  it.each([
+    ["Nom de l'adresse", 40, "Le nom de l’adresse dépasse 40 caractères."],
+    ["Destinataire", 120, "Le nom de la personne qui reçoit dépasse 120 caractères."],
+    ["Ville", 120, "La ville dépasse 120 caractères."],
+    ["Commune (facultatif)", 120, "La commune dépasse 120 caractères."],
+    ["Quartier, rue et point de repère", 300, "Le point de repère dépasse 300 caractères."],
+  ])(
+    "%s : enregistré à %i caractères ; un de plus, le message qui dit la limite",
+    async (etiquette, max, message) => {
+      const { appels } = _ecran({ enregistrer_mon_adresse: { data: { id: 9 } } });
+      await userEvent.click(await screen.findByRole("button", { name: "Ajouter une adresse" }));
+      const dialogue = await _remplir(NOUVELLE);
+      const champ = within(dialogue).getByLabelText(etiquette);
+      const enregistrer = () =>
+        userEvent.click(within(dialogue).getByRole("button", { name: "Enregistrer" }));
+      await userEvent.clear(champ);
+      await userEvent.click(champ);
+      await userEvent.paste(`🙂${"a".repeat(max)}`);
+      await enregistrer();
+      expect(
+        within(dialogue)
+          .getAllByRole("alert")
+          .map((a) => a.textContent),
+      ).toEqual([message]);
+      expect(appels.filter((a) => a.nom === "enregistrer_mon_adresse")).toEqual([]);
+
+      await userEvent.type(champ, "{Backspace}");
+      await enregistrer();
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(appels.filter((a) => a.nom === "enregistrer_mon_adresse")).toHaveLength(1);
+    },
+  );
 });

@@ -1,7 +1,8 @@
 // The address book ("/compte/adresses"): the saved addresses, then the saves waiting to be sent;
 // adding, editing and deleting. A save that only the transport failed is kept in the send queue
-// of this account and shows as a pending card; the queue is sent again each time the page loads.
-import { useState } from "react";
+// of this account and shows as a pending card; the queue is sent again each time the page loads,
+// and what it sends by itself meanwhile is read back.
+import { useEffect, useRef, useState } from "react";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
 import { CarteSurface } from "../../composants/carte_surface";
 import { ouvrirDialogue } from "../../composants/dialogue";
@@ -10,6 +11,8 @@ import { afficherSnackBar } from "../../composants/snack_bar";
 import { Squelette } from "../../composants/squelette";
 import type { AdresseClient } from "../../donnees/compte";
 import type { ResultatEcriture } from "../../donnees/resultat";
+import { useNaviguer } from "../../navigation/use_naviguer";
+import { useNotificateur } from "../../plateforme/use_notificateur";
 import { useEncoreAffiche } from "../../plateforme/use_occupe";
 import { JetonsKorvel, useJetons } from "../../theme";
 import { Vitrine } from "../../vitrine";
@@ -105,34 +108,54 @@ function _confirmerLaSuppression(adresse: AdresseClient, jetons: JetonsKorvel): 
 
 export function EcranMesAdresses() {
   const source = useSourceCompte();
+  const naviguer = useNaviguer();
   const encoreAffiche = useEncoreAffiche();
   const jetons = JetonsKorvel.de(Vitrine.maroquinerie, useJetons().luminosite);
   const [chargement, setChargement] = useState(true);
   const [adresses, setAdresses] = useState<readonly AdresseClient[]>([]);
   const [villes, setVilles] = useState<readonly string[]>([]);
   const [erreur, setErreur] = useState<string | null>(null);
-  // The queue is no notifier: the page renders again after what changes it here.
-  const [, relire] = useState(0);
+  // Whether the addresses were read at least once: until then no false "no address".
+  const [lues, setLues] = useState(false);
   const file = FileDEnvoiAdresses.instance;
+  useNotificateur(file);
+  const enLecture = useRef(false);
+  const envoisVus = useRef(file.envoyes);
 
-  // A reload keeps the list shown while it runs.
+  // A reload keeps the list shown while it runs. A visitor has no address book: nothing is read.
   const charger = async () => {
-    await file.rejouer(source);
-    if (encoreAffiche()) relire((n) => n + 1);
+    if (!source.session) {
+      if (encoreAffiche()) setChargement(false);
+      return;
+    }
+    enLecture.current = true;
     try {
+      await file.rejouer(source);
+      envoisVus.current = file.envoyes;
       const lues = await source.mesAdresses();
       const servies = await source.villesDesservies();
       if (!encoreAffiche()) return;
       setAdresses(lues);
       setVilles(servies);
+      setLues(true);
       setErreur(null);
     } catch {
       if (!encoreAffiche()) return;
       setErreur(CHARGEMENT_IMPOSSIBLE);
+    } finally {
+      enLecture.current = false;
     }
     setChargement(false);
   };
   useAuPremierAffichage(() => void charger());
+
+  // Saves the queue sent by itself (the network or the application back) are read back.
+  const envoyes = file.envoyes;
+  useEffect(() => {
+    if (envoyes === envoisVus.current || enLecture.current) return;
+    envoisVus.current = envoyes;
+    void charger();
+  });
 
   // Runs to its end even when the dialog or the page is gone: a save the transport lost is queued.
   const envoyer = async (saisie: SaisieAdresse): Promise<ResultatEcriture> => {
@@ -146,7 +169,6 @@ export function EcranMesAdresses() {
     } else if (resultat.panne && session) {
       file.deposer(saisie, session.utilisateur);
       if (encoreAffiche()) {
-        relire((n) => n + 1);
         void afficherSnackBar("Adresse conservée, elle partira au retour du réseau.");
       }
     } else if (resultat.panne) {
@@ -172,24 +194,37 @@ export function EcranMesAdresses() {
   };
 
   const enAttente = file.enAttente;
-  return (
-    <PageCompte chemin="/compte/adresses" source={source}>
+  let corps: React.ReactNode;
+  if (!source.session) {
+    corps = (
+      <PanneauCentre
+        titre="Vous n'êtes pas connecté"
+        texte="Connectez-vous pour retrouver vos adresses de livraison sur tous vos appareils."
+        marge={40}
+        espaceAvantActions={20}
+        actions={<BoutonCompte libelle="Se connecter" action={() => naviguer("/connexion")} />}
+      />
+    );
+  } else {
+    corps = (
       <div className={styles.corps}>
         <EnteteDeRubrique
           titre="Mes adresses"
           texte="Les adresses enregistrées accélèrent le passage de commande."
         />
         <BoutonCompte libelle="Ajouter une adresse" icone="plus" action={() => saisir(null)} />
-        {erreur ? <AlerteCompte message={erreur} /> : null}
+        {erreur ? <AlerteCompte message={erreur} reessayer={charger} /> : null}
         {chargement ? (
           <Squelette hauteur={160} rayon={16} />
         ) : adresses.length === 0 && enAttente.length === 0 ? (
-          <PanneauCentre
-            icone="map-pin"
-            texte="Aucune adresse enregistrée. Vous pourrez aussi en saisir une au moment de commander."
-            marge={32}
-            espaceAvantActions={0}
-          />
+          lues ? (
+            <PanneauCentre
+              icone="map-pin"
+              texte="Aucune adresse enregistrée. Vous pourrez aussi en saisir une au moment de commander."
+              marge={32}
+              espaceAvantActions={0}
+            />
+          ) : null
         ) : (
           <ul className={styles.liste}>
             {adresses.map((a) => (
@@ -205,6 +240,11 @@ export function EcranMesAdresses() {
           </ul>
         )}
       </div>
+    );
+  }
+  return (
+    <PageCompte chemin="/compte/adresses" source={source}>
+      {corps}
     </PageCompte>
   );
 }

@@ -141,18 +141,24 @@ describe("réclamer une commande", () => {
     expect(appels.filter((a) => a.nom === "rattacher_ma_commande")).toEqual([]);
   });
 
-  it("envoie la référence rognée en capitales et le numéro en +225, puis relit et vide la référence", async () => {
-    const appels = await _reclamer("  kma-svxa2b ", "07 11 22 33 44", { data: { rattachees: 1 } });
-    expect(await screen.findByText("Commande rattachée")).toBeInTheDocument();
-    expect(screen.getByText("Votre commande rejoint votre espace.")).toBeInTheDocument();
-    expect(appels.find((a) => a.nom === "rattacher_ma_commande")?.parametres).toEqual({
-      p_numero: "KMA-SVXA2B",
-      p_telephone: "+2250711223344",
-    });
-    expect(appels.filter((a) => a.nom === "mes_commandes")).toHaveLength(2);
-    expect(screen.getByLabelText("Référence de la commande")).toHaveValue("");
-    expect(screen.getByLabelText("Numéro utilisé")).toHaveValue("07 11 22 33 44");
-  });
+  it.each([
+    [1, "Votre commande rejoint votre espace."],
+    [3, "Votre commande et 2 autre(s) passée(s) avec ce numéro rejoignent votre espace."],
+  ])(
+    "envoie la référence rognée en capitales et le numéro en +225 ; %i rattachée(s), relit et vide la référence",
+    async (rattachees, texte) => {
+      const appels = await _reclamer("  kma-svxa2b ", "07 11 22 33 44", { data: { rattachees } });
+      expect(await screen.findByText("Commande rattachée")).toBeInTheDocument();
+      expect(screen.getByText(texte)).toBeInTheDocument();
+      expect(appels.find((a) => a.nom === "rattacher_ma_commande")?.parametres).toEqual({
+        p_numero: "KMA-SVXA2B",
+        p_telephone: "+2250711223344",
+      });
+      expect(appels.filter((a) => a.nom === "mes_commandes")).toHaveLength(2);
+      expect(screen.getByLabelText("Référence de la commande")).toHaveValue("");
+      expect(screen.getByLabelText("Numéro utilisé")).toHaveValue("07 11 22 33 44");
+    },
+  );
 
   it.each([
     ["rien rattaché", { data: { rattachees: 0 } }, "Aucune commande à rattacher"],
@@ -165,9 +171,17 @@ describe("réclamer une commande", () => {
       },
       "Vérification suspendue",
     ],
-  ])("dit %s et garde la référence", async (_cas, reponse, titre) => {
+    [
+      "une commande déjà dans l’espace",
+      { data: { rattachees: 0, deja_rattachee: true } },
+      "Commande déjà rattachée",
+      "Cette commande est déjà dans votre espace.",
+    ],
+  ])("dit %s et garde la référence", async (_cas, reponse, titre, texte?: string) => {
     await _reclamer("KMA-1", "0711223344", reponse as ReponseRpc);
     expect(await screen.findByText(titre)).toBeInTheDocument();
+    if (texte) expect(screen.getByText(texte)).toBeInTheDocument();
+    expect(screen.queryByText("Commande rattachée")).toBeNull();
     expect(screen.getByLabelText("Référence de la commande")).toHaveValue("KMA-1");
   });
 });

@@ -75,6 +75,8 @@ export function EcranMesCommandes() {
   const [vitrine, setVitrine] = useState<Vitrine | null>(null);
   const [recherche, setRecherche] = useState("");
   const [erreur, setErreur] = useState<string | null>(null);
+  // Whether the orders were read at least once: until then no list, and no false "no order".
+  const [lues, setLues] = useState(false);
 
   // Reads may overlap (first read, ticks, a claim): the last one to end wins.
   const charger = async () => {
@@ -83,9 +85,10 @@ export function EcranMesCommandes() {
       return;
     }
     try {
-      const lues = await source.mesCommandes();
+      const recues = await source.mesCommandes();
       if (!encoreAffiche()) return;
-      setCommandes(lues);
+      setCommandes(recues);
+      setLues(true);
       setErreur(null);
     } catch {
       if (!encoreAffiche()) return;
@@ -119,7 +122,7 @@ export function EcranMesCommandes() {
           titre="Mes commandes"
           texte="Les commandes des deux vitrines sont listées séparément grâce à leur référence."
         />
-        {erreur ? <AlerteCompte message={erreur} /> : null}
+        {erreur ? <AlerteCompte message={erreur} reessayer={charger} /> : null}
         <_RangeeGroupes commandes={commandes} choisi={groupe} choisir={setGroupe} />
         <fieldset className={styles.filtres} aria-label="Vitrine">
           {_FILTRES.map(([libelle, v]) => (
@@ -144,7 +147,7 @@ export function EcranMesCommandes() {
             clavier="recherche"
           />
         </div>
-        {filtrees.length > 0 ? (
+        {!lues ? null : filtrees.length > 0 ? (
           <ul className={styles.liste}>
             {filtrees.map((c) => (
               <li key={c.numero}>

@@ -72,6 +72,11 @@ describe("mes données, connecté", () => {
       "Choisissez la nature de votre demande.",
     ],
     [_coupure, "La connexion a échoué. Vérifiez votre réseau et réessayez."],
+    // A proof that matches no order is answered, not raised, so that the lookup brake keeps its count.
+    [
+      { data: { refus: "Ces informations ne permettent pas de retrouver un dossier." } },
+      "Ces informations ne permettent pas de retrouver un dossier.",
+    ],
   ])("une demande refusée le dit et garde le texte (%j)", async (reponse, message) => {
     const { source } = sourceDeTest({ rpc: { deposer_demande_donnees: reponse as ReponseRpc } });
     rendreCompte(<EcranMesDonnees />, source, { chemin: "/mes-donnees" });
@@ -79,6 +84,18 @@ describe("mes données, connecté", () => {
     await userEvent.click(screen.getByRole("button", { name: "Demander une copie officielle" }));
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.getByLabelText("Votre demande")).toHaveValue("Une copie, merci");
+  });
+
+  it.each([
+    [4000, null],
+    [4001, "Votre message dépasse 4\u00A0000 caractères."],
+  ])("une demande de %i caractères : %s", async (n, message) => {
+    const { source, appels } = sourceDeTest({ rpc: { deposer_demande_donnees: { data: { id: 4 } } } });
+    rendreCompte(<EcranMesDonnees />, source, { chemin: "/mes-donnees" });
+    fireEvent.change(screen.getByLabelText("Votre demande"), { target: { value: `🙂${"a".repeat(n - 1)}` } });
+    expect(screen.queryByRole("alert")?.textContent ?? null).toBe(message);
+    await userEvent.click(screen.getByRole("button", { name: "Demander une copie officielle" }));
+    expect(appels.filter((a) => a.nom === "deposer_demande_donnees")).toHaveLength(message === null ? 1 : 0);
   });
 });
 
@@ -116,4 +133,41 @@ describe("mes données, en visiteur", () => {
     await userEvent.click(screen.getByRole("button", { name: "Retour à la boutique" }));
     expect(vue.lieu()).toBe("/maroquinerie");
   });
+
+  it.each([
+    [
+      "en refus",
+      {
+        error: { message: "Trop d’essais sans résultat. Réessayez dans 15 minutes.", code: "PT429" },
+        status: 429,
+      },
+    ],
+    ["en réponse", { data: { frein: "Trop d’essais sans résultat. Réessayez dans 15 minutes." } }],
+  ])(
+    "arrêté par le frein (%s), il lit le refus du backend, pour la bonne paire aussi",
+    async (_cas, refus) => {
+      let reponse: ReponseRpc = { data: null };
+      const { source } = sourceDeTest({
+        utilisateur: null,
+        rpc: { mes_donnees_personnelles: () => reponse },
+      });
+      rendreCompte(<EcranMesDonnees />, source, { chemin: "/mes-donnees" });
+      await userEvent.type(screen.getByLabelText("Référence de commande"), "KMA-A1B2C3");
+      await userEvent.type(screen.getByLabelText("Numéro de téléphone"), "0700000009");
+      await userEvent.click(screen.getByRole("button", { name: "Voir mes données" }));
+      expect(
+        await screen.findByText("Ces informations ne permettent pas de retrouver un dossier."),
+      ).toBeInTheDocument();
+      // The limit holds: the right pair is refused the same way.
+      reponse = refus as ReponseRpc;
+      await userEvent.clear(screen.getByLabelText("Numéro de téléphone"));
+      await userEvent.type(screen.getByLabelText("Numéro de téléphone"), "0700000001");
+      await userEvent.click(screen.getByRole("button", { name: "Voir mes données" }));
+      expect(
+        await screen.findByText("Trop d’essais sans résultat. Réessayez dans 15 minutes."),
+      ).toBeInTheDocument();
+      expect(screen.queryByText("Chargement impossible.")).toBeNull();
+      expect(screen.queryByRole("heading", { name: "Ce que nous détenons" })).toBeNull();
+    },
+  );
 });

@@ -7,11 +7,14 @@ import { CarteSurface } from "../../composants/carte_surface";
 import { ChampSaisie } from "../../composants/champ_saisie";
 import { Etiquette } from "../../composants/etiquette";
 import { IconeKorvel } from "../../composants/icone_korvel";
+import { MessageDErreur } from "../../composants/message_d_erreur";
 import { afficherSnackBar } from "../../composants/snack_bar";
 import { ZoneDeTexte } from "../../composants/zone_de_texte";
 import { PageBoutique } from "../../coquille/page_boutique";
 import type { DossierPersonnel } from "../../donnees/commandes_du_compte";
+import { DOSSIER_INTROUVABLE } from "../../donnees/compte";
 import { EtatBoutique } from "../../etat/boutique";
+import { BORNES, refusDeLongueur } from "../../metier/longueurs";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import { useNotificateur } from "../../plateforme/use_notificateur";
@@ -91,8 +94,14 @@ export function EcranMesDonnees() {
       try {
         const lu = await source.mesDonnees(reference.trim(), telephone.trim());
         if (!encore()) return;
+        if (lu !== null && "frein" in lu) {
+          // Stopped by the lookup brake: the backend's own words, for a right pair too.
+          setDossier(null);
+          setErreur(lu.frein);
+          return;
+        }
         setDossier(lu);
-        if (lu === null) setErreur("Ces informations ne permettent pas de retrouver un dossier.");
+        if (lu === null) setErreur(DOSSIER_INTROUVABLE);
       } catch {
         if (!encore()) return;
         setDossier(null);
@@ -100,8 +109,11 @@ export function EcranMesDonnees() {
       }
     });
 
+  // Told as it is typed; past its limit no request leaves.
+  const demandeTropLongue = refusDeLongueur(demande, BORNES.demandeDeDonnees.message);
   const demander = (type: string) =>
     lancer(async (encore) => {
+      if (demandeTropLongue) return;
       const message = demande.trim() === "" ? _MESSAGE_PAR_DEFAUT : demande.trim();
       const resultat = await source.deposerDemandeDeDonnees(
         message,
@@ -187,7 +199,11 @@ export function EcranMesDonnees() {
                     auChangement={setDemande}
                     lignesMin={3}
                     indication="Précisez ce que vous souhaitez, si vous le voulez."
+                    decritPar={demandeTropLongue ? `${id}-demande-erreur` : undefined}
                   />
+                  {demandeTropLongue ? (
+                    <MessageDErreur id={`${id}-demande-erreur`} message={demandeTropLongue} />
+                  ) : null}
                 </div>
                 <div className={styles.demandes}>
                   {_DEMANDES.map((d) => (

@@ -49,13 +49,17 @@ describe("mes favoris", () => {
     expect(vue.lieu()).toBe("/beaute/produit/creme-nila");
   });
 
-  it("des favoris qui ne sont plus publiés : le panneau vide ; un échec le dit au-dessus", async () => {
+  it("des favoris qui ne sont plus publiés : le panneau vide ; un échec le dit, sans prétendre qu’il n’y en a aucun", async () => {
     _avecFavoris([8]);
     const { source } = sourceDeTest();
-    vi.spyOn(source, "produitsFavoris").mockRejectedValue(new Error("coupure"));
+    const lecture = vi.spyOn(source, "produitsFavoris").mockResolvedValue([]);
+    const vue = rendreCompte(<EcranMesFavoris />, source, { chemin: "/compte/favoris" });
+    expect(await screen.findByRole("heading", { name: "Aucun favori pour l'instant" })).toBeInTheDocument();
+    vue.unmount();
+    lecture.mockRejectedValue(new Error("coupure"));
     rendreCompte(<EcranMesFavoris />, source, { chemin: "/compte/favoris" });
     expect(await screen.findByRole("alert")).toHaveTextContent("Chargement impossible.");
-    expect(screen.getByRole("heading", { name: "Aucun favori pour l'instant" })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Aucun favori pour l'instant" })).toBeNull();
     expect(_sections()).toEqual([]);
   });
 

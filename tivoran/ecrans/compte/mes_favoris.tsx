@@ -85,21 +85,24 @@ export function EcranMesFavoris() {
   const [chargement, setChargement] = useState(true);
   const [produits, setProduits] = useState<readonly Produit[]>([]);
   const [erreur, setErreur] = useState<string | null>(null);
+  // Whether the products were read at least once: until then no false "no favourite".
+  const [lus, setLus] = useState(false);
 
-  useAuPremierAffichage(() => {
-    void (async () => {
-      try {
-        const lus = await source.produitsFavoris(EtatBoutique.instance.favoris);
-        if (!encoreAffiche()) return;
-        setProduits(lus);
-        setErreur(null);
-      } catch {
-        if (!encoreAffiche()) return;
-        setErreur(CHARGEMENT_IMPOSSIBLE);
-      }
-      setChargement(false);
-    })();
-  });
+  // Run when first shown, and again by "Réessayer".
+  const charger = async () => {
+    try {
+      const lus = await source.produitsFavoris(EtatBoutique.instance.favoris);
+      if (!encoreAffiche()) return;
+      setProduits(lus);
+      setLus(true);
+      setErreur(null);
+    } catch {
+      if (!encoreAffiche()) return;
+      setErreur(CHARGEMENT_IMPOSSIBLE);
+    }
+    setChargement(false);
+  };
+  useAuPremierAffichage(() => void charger());
 
   let corps: React.ReactNode;
   if (chargement) {
@@ -111,8 +114,8 @@ export function EcranMesFavoris() {
       .filter(([, ps]) => ps.length > 0);
     corps = (
       <div className={styles.corps}>
-        {erreur ? <AlerteCompte message={erreur} /> : null}
-        {produits.length === 0 ? (
+        {erreur ? <AlerteCompte message={erreur} reessayer={charger} /> : null}
+        {!lus ? null : produits.length === 0 ? (
           <_PanneauVide naviguer={naviguer} />
         ) : (
           <div className={styles.rempli}>

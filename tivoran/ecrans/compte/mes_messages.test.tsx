@@ -156,11 +156,16 @@ describe("la réponse dans un fil", () => {
     expect(screen.getByRole("button", { name: "Envoyer" })).toHaveProperty("disabled", !actif);
   });
 
-  it("s’arrête à 4 000 caractères, sans couper un caractère en deux", async () => {
+  it.each([
+    [4000, null],
+    [4001, "Votre message dépasse 4\u00A0000 caractères."],
+  ])("une réponse de %i caractères, rien n’étant coupé : %s", async (n, message) => {
     const { champ } = await _ouvrir();
-    fireEvent.change(champ, { target: { value: `${"😀".repeat(3999)}ab` } });
-    expect(Array.from((champ as HTMLTextAreaElement).value)).toHaveLength(4000);
-    expect((champ as HTMLTextAreaElement).value.endsWith("😀a")).toBe(true);
+    const texte = `${"😀".repeat(n - 1)}a`;
+    fireEvent.change(champ, { target: { value: texte } });
+    expect((champ as HTMLTextAreaElement).value).toBe(texte);
+    expect(screen.queryByRole("alert")?.textContent ?? null).toBe(message);
+    expect(screen.getByRole("button", { name: "Envoyer" })).toHaveProperty("disabled", message !== null);
   });
 
   it("envoie le texte rogné, vide le champ, dit l’envoi jusqu’à la frappe suivante, relit le fil", async () => {

@@ -136,14 +136,17 @@ function _corpsConnecte({
   ouvert,
   basculer,
   rafraichir,
+  reessayer,
 }: {
   source: SourceCompteSupabase;
   chargement: boolean;
-  fils: readonly FilDuClient[];
+  /** None: never read, so no false "no message". */
+  fils: readonly FilDuClient[] | null;
   erreur: string | null;
   ouvert: number | null;
   basculer: (id: number) => void;
   rafraichir: () => void;
+  reessayer: () => Promise<void>;
 }) {
   let liste: React.ReactNode;
   if (chargement) {
@@ -153,6 +156,8 @@ function _corpsConnecte({
         <span>Chargement de vos messages.</span>
       </p>
     );
+  } else if (fils === null) {
+    liste = null;
   } else if (fils.length === 0) {
     liste = (
       <PanneauCentre
@@ -193,7 +198,7 @@ function _corpsConnecte({
         titre="Mes messages"
         texte="Vos demandes, les messages de la maison et le suivi de vos commandes. Ouvrez un fil pour le lire et y répondre."
       />
-      {erreur ? <AlerteCompte message={erreur} /> : null}
+      {erreur ? <AlerteCompte message={erreur} reessayer={reessayer} /> : null}
       {liste}
     </div>
   );
@@ -204,7 +209,7 @@ export function EcranMesMessages() {
   const naviguer = useNaviguer();
   const encoreAffiche = useEncoreAffiche();
   const [chargement, setChargement] = useState(true);
-  const [fils, setFils] = useState<readonly FilDuClient[]>([]);
+  const [fils, setFils] = useState<readonly FilDuClient[] | null>(null);
   const [erreur, setErreur] = useState<string | null>(null);
   const [ouvert, setOuvert] = useState<number | null>(null);
 
@@ -239,6 +244,7 @@ export function EcranMesMessages() {
           ouvert,
           basculer: (id) => setOuvert((courant) => (courant === id ? null : id)),
           rafraichir: () => void charger(true),
+          reessayer: () => charger(),
         })
       ) : (
         <_PanneauVisiteur naviguer={naviguer} />

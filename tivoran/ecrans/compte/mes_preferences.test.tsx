@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fermerLaSnackBar } from "../../composants/snack_bar";
+import type { ProfilClient } from "../../donnees/compte";
 import type { ResultatMotDePasse } from "../../donnees/mot_de_passe_du_compte";
 import type { ResultatEcriture } from "../../donnees/resultat";
 import { PreferencesAffichage, PreferenceTheme } from "../../etat/preferences_affichage";
@@ -33,6 +35,11 @@ function _differee() {
     resoudre = r;
   });
   return { promesse, resoudre };
+}
+
+/** The preferences page on its path, something else elsewhere (the snack bars' host stays). */
+function PreferencesOuAilleurs() {
+  return useLocation().pathname === "/compte/preferences" ? <EcranMesPreferences /> : <p>Ailleurs</p>;
 }
 
 let magasin: ReturnType<typeof magasinEnMemoire>;
@@ -105,8 +112,31 @@ describe("les informations personnelles", () => {
     expect(appels.map((a) => a.nom)).toEqual(["mon_profil_client"]);
   });
 
-  it("enregistre prénom et nom rognés, sans courriel vide ni téléphone, et le dit", async () => {
-    const { appels } = await _ouvrir();
+  it.each([
+    ["Prénom", 60, "Votre prénom dépasse 60 caractères."],
+    ["Nom", 60, "Votre nom dépasse 60 caractères."],
+    ["Courriel", 254, "Le courriel dépasse 254 caractères."],
+  ])(
+    "%s : enregistré à %i caractères ; un de plus, le message qui dit la limite",
+    async (etiquette, max, message) => {
+      const { appels } = await _ouvrir();
+      const texte = (n: number) =>
+        etiquette === "Courriel" ? `${"a".repeat(n - 10)}@korvel.ci` : `🙂${"a".repeat(n - 1)}`;
+      const enregistrements = () => appels.filter((a) => a.nom === "enregistrer_mon_profil");
+      fireEvent.change(screen.getByLabelText(etiquette), { target: { value: texte(max + 1) } });
+      await userEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
+      expect(screen.getAllByRole("alert").map((a) => a.textContent)).toEqual([message]);
+      expect(enregistrements()).toEqual([]);
+      fireEvent.change(screen.getByLabelText(etiquette), { target: { value: texte(max) } });
+      await userEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
+      expect(await screen.findByText("Informations mises à jour")).toBeInTheDocument();
+      expect(enregistrements()).toHaveLength(1);
+    },
+  );
+
+  it("enregistre prénom et nom rognés, sans courriel vide ni téléphone, le dit, et l’accueil suit le prénom", async () => {
+    const { appels, updateUser } = await _ouvrir();
+    expect(screen.getByRole("heading", { name: "Bonjour Mariam" })).toBeInTheDocument();
     fireEvent.change(screen.getByLabelText("Prénom"), { target: { value: "  Awa " } });
     fireEvent.change(screen.getByLabelText("Courriel"), { target: { value: "  " } });
     await userEvent.click(screen.getByRole("button", { name: "Enregistrer" }));
@@ -115,6 +145,8 @@ describe("les informations personnelles", () => {
       p_prenom: "Awa",
       p_nom: "Diabaté",
     });
+    expect(updateUser).toHaveBeenCalledWith({ data: { prenom: "Awa", nom: "Diabaté" } });
+    expect(screen.getByRole("heading", { name: "Bonjour Awa" })).toBeInTheDocument();
   });
 });
 
@@ -175,6 +207,84 @@ describe("les consentements par vitrine", () => {
     await userEvent.click(_beaute());
     await act(async () => premier.resoudre({ ok: true }));
     expect(await screen.findByText("Le consentement n'a pas pu être enregistré.")).toBeInTheDocument();
+    expect([_maroquinerie(), _beaute()].map((s) => s.getAttribute("aria-checked"))).toEqual(["true", "true"]);
+  });
+});
+
+describe("les consentements, lus puis envoyés jusqu’au bout", () => {
+  it("les interrupteurs attendent la lecture, intouchables ; ensuite un changement garde le consentement montré", async () => {
+    let lire: (profil: ProfilClient) => void = () => undefined;
+    const profil = new Promise<ProfilClient>((r) => {
+      lire = r;
+    });
+    const { source } = sourceDeTest();
+    const envoi = vi.spyOn(source, "enregistrerMesConsentements").mockResolvedValue({ ok: true });
+    vi.spyOn(source, "monProfil").mockReturnValue(profil);
+    rendreCompte(<EcranMesPreferences />, source, { chemin: "/compte/preferences" });
+    for (const s of [_maroquinerie(), _beaute()]) {
+      expect(s).toBeDisabled();
+      expect(s).toHaveAttribute("aria-busy", "true");
+    }
+    fireEvent.click(_beaute());
+    expect(envoi).not.toHaveBeenCalled();
+
+    // The leather consent is given: switching beauty on keeps it.
+    await act(async () =>
+      lire({
+        prenom: "Mariam",
+        nom: "Diabaté",
+        email: "",
+        telephone: "",
+        marketing: true,
+        marketingMaroquinerie: true,
+        marketingBeaute: false,
+      }),
+    );
+    expect(_beaute()).toBeEnabled();
+    expect(_maroquinerie()).not.toHaveAttribute("aria-busy");
+    await userEvent.click(_beaute());
+    expect(envoi.mock.calls).toEqual([[true, true]]);
+  });
+
+  it("chaque changement part, dans l’ordre, même la page quittée ; l’échec le dit alors, et la page rouverte montre ce que tient le backend", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // A slow backend: each save answers 5 s later; the second one fails.
+    let tenus = { marketing_maroquinerie: false, marketing_beaute: true };
+    const { source } = sourceDeTest({
+      rpc: { mon_profil_client: () => ({ data: { ...PROFIL, preferences: tenus } }) },
+    });
+    const envoyes: [boolean, boolean][] = [];
+    vi.spyOn(source, "enregistrerMesConsentements").mockImplementation(
+      (maroquinerie, beaute) =>
+        new Promise((r) =>
+          setTimeout(() => {
+            envoyes.push([maroquinerie, beaute]);
+            if (envoyes.length === 2) return r({ ok: false, message: "coupure" });
+            tenus = { marketing_maroquinerie: maroquinerie, marketing_beaute: beaute };
+            r({ ok: true });
+          }, 5000),
+        ),
+    );
+    const vue = rendreCompte(<PreferencesOuAilleurs />, source, { chemin: "/compte/preferences" });
+    await vi.waitFor(() => expect(_maroquinerie()).toBeEnabled());
+    fireEvent.click(_maroquinerie());
+    fireEvent.click(_beaute());
+    expect([_maroquinerie(), _beaute()].map((s) => s.getAttribute("aria-checked"))).toEqual([
+      "true",
+      "false",
+    ]);
+    await act(() => vue.routeur.navigate("/compte"));
+    expect(screen.getByText("Ailleurs")).toBeInTheDocument();
+
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+    expect(envoyes).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+    expect(screen.getByText("Le consentement n'a pas pu être enregistré.")).toBeInTheDocument();
+
+    await act(() => vue.routeur.navigate("/compte/preferences"));
+    await vi.waitFor(() => expect(_maroquinerie()).toBeEnabled());
     expect([_maroquinerie(), _beaute()].map((s) => s.getAttribute("aria-checked"))).toEqual(["true", "true"]);
   });
 });

@@ -1,7 +1,7 @@
 // The preferences ("/compte/preferences"): personal information, the security card, the marketing
 // consent of each storefront, this device's display settings and the way to the account deletion.
 // The profile is read once when the page is first shown.
-import { useId, useRef, useState } from "react";
+import { useId, useState } from "react";
 import { CarteSurface } from "../../composants/carte_surface";
 import { ChampSaisie } from "../../composants/champ_saisie";
 import { EncartTirete } from "../../composants/encart_tirete";
@@ -9,8 +9,9 @@ import { Etiquette } from "../../composants/etiquette";
 import { MessageDErreur } from "../../composants/message_d_erreur";
 import { afficherSnackBar } from "../../composants/snack_bar";
 import { TexteDAide } from "../../composants/texte_d_aide";
-import type { SourceCompteSupabase } from "../../donnees/source_compte";
+import { BORNES, refusDeLongueur } from "../../metier/longueurs";
 import { useNaviguer } from "../../navigation/use_naviguer";
+import { useNotificateur } from "../../plateforme/use_notificateur";
 import { useEncoreAffiche } from "../../plateforme/use_occupe";
 import { Vitrine } from "../../vitrine";
 import { AlerteCompte } from "./alerte_compte";
@@ -18,6 +19,7 @@ import { useAuPremierAffichage } from "./au_premier_affichage";
 import { BoutonCompte } from "./bouton_compte";
 import cartes from "./cartes_reglages.module.css";
 import { CHARGEMENT_IMPOSSIBLE } from "./coquille_compte";
+import { EnvoisDeConsentements } from "./envois_consentements";
 import { LigneInterrupteur } from "./ligne_interrupteur";
 import styles from "./mes_preferences.module.css";
 import { PageCompte } from "./page_compte";
@@ -25,27 +27,29 @@ import { useSourceCompte } from "./portee_source_compte";
 import { SectionAffichage } from "./reglages_affichage";
 import { SectionSecurite } from "./securite_du_compte";
 
-/** The marketing consent of each storefront. */
-interface Consentements {
-  readonly maroquinerie: boolean;
-  readonly beaute: boolean;
-}
-
-const _AUCUN: Consentements = { maroquinerie: false, beaute: false };
-
 type _Champ = "prenom" | "nom" | "telephone" | "courriel";
 
-/** The reasons the identity card refuses a save, by field; the last name and the phone are never checked. */
-export function erreursDuProfil(prenom: string, courriel: string): Partial<Record<_Champ, string>> {
+/**
+ * The reasons the identity card refuses a save, by field: the last name is checked only against
+ * the backend's limit (as every text), the phone never.
+ */
+export function erreursDuProfil(
+  prenom: string,
+  nom: string,
+  courriel: string,
+): Partial<Record<_Champ, string>> {
   const erreurs: Partial<Record<_Champ, string>> = {};
+  const { profil } = BORNES;
+  const prenomTrop = refusDeLongueur(prenom, profil.prenom);
   if (prenom.trim() === "") erreurs.prenom = "Indiquez votre prénom.";
+  else if (prenomTrop) erreurs.prenom = prenomTrop;
+  const nomTrop = refusDeLongueur(nom, profil.nom);
+  if (nomTrop) erreurs.nom = nomTrop;
   const email = courriel.trim();
+  const courrielTrop = refusDeLongueur(email, profil.courriel);
   if (email !== "" && !email.includes("@")) erreurs.courriel = "Adresse de courriel invalide.";
+  else if (courrielTrop) erreurs.courriel = courrielTrop;
   return erreurs;
-}
-
-function _mot(vitrine: Vitrine): string {
-  return vitrine === Vitrine.beaute ? "parapharmacie" : "maroquinerie";
 }
 
 // Named like a component (not underscored) because it calls a hook.
@@ -115,28 +119,46 @@ export function EcranMesPreferences() {
   const [courriel, setCourriel] = useState("");
   const [erreurs, setErreurs] = useState<Partial<Record<_Champ, string>>>({});
   const [erreur, setErreur] = useState<string | null>(null);
-  const consentements = useConsentements(source, encoreAffiche);
+  const [, relire] = useState(0);
+  const envois = EnvoisDeConsentements.instance;
+  useNotificateur(envois);
+  // The consents' read: the switches are shown loading, and cannot be touched, until it ends.
+  const [lecture, setLecture] = useState<"en_cours" | "finie">("en_cours");
+  // Whether this page read the consents: only then do its switches take a change.
+  const [consentementsLus, setConsentementsLus] = useState(false);
 
-  useAuPremierAffichage(() => {
+  // Run when first shown, and again by "Réessayer". Changes still being sent (from a page left
+  // meanwhile) end first, so that the profile read holds them.
+  const charger = async () => {
     if (!source.session) return;
-    void (async () => {
-      try {
-        const profil = await source.monProfil();
-        if (!profil || !encoreAffiche()) return;
-        setPrenom(profil.prenom);
-        setNom(profil.nom);
-        setTelephone(profil.telephone);
-        setCourriel(profil.email);
-        consentements.charges({ maroquinerie: profil.marketingMaroquinerie, beaute: profil.marketingBeaute });
-        setErreur(null);
-      } catch {
-        if (encoreAffiche()) setErreur(CHARGEMENT_IMPOSSIBLE);
-      }
-    })();
-  });
+    setLecture("en_cours");
+    try {
+      await envois.auCalme();
+      const profil = await source.monProfil();
+      const session = source.session;
+      if (!encoreAffiche()) return;
+      setLecture("finie");
+      if (!profil || !session) return;
+      setPrenom(profil.prenom);
+      setNom(profil.nom);
+      setTelephone(profil.telephone);
+      setCourriel(profil.email);
+      envois.lus(session.utilisateur, {
+        maroquinerie: profil.marketingMaroquinerie,
+        beaute: profil.marketingBeaute,
+      });
+      setConsentementsLus(true);
+      setErreur(null);
+    } catch {
+      if (!encoreAffiche()) return;
+      setLecture("finie");
+      setErreur(CHARGEMENT_IMPOSSIBLE);
+    }
+  };
+  useAuPremierAffichage(() => void charger());
 
   const enregistrerLeProfil = async () => {
-    const nouvelles = erreursDuProfil(prenom, courriel);
+    const nouvelles = erreursDuProfil(prenom, nom, courriel);
     setErreurs(nouvelles);
     if (Object.keys(nouvelles).length > 0) return;
     const email = courriel.trim();
@@ -146,6 +168,8 @@ export function EcranMesPreferences() {
       email === "" ? null : email,
     );
     if (!encoreAffiche()) return;
+    // The session now carries the saved first name: the greeting reads it again.
+    if (resultat.ok) relire((n) => n + 1);
     void afficherSnackBar(
       resultat.ok
         ? "Informations mises à jour"
@@ -154,10 +178,12 @@ export function EcranMesPreferences() {
   };
 
   const session = source.session;
+  const consentements =
+    session && lecture === "finie" && consentementsLus ? envois.valeurs(session.utilisateur) : null;
   return (
     <PageCompte chemin="/compte/preferences" source={source}>
       <div className={styles.colonne}>
-        {erreur ? <AlerteCompte message={erreur} /> : null}
+        {erreur ? <AlerteCompte message={erreur} reessayer={charger} /> : null}
         <CarteSurface marge={20} rayon={16} className={cartes.carte}>
           <div className={cartes.entete}>
             <h2 className={cartes.titre}>Informations personnelles</h2>
@@ -219,10 +245,11 @@ export function EcranMesPreferences() {
                 key={v.code}
                 titre={v === Vitrine.beaute ? "Vitrine Parapharmacie" : "Vitrine Maroquinerie"}
                 explication="Nouveautés et offres de cette vitrine uniquement."
-                valeur={
-                  v === Vitrine.beaute ? consentements.valeurs.beaute : consentements.valeurs.maroquinerie
+                valeur={(v === Vitrine.beaute ? consentements?.beaute : consentements?.maroquinerie) ?? false}
+                enChargement={session !== null && lecture === "en_cours"}
+                auChangement={
+                  consentements ? (valeur) => envois.basculer(source, v, valeur, encoreAffiche) : undefined
                 }
-                auChangement={session ? (valeur) => consentements.basculer(v, valeur) : undefined}
               />
             ))}
           </div>
@@ -233,78 +260,4 @@ export function EcranMesPreferences() {
       </div>
     </PageCompte>
   );
-}
-
-/**
- * The consent switches: a change shows at once and is saved; saves go one after the other, each
- * with both flags as they stand when it leaves, so the last change wins. When a save fails and no
- * later change waits, the switches return to what the backend holds (the profile read, or the last
- * save that went through); a failure followed by a change is carried by that change's save.
- */
-function useConsentements(source: SourceCompteSupabase, encoreAffiche: () => boolean) {
-  const [valeurs, setValeurs] = useState<Consentements>(_AUCUN);
-  const affiches = useRef<Consentements>(_AUCUN);
-  const tenus = useRef<Consentements>(_AUCUN);
-  const touche = useRef(false);
-  const enregistre = useRef(false);
-  const enCours = useRef(false);
-  const enAttente = useRef(false);
-  const dernier = useRef<{ vitrine: Vitrine; valeur: boolean } | null>(null);
-
-  const montrer = (c: Consentements) => {
-    affiches.current = c;
-    setValeurs(c);
-  };
-
-  const envoyer = async () => {
-    enCours.current = true;
-    try {
-      for (;;) {
-        enAttente.current = false;
-        const envoyes = affiches.current;
-        const changement = dernier.current;
-        const resultat = await source.enregistrerMesConsentements(envoyes.maroquinerie, envoyes.beaute);
-        if (resultat.ok) {
-          tenus.current = envoyes;
-          enregistre.current = true;
-        }
-        if (!encoreAffiche()) return;
-        if (enAttente.current) continue;
-        if (!resultat.ok) {
-          montrer(tenus.current);
-          void afficherSnackBar("Le consentement n'a pas pu être enregistré.");
-        } else if (changement) {
-          const mot = _mot(changement.vitrine);
-          void afficherSnackBar(
-            changement.valeur
-              ? `Vous recevrez les communications ${mot}.`
-              : `Communications ${mot} désactivées.`,
-          );
-        }
-        return;
-      }
-    } finally {
-      enCours.current = false;
-    }
-  };
-
-  return {
-    valeurs,
-    /** What the profile read holds; shown unless the customer has already changed a switch. */
-    charges(lus: Consentements) {
-      if (!enregistre.current) tenus.current = lus;
-      if (!touche.current) montrer(lus);
-    },
-    basculer(vitrine: Vitrine, valeur: boolean) {
-      touche.current = true;
-      dernier.current = { vitrine, valeur };
-      montrer(
-        vitrine === Vitrine.beaute
-          ? { ...affiches.current, beaute: valeur }
-          : { ...affiches.current, maroquinerie: valeur },
-      );
-      if (enCours.current) enAttente.current = true;
-      else void envoyer();
-    },
-  };
 }

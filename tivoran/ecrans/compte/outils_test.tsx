@@ -11,6 +11,7 @@ import { SourceCompteSupabase } from "../../donnees/source_compte";
 import { EtatBoutique } from "../../etat/boutique";
 import { VitrineActive } from "../../etat/vitrine_active";
 import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
+import { EnvoisDeConsentements } from "./envois_consentements";
 import { FileDEnvoiAdresses } from "./file_envoi_adresses";
 import { PorteeSourceCompte } from "./portee_source_compte";
 
@@ -64,16 +65,27 @@ export function sourceDeTest(
     utilisateur = null;
     return { error: null };
   });
-  Object.assign(faux.client.auth, { signOut, getSession: async () => ({ data: { session: null } }) });
+  // The account's metadata, as the authentication service merges them.
+  const updateUser = vi.fn(async ({ data }: { data?: Record<string, unknown> }) => {
+    if (utilisateur)
+      utilisateur = { ...utilisateur, user_metadata: { ...utilisateur.user_metadata, ...data } };
+    return { data: { user: utilisateur }, error: null };
+  });
+  Object.assign(faux.client.auth, {
+    signOut,
+    updateUser,
+    getSession: async () => ({ data: { session: null } }),
+  });
   const source = new SourceCompteSupabase(faux.client, { utilisateur: () => utilisateur });
   return {
     source,
     appels: faux.appels,
     signOut,
+    updateUser,
   };
 }
 
-/** A clean application state: shop state, active storefront, address queue, snack bars and dialogs. */
+/** A clean application state: shop state, active storefront, address and consent queues, snack bars and dialogs. */
 export function etatPropre(): void {
   utiliserMagasin(magasinEnMemoire());
   EtatBoutique.reinitialiserPourTests();
@@ -81,6 +93,7 @@ export function etatPropre(): void {
   FileDEnvoiAdresses.reinitialiserPourTests({
     session: { utilisateur: () => null, ecouter: () => () => {} },
   });
+  EnvoisDeConsentements.reinitialiserPourTests();
   viderSnackBarsPourTests();
   viderDialoguesPourTests();
 }

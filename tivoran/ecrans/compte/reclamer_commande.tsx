@@ -44,12 +44,26 @@ export function ReclamerUneCommande({
       }
       const resultat = await source.rattacherMaCommande(ref, normaliserTelephone(numero));
       if (!encoreAffiche()) return;
-      if (typeof resultat === "number" && resultat !== 0) {
-        setReference("");
-        _annoncer("Commande rattachée", "Votre commande rejoint votre espace.");
-        apresRattachement();
-      } else if (resultat !== null && typeof resultat === "object") {
+      if (resultat !== null && "frein" in resultat) {
         _annoncer("Vérification suspendue", resultat.frein);
+      } else if (resultat?.dejaRattachee) {
+        const autres = resultat.rattachees;
+        _annoncer(
+          "Commande déjà rattachée",
+          autres > 0
+            ? `Cette commande est déjà dans votre espace. ${autres} autre(s) commande(s) passée(s) avec ce numéro l'ont rejointe.`
+            : "Cette commande est déjà dans votre espace.",
+        );
+        if (autres > 0) apresRattachement();
+      } else if (resultat !== null && resultat.rattachees > 0) {
+        setReference("");
+        _annoncer(
+          "Commande rattachée",
+          resultat.rattachees === 1
+            ? "Votre commande rejoint votre espace."
+            : `Votre commande et ${resultat.rattachees - 1} autre(s) passée(s) avec ce numéro rejoignent votre espace.`,
+        );
+        apresRattachement();
       } else {
         _annoncer(
           "Aucune commande à rattacher",

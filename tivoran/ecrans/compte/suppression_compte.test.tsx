@@ -26,6 +26,20 @@ describe("la suppression du compte", () => {
     expect(_demander()).toHaveProperty("disabled", !actif);
   });
 
+  it.each([
+    [2000, null],
+    [2001, "Votre raison dépasse 2\u00A0000 caractères."],
+  ])("un motif de %i caractères : %s", (n, message) => {
+    const { source } = sourceDeTest();
+    rendreCompte(<EcranSuppressionCompte />, source, { chemin: "/compte/suppression" });
+    _confirmer("supprimer");
+    fireEvent.change(screen.getByLabelText("Raison du départ (facultatif)"), {
+      target: { value: `🙂${"a".repeat(n - 1)}` },
+    });
+    expect(screen.queryByRole("alert")?.textContent ?? null).toBe(message);
+    expect(_demander()).toHaveProperty("disabled", message !== null);
+  });
+
   it("part avec un motif vide, dit « Envoi... » le temps de l’envoi, puis déconnecte l’appareil et va au compte", async () => {
     let repondre: (r: ReponseRpc) => void = () => {};
     const { source, appels, signOut } = sourceDeTest();

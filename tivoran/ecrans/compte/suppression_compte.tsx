@@ -7,8 +7,10 @@ import { CarteSurface } from "../../composants/carte_surface";
 import { ChampSaisie } from "../../composants/champ_saisie";
 import { Etiquette } from "../../composants/etiquette";
 import { IconeKorvel } from "../../composants/icone_korvel";
+import { MessageDErreur } from "../../composants/message_d_erreur";
 import { afficherSnackBar, DUREE_SNACK_BAR } from "../../composants/snack_bar";
 import { ZoneDeTexte } from "../../composants/zone_de_texte";
+import { BORNES, refusDeLongueur } from "../../metier/longueurs";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import { journal } from "../../plateforme/journal";
 import { useOccupe } from "../../plateforme/use_occupe";
@@ -81,7 +83,9 @@ export function EcranSuppressionCompte() {
       naviguer("/compte");
     });
 
-  const peutConfirmer = confirmationSaisie(confirmation) && !occupe;
+  // Told as it is typed: past its limit the motive cannot leave.
+  const motifTropLong = refusDeLongueur(motif, BORNES.suppression.motif);
+  const peutConfirmer = confirmationSaisie(confirmation) && !occupe && motifTropLong === null;
   return (
     <PageCompte chemin="/compte/suppression" source={source}>
       {source.session ? (
@@ -108,7 +112,9 @@ export function EcranSuppressionCompte() {
               auChangement={setMotif}
               lignesMin={3}
               indication="Dites-nous ce qui vous pousse à partir, si vous le souhaitez."
+              decritPar={motifTropLong ? `${id}-motif-erreur` : undefined}
             />
+            {motifTropLong ? <MessageDErreur id={`${id}-motif-erreur`} message={motifTropLong} /> : null}
           </div>
           <div className={styles.champ}>
             <Etiquette texte="Pour confirmer, saisissez « SUPPRIMER »" pour={`${id}-confirmation`} />

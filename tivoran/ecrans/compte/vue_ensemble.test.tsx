@@ -3,7 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Produit, Variante } from "../../catalogue";
 import { EtatBoutique } from "../../etat/boutique";
+import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
 import { produitDEssai } from "../../produit_essai";
+import { CLE_ADRESSES_EN_ATTENTE, ecrireAdressesEnAttente } from "./adresses_en_attente";
 import { FileDEnvoiAdresses, type SaisieAdresse } from "./file_envoi_adresses";
 import { etatPropre, ligneCommande, rendreCompte, sourceDeTest } from "./outils_test";
 import { EcranVueDEnsemble } from "./vue_ensemble";
@@ -32,6 +34,7 @@ const _saisie: SaisieAdresse = {
   commune: "",
   repere: "Plateau",
   parDefaut: false,
+  cleIdempotence: "5d1c0e7a9b2f43c8a6e0d9b7c1f2a3e4",
 };
 
 beforeEach(etatPropre);
@@ -97,7 +100,7 @@ describe("la vue d’ensemble", () => {
     expect(screen.queryByRole("button", { name: "Accéder à la console" }) !== null).toBe(montree);
   });
 
-  it("dit le chargement impossible, compteurs à zéro, la console suivant son accès", async () => {
+  it("dit le chargement impossible, compteurs sans chiffre plutôt qu’un faux zéro, la console suivant son accès", async () => {
     const { source } = sourceDeTest({
       rpc: {
         mon_acces_console: { data: { ouvert: true } },
@@ -107,8 +110,9 @@ describe("la vue d’ensemble", () => {
     });
     rendreCompte(<EcranVueDEnsemble />, source);
     expect(await screen.findByRole("alert")).toHaveTextContent("Chargement impossible.");
-    expect(screen.getByText("Commandes").closest("div")?.textContent).toBe("Commandes0");
-    expect(screen.getByText("Aucune commande enregistrée pour le moment.")).toBeInTheDocument();
+    for (const libelle of ["Commandes", "Adresses"])
+      expect(screen.getByText(libelle).closest("div")?.textContent).toBe(`${libelle}\u00A0`);
+    expect(screen.queryByText("Aucune commande enregistrée pour le moment.")).toBeNull();
     expect(screen.getByRole("button", { name: "Accéder à la console" })).toBeInTheDocument();
   });
 
@@ -137,6 +141,33 @@ describe("la vue d’ensemble", () => {
     ).toBeInTheDocument();
     expect(screen.getByText("Tout est à jour. Rien n'attend.")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Envoyer maintenant" })).toBeDisabled();
+  });
+
+  it("la file gardée sur l’appareil revient au nouveau démarrage, et s’en va avec la déconnexion", async () => {
+    const magasin = magasinEnMemoire({
+      [CLE_ADRESSES_EN_ATTENTE]: ecrireAdressesEnAttente([
+        {
+          saisie: _saisie,
+          utilisateur: "u-1",
+          deposeLe: new Date(Date.UTC(2026, 0, 5, 10, 0)),
+          essais: 2,
+          derniereErreur: "La connexion a échoué. Vérifiez votre réseau et réessayez.",
+        },
+      ]),
+    });
+    utiliserMagasin(magasin);
+    FileDEnvoiAdresses.reinitialiserPourTests({
+      session: { utilisateur: () => "u-1", ecouter: () => () => {} },
+    });
+    const { source } = sourceDeTest();
+    rendreCompte(<EcranVueDEnsemble />, source);
+    expect(await screen.findByText("Préparée le 05/01/2026 10:00 - 2 essai(s)")).toBeInTheDocument();
+    expect(screen.getByText(/^Vous êtes hors ligne\./)).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "Se déconnecter" }));
+    expect(await screen.findByText("Vous êtes déconnecté")).toBeInTheDocument();
+    expect(FileDEnvoiAdresses.instance.depots).toEqual([]);
+    await vi.waitFor(() => expect(magasin.contenu.has(CLE_ADRESSES_EN_ATTENTE)).toBe(false));
   });
 
   it("« Envoyer maintenant » renvoie la file et dit le dernier envoi réussi", async () => {

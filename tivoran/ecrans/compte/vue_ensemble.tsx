@@ -65,14 +65,16 @@ function _AccesConsole() {
   );
 }
 
-function _Compteur({ icone, libelle, nombre }: { icone: NomIcone; libelle: string; nombre: number }) {
+/** `nombre` none: not known (the read failed), so no figure rather than a false 0. */
+function _Compteur({ icone, libelle, nombre }: { icone: NomIcone; libelle: string; nombre: number | null }) {
   return (
     <CarteSurface marge={16} rayon={16}>
       <p className={styles.compteurLibelle}>
         <IconeKorvel glyphe={icone} taille={16} />
         <span>{libelle}</span>
       </p>
-      <p className={styles.compteurNombre}>{nombre}</p>
+      {/* A blank keeps the card's height. */}
+      <p className={styles.compteurNombre}>{nombre ?? "\u00A0"}</p>
     </CarteSurface>
   );
 }
@@ -81,7 +83,8 @@ function _DernieresCommandes({
   commandes,
   naviguer,
 }: {
-  commandes: readonly CommandeDuCompte[];
+  /** None: not known, so neither rows nor the empty panel. */
+  commandes: readonly CommandeDuCompte[] | null;
   naviguer: (chemin: string) => void;
 }) {
   return (
@@ -98,7 +101,7 @@ function _DernieresCommandes({
           action={() => naviguer("/compte/commandes")}
         />
       </div>
-      {commandes.length === 0 ? (
+      {commandes === null ? null : commandes.length === 0 ? (
         <PanneauCentre
           icone="shopping-bag"
           texte="Aucune commande enregistrée pour le moment."
@@ -168,29 +171,32 @@ export function EcranVueDEnsemble() {
   const [adresses, setAdresses] = useState<readonly AdresseClient[]>([]);
   const [acces, setAcces] = useState<AccesConsole>(ACCES_FERME);
   const [erreur, setErreur] = useState<string | null>(null);
+  // Whether the orders and addresses were read at least once: until then their counts are unknown.
+  const [lus, setLus] = useState(false);
 
-  useAuPremierAffichage(() => {
-    void (async () => {
-      if (!source.session) {
-        setChargement(false);
-        return;
-      }
-      const lu = await source.monAccesConsole();
-      try {
-        const cs = await source.mesCommandes();
-        const as = await source.mesAdresses();
-        if (!encoreAffiche()) return;
-        setCommandes(cs);
-        setAdresses(as);
-        setErreur(null);
-      } catch {
-        if (!encoreAffiche()) return;
-        setErreur(CHARGEMENT_IMPOSSIBLE);
-      }
-      setAcces(lu);
-      setChargement(false);
-    })();
-  });
+  // Run when first shown, and again by "Réessayer".
+  const charger = async () => {
+    if (!source.session) {
+      if (encoreAffiche()) setChargement(false);
+      return;
+    }
+    const lu = await source.monAccesConsole();
+    try {
+      const cs = await source.mesCommandes();
+      const as = await source.mesAdresses();
+      if (!encoreAffiche()) return;
+      setCommandes(cs);
+      setAdresses(as);
+      setLus(true);
+      setErreur(null);
+    } catch {
+      if (!encoreAffiche()) return;
+      setErreur(CHARGEMENT_IMPOSSIBLE);
+    }
+    setAcces(lu);
+    setChargement(false);
+  };
+  useAuPremierAffichage(() => void charger());
 
   const seDeconnecter = (encore: () => boolean) =>
     fermerLaSession(source, encore, () => {
@@ -214,13 +220,13 @@ export function EcranVueDEnsemble() {
     corps = (
       <div className={styles.corps}>
         {acces.ouvert ? <_AccesConsole /> : null}
-        {erreur ? <AlerteCompte message={erreur} /> : null}
+        {erreur ? <AlerteCompte message={erreur} reessayer={charger} /> : null}
         <div className={styles.compteurs}>
-          <_Compteur icone="package" libelle="Commandes" nombre={commandes.length} />
+          <_Compteur icone="package" libelle="Commandes" nombre={lus ? commandes.length : null} />
           <_Compteur icone="heart" libelle="Favoris" nombre={favoris} />
-          <_Compteur icone="map-pin" libelle="Adresses" nombre={adresses.length} />
+          <_Compteur icone="map-pin" libelle="Adresses" nombre={lus ? adresses.length : null} />
         </div>
-        <_DernieresCommandes commandes={commandes.slice(0, 3)} naviguer={naviguer} />
+        <_DernieresCommandes commandes={lus ? commandes.slice(0, 3) : null} naviguer={naviguer} />
         <div className={styles.paniers}>
           {Vitrine.valeurs.map((v) => (
             <_CartePanier key={v.code} vitrine={v} naviguer={naviguer} />

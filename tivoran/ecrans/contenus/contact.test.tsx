@@ -6,7 +6,7 @@ import { Coordonnees } from "../../donnees/contenus";
 import type { ResultatEcriture } from "../../donnees/resultat";
 import { Vitrine } from "../../vitrine";
 import { EcranContact } from "./contact";
-import type { DemandeDeContact } from "./demande_de_contact";
+import { type DemandeDeContact, OBJETS_DE_DEMANDE } from "./demande_de_contact";
 
 async function rendre(
   deposer: (d: DemandeDeContact) => Promise<ResultatEcriture>,
@@ -58,6 +58,42 @@ describe("EcranContact", () => {
     expect(screen.getByText("Indiquez votre nom.")).toBeInTheDocument();
     expect(deposer).not.toHaveBeenCalled();
   });
+
+  // The message travels after its subject and two line feeds: the three count together.
+  const avantLeMessage = OBJETS_DE_DEMANDE[0].length + 2;
+  it.each<[string, number, (n: number) => string, string]>([
+    ["Nom et prénoms", 120, (n) => `🙂${"a".repeat(n - 1)}`, "Votre nom dépasse 120 caractères."],
+    [
+      "Adresse électronique",
+      254,
+      (n) => `${"a".repeat(n - 11)}@exemple.ci`,
+      "Votre adresse électronique dépasse 254 caractères.",
+    ],
+    ["Référence de commande", 40, (n) => "K".repeat(n), "La référence de commande dépasse 40 caractères."],
+    [
+      "Votre message",
+      5000 - avantLeMessage,
+      (n) => `🙂${"a".repeat(n - 1)}`,
+      "Votre message dépasse 5\u00A0000 caractères.",
+    ],
+  ])(
+    "%s: sent at %i characters; one more, the message naming the limit",
+    async (nom, max, texte, message) => {
+      const deposer = vi.fn(async () => ({ ok: true }));
+      await rendre(deposer);
+      remplir();
+      taper(nom, texte(max + 1));
+      await envoyer();
+      expect(champ(nom)).toHaveAttribute("aria-invalid", "true");
+      expect(document.getElementById(champ(nom).getAttribute("aria-describedby") ?? "")?.textContent).toBe(
+        message,
+      );
+      expect(deposer).not.toHaveBeenCalled();
+      taper(nom, texte(max));
+      await envoyer();
+      expect(deposer).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("sends the kind, the subject before the message, the upper-cased reference and the storefront; then shows the success box and empties the form", async () => {
     const deposer = vi.fn(async (_: DemandeDeContact) => ({ ok: true }));

@@ -168,7 +168,7 @@ export function EcranContact({
 
   const envoyer = () =>
     lancer(async (encoreAffiche) => {
-      const trouvees = erreursDeLaDemande(saisie);
+      const trouvees = erreursDeLaDemande({ ...saisie, objet });
       setErreurs(trouvees);
       if (trouvees.size > 0) return;
       const resultat = await deposer({
@@ -268,6 +268,7 @@ export function EcranContact({
               libelle="Référence de commande"
               indication="si votre demande en concerne une"
               hauteurEtiquette={40}
+              erreur={erreur("reference")}
             >
               <input
                 id={champ("reference")}
@@ -278,6 +279,7 @@ export function EcranContact({
                 placeholder="MA-2026-000000"
                 value={saisie.reference}
                 onChange={changerReference}
+                {...validite("reference")}
               />
             </_GroupeDeChamp>
           </div>

@@ -65,7 +65,7 @@ describe("deposer_demande_client", () => {
     [{ telephone: "07 00 00 00 0A" }, "Numéro invalide. Exemple : +225 07 00 00 00 00."],
     [{ telephone: "", email: " " }, "Laissez un moyen de vous répondre : votre téléphone ou votre courriel."],
     [{ nature: "autre" as DemandeDeContact["nature"] }, "Choisissez la nature de votre demande."],
-    [{ message: "x".repeat(5001) }, "Votre message dépasse 5 000 caractères."],
+    [{ message: "x".repeat(5001) }, "Votre message dépasse 5\u00A0000 caractères."],
   ])("refuses %j in the form's words", async (champs, message) => {
     expect(await deposerUneDemandeSur(clientDeTest(), demande("Refusé", champs))).toEqual({
       ok: false,

@@ -1,6 +1,7 @@
 // A written request to the house: its kinds and subjects, the form's checks and the sender that
 // files it with "deposer_demande_client".
 import { echec, messageLisible, type ResultatEcriture, SUCCES } from "../../donnees/resultat";
+import { BORNES, refusDeLongueur } from "../../metier/longueurs";
 import { type ClientBackend, clientBackend } from "../../plateforme/backend";
 import { executer } from "../../plateforme/erreurs";
 
@@ -41,29 +42,42 @@ export interface ChampsDeContact {
   readonly telephone: string;
   readonly email: string;
   readonly message: string;
+  readonly reference?: string;
+  /** The subject the message goes with: the two are sent as one text. */
+  readonly objet?: string;
 }
 
-export type CleDErreur = "nom" | "telephone" | "courriel" | "message";
+export type CleDErreur = "nom" | "telephone" | "courriel" | "reference" | "message";
 
 const _TELEPHONE = /^[+0-9 ().-]{8,20}$/;
 
 /**
  * Every error of the inputs at once, in the form's order. The e-mail's form is not checked, and the
  * phone only for its characters and length: the house answers however the customer writes it.
+ * Every text is held to the backend's limit.
  */
 export function erreursDeLaDemande(champs: ChampsDeContact): Map<CleDErreur, string> {
   const erreurs = new Map<CleDErreur, string>();
+  const { contact } = BORNES;
+  const poser = (cle: CleDErreur, message: string | null) => {
+    if (message !== null && !erreurs.has(cle)) erreurs.set(cle, message);
+  };
   const telephone = champs.telephone.trim();
   if (champs.nom.trim().length < 2) erreurs.set("nom", "Indiquez votre nom.");
+  poser("nom", refusDeLongueur(champs.nom, contact.nom));
   if (champs.message.trim().length < 10) {
     erreurs.set("message", "Détaillez votre demande en quelques mots (10 caractères minimum).");
   }
+  const envoye = champs.objet === undefined ? champs.message : `${champs.objet}\n\n${champs.message}`;
+  poser("message", refusDeLongueur(envoye, contact.message));
   if (telephone !== "" && !_TELEPHONE.test(telephone)) {
     erreurs.set("telephone", "Numéro invalide. Exemple : +225 07 00 00 00 00.");
   }
   if (telephone === "" && champs.email.trim() === "") {
     erreurs.set("courriel", "Laissez un moyen de vous répondre : votre téléphone ou votre courriel.");
   }
+  poser("courriel", refusDeLongueur(champs.email, contact.courriel));
+  poser("reference", refusDeLongueur(champs.reference ?? "", contact.numeroCommande));
   return erreurs;
 }
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { useSearchParams } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { categorieDeTest, produitDeTest, rendreDansLaBoutique } from "../../coquille/outils_test";
+import { type ClientBackend, utiliserClientBackend } from "../../plateforme/backend";
 import { Vitrine } from "../../vitrine";
 import { DonneesDeRecherche, type LecteurDeRecherche } from "./lire_la_recherche";
 import { EcranRecherche } from "./recherche";
@@ -18,6 +19,17 @@ const donnees = new DonneesDeRecherche(
     categorieDeTest("accessoires", null, "Accessoires"),
   ],
 );
+
+// The lookup by reference's backend call, counted.
+const { parReference } = vi.hoisted(() => ({
+  parReference: vi.fn(async (_client: unknown, _code: string) => [
+    { vitrine: Vitrine.beaute, slug: "beurre-coco", nom: "Beurre coco" },
+  ]),
+}));
+vi.mock("../../donnees/reference", async (original) => ({
+  ...(await original<typeof import("../../donnees/reference")>()),
+  chargerArticlesParReference: parReference,
+}));
 
 // As the route does: the term is the query's "q".
 function RouteDeRecherche({ charger }: { charger: LecteurDeRecherche }) {
@@ -70,6 +82,37 @@ describe("EcranRecherche", () => {
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Résultats pour lagune");
     expect(within(liste()).getAllByRole("article")).toHaveLength(1);
     expect(charger).toHaveBeenCalledTimes(1);
+  });
+
+  it("a placeholder brand is neither found nor proposed, and the typed word is never proposed", async () => {
+    const avecSansMarque = new DonneesDeRecherche(
+      [...donnees.produits, produitDeTest(4, { nom: "Cabas pliable", marque: "Sans marque" })],
+      donnees.categories,
+    );
+    await rendre("/maroquinerie/recherche?q=sans", async () => avecSansMarque);
+    expect(screen.getByText("Aucun article ne correspond à cette recherche")).toBeInTheDocument();
+    expect(screen.queryByText("Recherches proches :", { exact: false })).toBeNull();
+    expect(screen.queryByRole("button", { name: "sans" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "marque" })).toBeNull();
+    cleanup();
+    await rendre("/maroquinerie/recherche?q=sac", async () => avecSansMarque);
+    expect(within(liste()).getAllByRole("article")).toHaveLength(2);
+    expect(screen.queryByRole("button", { name: "sans" })).toBeNull();
+  });
+
+  it("a code is looked up once per page load: the products arriving ask nothing again", async () => {
+    parReference.mockClear();
+    utiliserClientBackend({} as ClientBackend);
+    let livrer: (d: DonneesDeRecherche) => void = () => undefined;
+    const charger = vi.fn(() => new Promise<DonneesDeRecherche>((r) => (livrer = r)));
+    await rendre("/maroquinerie/recherche?q=KV-BE-0104", charger);
+    expect(await screen.findByText(/^Ce code correspond à « Beurre coco »/)).toBeInTheDocument();
+    await act(async () => livrer(donnees));
+    expect(screen.getByText("Aucun article ne correspond à cette recherche")).toBeInTheDocument();
+    expect(screen.getByRole("link", { name: "Voir l'article" })).toBeInTheDocument();
+    expect(parReference).toHaveBeenCalledTimes(1);
+    expect(parReference).toHaveBeenCalledWith(expect.anything(), "KV-BE-0104");
+    utiliserClientBackend(null);
   });
 
   it("a first word under three characters brings no nearby term", async () => {

@@ -8,6 +8,7 @@ import { suggererDesTermes } from "../../metier/recherche";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import { useDerniereLecture } from "../../plateforme/use_derniere_lecture";
+import { prevoirLItaliqueDuSerif } from "../../theme/police_italique";
 import type { Vitrine } from "../../vitrine";
 import { EnteteDeContenu } from "./entete_de_contenu";
 import { DonneesDeRecherche, type LecteurDeRecherche } from "./lire_la_recherche";
@@ -17,6 +18,9 @@ import { ParOuCommencer } from "./par_ou_commencer";
 import styles from "./recherche.module.css";
 import { RecherchesProches } from "./recherches_proches";
 import { RenvoiReference } from "./renvoi_reference";
+
+// The title sets the term in the serif's italic.
+prevoirLItaliqueDuSerif();
 
 export const MESSAGE_RECHERCHE_INJOIGNABLE =
   "La boutique n'a pas pu être jointe. Vérifiez votre connexion, puis réessayez.";

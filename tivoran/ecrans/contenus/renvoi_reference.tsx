@@ -49,6 +49,13 @@ export function RenvoiReference({
   const [articles, setArticles] = useState<readonly ArticleParReference[]>([]);
   // Only grows: an answer lands only when it belongs to the latest lookup.
   const compteur = useRef(0);
+  // The backend's answer for one code, asked once: the products arriving (or changing) only
+  // decide whether it shows, they do not ask again.
+  const demande = useRef<{
+    code: string;
+    lecteur: LecteurParReference;
+    reponse: Promise<ArticleParReference[]>;
+  } | null>(null);
   const monte = useRef(true);
   useEffect(() => {
     monte.current = true;
@@ -61,7 +68,9 @@ export function RenvoiReference({
     const numero = ++compteur.current;
     const code = terme.trim();
     if (ressembleAUnCode(code) && !connuIci(produits, code)) {
-      void lecteur(code).then((trouves) => {
+      if (demande.current?.code !== code || demande.current.lecteur !== lecteur)
+        demande.current = { code, lecteur, reponse: lecteur(code) };
+      void demande.current.reponse.then((trouves) => {
         if (!monte.current || numero !== compteur.current) return;
         setArticles(trouves.filter((a) => a.vitrine !== vitrine));
       });

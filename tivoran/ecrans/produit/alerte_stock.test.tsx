@@ -1,15 +1,18 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { viderDialoguesPourTests } from "../../composants/dialogue";
+import { EtatBoutique } from "../../etat/boutique";
+import { Prelancement } from "../../etat/prelancement";
 import { preparerEtats } from "../../liste/essai_liste";
+import { normaliserPrelancement } from "../../metier/prelancement";
 import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
 import { produitDEssai } from "../../produit_essai";
 import { Vitrine } from "../../vitrine";
 import { CLE_ALERTES_STOCK, MemoireAlertesStock, TEXTE_ALERTE_ENREGISTREE } from "./alerte_stock";
 import { viderBandeauxPourTests } from "./confirmation_ajout";
 import { ficheDEssai, varianteDEssai } from "./essai_fiche";
-import { afficherLaFiche, depotAvisDEssai } from "./essai_sections";
+import { afficherLaFiche, bandeauxAffiches, depotAvisDEssai } from "./essai_sections";
 import { prechargerLaVueDesBandeaux } from "./hote_bandeau_produit";
 
 const MA = Vitrine.maroquinerie;
@@ -107,6 +110,53 @@ describe("FormulaireAlerteStock on the sheet", () => {
     afficherLaFiche(ficheEpuisee("40"));
     expect(await screen.findByText(TEXTE_ALERTE_ENREGISTREE)).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Me prévenir" })).toBeNull();
+  });
+
+  it("a struck colour leaves the add closed and takes the alert for itself, named in the form", async () => {
+    const depot = depotAvisDEssai(() => ({ data: { enregistree: true } }));
+    const noir = varianteDEssai(11, "Noir", { disponible: 3 });
+    const cognac = varianteDEssai(12, "Cognac", { disponible: 0 });
+    const u = userEvent.setup();
+    afficherLaFiche(ficheDEssai({ variantes: [noir, cognac], depotAvis: depot.depotAvis }));
+    const couleurs = await screen.findByRole("group", { name: "Couleur" });
+    await u.click(within(couleurs).getByRole("button", { name: "Noir" }));
+    expect(screen.getByRole("button", { name: "Ajouter au panier" })).toBeEnabled();
+
+    await u.click(within(couleurs).getByRole("button", { name: "Cognac" }));
+    expect(
+      screen.getByText("Cette couleur est indisponible. Demandez à être prévenu de son retour."),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Ajouter au panier" })).toBeNull();
+    await u.type(
+      screen.getByRole("textbox", { name: "Prévenez-moi du retour de cette couleur (Cognac)" }),
+      "07 01 02 03 04",
+    );
+    await u.click(prevenir());
+    expect(await screen.findByText(TEXTE_ALERTE_ENREGISTREE)).toBeInTheDocument();
+    expect(depot.appels).toEqual([
+      { nom: "demander_alerte_stock", parametres: { p_sku: "SKU-12", p_telephone: "+2250701020304" } },
+    ]);
+    expect(EtatBoutique.instance.panier).toEqual([]);
+  });
+
+  it("a request refused because orders closed after the form was shown says so in its banner", async () => {
+    let actif = false;
+    Prelancement.reinitialiserPourTests(async () => ({
+      issue: "lue",
+      etat: normaliserPrelancement({ actif }),
+    }));
+    await act(() => Prelancement.instance.relire());
+    const depot = depotAvisDEssai(() => ({ data: { enregistree: true } }));
+    const u = userEvent.setup();
+    afficherLaFiche(ficheEpuisee("38", depot));
+    await u.type(await screen.findByRole("textbox", { name: /^Prévenez-moi/ }), "07 01 02 03 04");
+    actif = true;
+    await u.click(prevenir());
+    // The panel turns to the pre-launch texts, which take the form away; the refusal is still said.
+    expect(await screen.findByText("Ouverture prochaine des commandes")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Me prévenir" })).toBeNull();
+    expect(bandeauxAffiches()).toEqual(["Cet article fait partie de notre sélection d'ouverture."]);
+    expect(depot.appels).toEqual([]);
   });
 
   it("a second tap while the request runs does nothing; a refusal shows its message and keeps the form", async () => {

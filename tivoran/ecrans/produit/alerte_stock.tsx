@@ -101,7 +101,8 @@ export function FormulaireAlerteStock({
   /** Receives the "+225" form of the number. */
   surEnvoi: (telephone: string) => Promise<ResultatEcriture>;
   surNumeroInvalide: () => void;
-  surErreur: (message: string) => void;
+  /** Told a refusal while the form is shown; none when the sender says it itself. */
+  surErreur?: (message: string) => void;
   /** An alert was already asked for this product on this device. */
   dejaDemandee: boolean;
 }) {
@@ -122,7 +123,7 @@ export function FormulaireAlerteStock({
       const resultat = await surEnvoi(normaliserTelephone(telephone));
       if (!encoreAffiche()) return;
       setEnregistree(resultat.ok);
-      if (!resultat.ok) surErreur(resultat.message ?? "");
+      if (!resultat.ok) surErreur?.(resultat.message ?? "");
     });
   };
 

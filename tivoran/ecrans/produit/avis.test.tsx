@@ -123,6 +123,28 @@ describe("FormulaireAvis", () => {
   });
 });
 
+describe("FormulaireAvis, texts bounded as the backend bounds them", () => {
+  it.each([
+    ["Votre nom", 60, "Votre nom dépasse 60 caractères."],
+    ["Votre avis", 2000, "Votre avis dépasse 2\u00A0000 caractères."],
+  ])("%s: sent at %i characters; one more, the message naming the limit", async (champ, max, message) => {
+    const { surEnvoi } = envoiPilote();
+    const u = afficher(AVIS_VIDES, false, surEnvoi);
+    await u.type(screen.getByRole("textbox", { name: "Votre nom" }), "Awa");
+    await u.click(screen.getByRole("button", { name: "Attribuer 4 étoiles" }));
+    const zone = screen.getByRole("textbox", { name: champ });
+    await u.clear(zone);
+    await u.click(zone);
+    await u.paste(`🙂${"a".repeat(max)}`);
+    await u.click(envoyer());
+    expect(screen.getByRole("alert").textContent).toBe(message);
+    expect(surEnvoi).not.toHaveBeenCalled();
+    await u.type(zone, "{Backspace}");
+    await u.click(envoyer());
+    expect(surEnvoi).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("the reviews on the sheet", () => {
   beforeEach(() => preparerEtats());
 

@@ -13,6 +13,7 @@ import { MessageDErreur } from "../../composants/message_d_erreur";
 import { ZoneDeTexte } from "../../composants/zone_de_texte";
 import type { Avis, AvisDuProduit } from "../../donnees/avis";
 import type { ResultatEcriture } from "../../donnees/resultat";
+import { BORNES, refusDeLongueur } from "../../metier/longueurs";
 import { useOccupe } from "../../plateforme/use_occupe";
 import styles from "./avis.module.css";
 
@@ -108,6 +109,13 @@ export function FormulaireAvis({ connecte, surEnvoi }: { connecte: boolean; surE
     if (envoi) return;
     if (note === 0) {
       setErreur(TEXTE_SANS_NOTE);
+      return;
+    }
+    const tropLong =
+      (connecte ? null : refusDeLongueur(nom, BORNES.avis.auteur)) ??
+      refusDeLongueur(commentaire, BORNES.avis.commentaire);
+    if (tropLong !== null) {
+      setErreur(tropLong);
       return;
     }
     // A second tap before the first one's render meets the busy flag of `lancer`.

@@ -55,9 +55,12 @@ describe("DepotFicheProduit.charger", () => {
     expect(new Set(visuels.map((v) => v.url)).size).toBe(visuels.length);
     expect(fiche?.avis.nombre).toBeGreaterThanOrEqual(0);
     expect(fiche?.coordonnees.whatsappVentes).not.toBe("");
-    expect(fiche?.gabaritWhatsapp).toBe(
-      "Bonjour Maison Korvel, je souhaite des informations sur un article.",
+    // The demo's question names the product, its reference and its address, as the sheet fills it.
+    const lien = fiche?.lienWhatsappProduit(fiche.variantes[2], Vitrine.maroquinerie) ?? "";
+    expect(decodeURIComponent(lien.slice(lien.indexOf("=") + 1))).toBe(
+      `Bonjour Maison Korvel, j’aimerais avoir plus d’informations sur « Sac Adjamé en cuir grainé » - Bordeaux.\nRéférence : ${fiche?.produit.reference}\nLien du produit : https://www.maisonkorvel.ci/maroquinerie/produit/sac-adjame-en-cuir-graine`,
     );
+    expect(fiche?.produit.reference).toMatch(/^KV-MA-/);
     expect(fiche?.recit.length).toBeGreaterThan(0);
     // The sheet's pictures are those of the product's own pictures read.
     await expect(new DepotFicheProduit(client).chargerVisuels(fiche?.produit.id ?? 0)).resolves.toEqual(

@@ -92,9 +92,12 @@ describe("WhatsApp question link", () => {
 
   it("uses the house's template, a blank one giving way to the default", () => {
     const coordonnees = new Coordonnees({ whatsapp: "0707000001" });
-    const propre = ficheDEssai({ coordonnees, gabaritWhatsapp: "Question : {{produit}}{{variante}}" });
+    const propre = ficheDEssai({
+      coordonnees,
+      gabaritWhatsapp: "Question : {{produit}}{{variante}}\nRéférence : {{reference}}",
+    });
     expect(message(propre.lienWhatsappProduit(cognac, Vitrine.maroquinerie))).toBe(
-      "Question : Sac Adjamé - Cognac",
+      "Question : Sac Adjamé - Cognac\nRéférence : KV-MA-0001",
     );
     const blanc = ficheDEssai({ coordonnees, gabaritWhatsapp: " \n " });
     expect(message(blanc.lienWhatsappProduit(null, Vitrine.maroquinerie))).toMatch(/^Bonjour, j'aimerais/);

@@ -125,7 +125,10 @@ export class FicheChargee implements ChampsFiche {
     return this.finsDeSerie.has(variante.id) || variante.finDeSerie;
   }
 
-  /** The web site's WhatsApp relay carrying the filled question; none without a number holding a digit. */
+  /**
+   * The web site's WhatsApp relay carrying the filled question ({{produit}}, {{variante}},
+   * {{reference}}, {{lien}}); none without a number holding a digit.
+   */
   lienWhatsappProduit(variante: Variante | null, vitrine: Vitrine): string | null {
     const { whatsappVentes, whatsapp } = this.coordonnees;
     const numero = whatsappVentes !== "" ? whatsappVentes : whatsapp;
@@ -133,6 +136,7 @@ export class FicheChargee implements ChampsFiche {
     const message = appliquerMessage(gabarit, {
       produit: this.produit.nom,
       variante: variante ? ` - ${variante.libelle}` : "",
+      reference: this.produit.reference ?? "",
       lien: Chemins.lienPublicProduit(vitrine, this.produit.slug),
     });
     return lienWhatsapp(numero, message);

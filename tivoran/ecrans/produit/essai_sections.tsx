@@ -1,5 +1,6 @@
 // Test helpers of the sheet's lower sections: the sheet drawn with its banner and dialog hosts,
 // optionally under shell data, with a scripted backend behind its writes.
+import { screen, within } from "@testing-library/react";
 import { HoteDialogues } from "../../composants/dialogue";
 import type { DonneesCoquille } from "../../coquille/donnees_coquille";
 import { rendreDansLaBoutique } from "../../coquille/outils_test";
@@ -12,6 +13,14 @@ import { FicheProduit } from "./fiche_produit";
 import { HoteBandeauProduit } from "./hote_bandeau_produit";
 
 const _sansConseils = async () => [] as ResumeArticle[];
+
+/** The texts of the sheet's banners shown now (a banner is a status with its close cross). */
+export function bandeauxAffiches(): string[] {
+  return screen
+    .queryAllByRole("status")
+    .filter((s) => within(s).queryByRole("button", { name: "Fermer" }) !== null)
+    .map((s) => s.textContent ?? "");
+}
 
 /** A reviews repository on a backend answering `rpc`; gives the calls it records. */
 export function depotAvisDEssai(

@@ -4,22 +4,32 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { Variante } from "../../catalogue";
 import { HoteDialogues, viderDialoguesPourTests } from "../../composants/dialogue";
 import { HoteSnackBars, viderSnackBarsPourTests } from "../../composants/snack_bar";
-import { rendreDansLaBoutique } from "../../coquille/outils_test";
+import { donneesChargees, lectureDeTest, rendreDansLaBoutique } from "../../coquille/outils_test";
 import { PointFocalArticle, type ResumeArticle } from "../../donnees/conseils";
 import { Coordonnees } from "../../donnees/contenus";
+import type { ReponsePrelancement } from "../../donnees/prelancement";
 import { EtatBoutique } from "../../etat/boutique";
 import { Prelancement } from "../../etat/prelancement";
 import { VusRecemment } from "../../etat/vus_recemment";
 import { preparerEtats } from "../../liste/essai_liste";
 import { normaliserPrelancement } from "../../metier/prelancement";
+import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
 import { produitDEssai } from "../../produit_essai";
 import { Vitrine } from "../../vitrine";
 import { viderBandeauxPourTests } from "./confirmation_ajout";
 import type { FicheChargee } from "./depot_fiche";
+import { SectionDescription } from "./description";
 import { ficheDEssai, varianteDEssai } from "./essai_fiche";
+import { bandeauxAffiches } from "./essai_sections";
 import { FicheProduit } from "./fiche_produit";
 import { HoteBandeauProduit, prechargerLaVueDesBandeaux } from "./hote_bandeau_produit";
 import { viderMenusDePartagePourTests } from "./menu_partage";
+
+// Counted, to see which choices draw the sections under the panel again.
+vi.mock("./description", async (original) => {
+  const module = await original<typeof import("./description")>();
+  return { ...module, SectionDescription: vi.fn(module.SectionDescription) };
+});
 
 beforeAll(() => prechargerLaVueDesBandeaux());
 beforeEach(async () => {
@@ -211,10 +221,11 @@ describe("FicheProduit: the variant rules", () => {
     }
   });
 
-  it("a stock-0 variant is struck and cannot be chosen; a dearer one shows its price difference", async () => {
+  it("a stock-0 variant is struck and said sold out; a dearer one shows its price difference", async () => {
     afficher(ficheDEssai({ variantes: [noir, cognac, bordeaux] }));
     const choix = await screen.findByRole("group", { name: "Couleur" });
-    expect(within(choix).getByRole("button", { name: "Cognac" })).toBeDisabled();
+    expect(within(choix).getByRole("button", { name: "Cognac" })).toHaveAccessibleDescription("Épuisé");
+    expect(within(choix).getByRole("button", { name: "Noir" })).not.toHaveAccessibleDescription();
     expect(within(choix).getByRole("button", { name: "Bordeaux +2\u202f000 F CFA" })).toBeEnabled();
     expect(within(choix).getByRole("button", { name: "Noir" })).toBeEnabled();
     expect(screen.getByText("À partir de")).toBeInTheDocument();
@@ -262,6 +273,73 @@ describe("FicheProduit: add to cart", () => {
     expect(screen.getAllByText("Sac Adjamé ajouté au panier")).toHaveLength(1);
   });
 
+  it.each<{ stock: number; avant: number; choisie: number; apres: number; texte: string; detail?: string }>([
+    { stock: 4, avant: 0, choisie: 4, apres: 4, texte: "Sac Adjamé ajouté au panier" },
+    {
+      stock: 4,
+      avant: 4,
+      choisie: 4,
+      apres: 4,
+      texte: "Sac Adjamé : aucune pièce ajoutée",
+      detail: "Il n’en reste que 4 en stock. Votre panier en contient déjà 4.",
+    },
+    {
+      stock: 4,
+      avant: 3,
+      choisie: 2,
+      apres: 4,
+      texte: "Sac Adjamé : 1 pièce ajoutée au panier",
+      detail: "Il n’en reste que 4 en stock. Votre panier en contient 4.",
+    },
+    {
+      stock: 1,
+      avant: 1,
+      choisie: 1,
+      apres: 1,
+      texte: "Sac Adjamé : aucune pièce ajoutée",
+      detail: "Il n’en reste qu’une en stock. Votre panier en contient déjà 1.",
+    },
+    {
+      stock: 30,
+      avant: 7,
+      choisie: 5,
+      apres: 10,
+      texte: "Sac Adjamé : 3 pièces ajoutées au panier",
+      detail: "Un article se commande par 10 pièces au plus. Votre panier en contient 10.",
+    },
+  ])(
+    "stock $stock, $choisie chosen → a line of $apres: $texte",
+    async ({ stock, avant, choisie, apres, texte, detail }) => {
+      const fiche = ficheDEssai({ variantes: [varianteDEssai(11, "Noir", { disponible: stock })] });
+      if (avant > 0) EtatBoutique.instance.ajouter(fiche.produit, fiche.variantes[0], avant);
+      afficher(fiche);
+      await screen.findByRole("heading", { level: 1 });
+      for (let i = 1; i < choisie; i++) await userEvent.click(bouton("Augmenter la quantité"));
+      await userEvent.click(ajout());
+      expect(EtatBoutique.instance.panier.map((l) => l.quantite)).toEqual([apres]);
+      const bandeau = screen.getByText(texte).closest("[role=status]");
+      expect(bandeau?.textContent).toBe(`${texte}${detail ?? ""}`);
+    },
+  );
+
+  it("while the pre-launch state is read again, the add button says it is busy and takes no tap", async () => {
+    const ouvert = { issue: "lue", etat: normaliserPrelancement({ actif: false }) } as const;
+    let repondre: () => void = () => undefined;
+    let lectures = 0;
+    Prelancement.reinitialiserPourTests(async () =>
+      lectures++ === 0 ? ouvert : new Promise((r) => (repondre = () => r(ouvert))),
+    );
+    await act(() => Prelancement.instance.relire());
+    afficher(ficheDEssai());
+    await userEvent.click(await screen.findByRole("button", { name: "Ajouter au panier" }));
+    const occupe = bouton("Ajout en cours");
+    expect(occupe).toBeDisabled();
+    await userEvent.click(occupe);
+    await act(async () => repondre());
+    expect(EtatBoutique.instance.panier.map((l) => l.quantite)).toEqual([1]);
+    expect(bouton("Ajouter au panier")).toBeEnabled();
+  });
+
   it("a product of another storefront is refused with its banner", async () => {
     const fiche = ficheDEssai({ produit: produitDEssai(1, "Sérum", { universCode: "BE", prixXof: 10000 }) });
     afficher(fiche);
@@ -271,7 +349,7 @@ describe("FicheProduit: add to cart", () => {
   });
 
   it("when the cart does not take the addition, the banner says so", async () => {
-    vi.spyOn(EtatBoutique.instance, "ajouter").mockImplementation(() => undefined);
+    vi.spyOn(EtatBoutique.instance, "ajouter").mockImplementation(() => 0);
     afficher(ficheDEssai());
     await userEvent.click(await screen.findByRole("button", { name: "Ajouter au panier" }));
     expect(
@@ -291,9 +369,26 @@ describe("FicheProduit: add to cart", () => {
     const bouton = await screen.findByRole("button", { name: "Ajouter au panier" });
     actif = true;
     await userEvent.click(bouton);
+    expect(await screen.findByText("Ouverture prochaine des commandes")).toBeInTheDocument();
     expect(EtatBoutique.instance.panier).toEqual([]);
-    expect(screen.queryByRole("status", { name: /ajouté/ })).toBeNull();
-    expect(screen.getByText("Ouverture prochaine des commandes")).toBeInTheDocument();
+    // Neither the success nor any error: the pre-launch texts say it all.
+    expect(bandeauxAffiches()).toEqual([]);
+  });
+
+  it("the pre-launch state never read: the sheet says the shop could not be reached, and “Réessayer” reopens it", async () => {
+    let reponse: ReponsePrelancement = { issue: "echec", etat: null };
+    // A device that never kept a state.
+    utiliserMagasin(magasinEnMemoire());
+    Prelancement.reinitialiserPourTests(async () => reponse);
+    await act(() => Prelancement.instance.relire());
+    afficher(ficheDEssai());
+    expect(await screen.findByText("La boutique n’a pas pu être jointe")).toBeInTheDocument();
+    expect(screen.queryByText("Ouverture prochaine des commandes")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Ajouter au panier" })).toBeNull();
+    reponse = { issue: "lue", etat: normaliserPrelancement({ actif: false }) };
+    await userEvent.click(bouton("Réessayer"));
+    expect(await screen.findByRole("button", { name: "Ajouter au panier" })).toBeEnabled();
+    expect(screen.queryByText("La boutique n’a pas pu être jointe")).toBeNull();
   });
 
   it("during the pre-launch the sheet shows its texts instead of the price and the buy row", async () => {
@@ -370,6 +465,29 @@ describe("FicheProduit: the row under the buy row", () => {
   });
 });
 
+describe("FicheProduit: placeholder brands", () => {
+  it("“SANS MARQUE” is no brand: not shown, not sent with the advice, no same-brand section", async () => {
+    const cabas = produitDEssai(1, "Cabas pliable", { prixXof: 18500, marque: "SANS MARQUE" });
+    const autre = produitDEssai(2, "Éponge douce", { prixXof: 2500, marque: "Sans marque" });
+    const lecteur = vi.fn(async () => [] as ResumeArticle[]);
+    rendreDansLaBoutique(
+      <FicheProduit
+        vitrine={Vitrine.maroquinerie}
+        slug="cabas-pliable"
+        lecteurDeConseils={lecteur}
+        chargeur={async () => ficheDEssai({ produit: cabas })}
+      />,
+      { donnees: await donneesChargees({ maroquinerie: lectureDeTest({ produits: [cabas, autre] }) }) },
+    );
+    // The sections under the panel, suggestions included, come with the description.
+    await screen.findByRole("heading", { name: "Description" });
+    expect(screen.getByRole("heading", { level: 1, name: "Cabas pliable" })).toBeInTheDocument();
+    expect(screen.queryByText(/sans marque/i)).toBeNull();
+    expect(screen.queryByRole("region", { name: "De la même marque" })).toBeNull();
+    expect(lecteur).toHaveBeenCalledWith(Vitrine.maroquinerie, expect.objectContaining({ marque: null }));
+  });
+});
+
 describe("FicheProduit: related advice", () => {
   it("is read once per loaded product: a variant, a picture or a quantity keeps the block", async () => {
     const article: ResumeArticle = {
@@ -401,5 +519,21 @@ describe("FicheProduit: related advice", () => {
       marque: "Atelier",
       limite: 3,
     });
+  });
+});
+
+describe("FicheProduit: what a choice draws again", () => {
+  it("a variant, a quantity, a favourite and an addition leave the sections under the panel as they are", async () => {
+    afficher(ficheDEssai({ variantes: [noir, bordeaux] }));
+    await screen.findByRole("heading", { name: "Avis des clients" });
+    // The last part (the suggestions) comes one frame after the reviews.
+    await act(() => new Promise((fin) => setTimeout(fin, 100)));
+    const rendus = vi.mocked(SectionDescription).mock.calls.length;
+    await choisir(/^Bordeaux/);
+    await userEvent.click(bouton("Augmenter la quantité"));
+    await userEvent.click(bouton("Ajouter aux favoris"));
+    await userEvent.click(ajout());
+    await screen.findByText(/ajouté au panier/);
+    expect(vi.mocked(SectionDescription).mock.calls.length).toBe(rendus);
   });
 });

@@ -2,11 +2,12 @@
 // The product sheet: it loads one published product of one storefront, shows its loading, error,
 // not-found or loaded state, lays the loaded sheet's sections out and carries out the customer's
 // actions (variant, picture, quantity, add to cart, share, question, zoom).
-import { useEffect, useState } from "react";
+import { memo, startTransition, useDeferredValue, useEffect, useMemo, useState } from "react";
 import { createPortal } from "react-dom";
 import type { Variante } from "../../catalogue";
 import { Chargeur } from "../../composants/chargeur";
 import { EtatErreur } from "../../composants/etat_erreur";
+import { useReessaiPrelancement } from "../../composants/use_reessai_prelancement";
 import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
 import { FilAriane } from "../../coquille/fil_ariane";
 import { ouvrirLien } from "../../coquille/lanceur_de_liens";
@@ -26,6 +27,7 @@ import {
   termeDeclinaison,
   type VisuelProduit,
 } from "../../metier/disponibilite";
+import { marqueReelle } from "../../metier/marques";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
 import { apresLaFrame } from "../../plateforme/frame";
@@ -34,6 +36,7 @@ import { useEncoreAffiche, useOccupe } from "../../plateforme/use_occupe";
 import { useJetons } from "../../theme";
 import type { Vitrine } from "../../vitrine";
 import { BlocConseils, type LecteurDeConseilsLies } from "../conseils/bloc_conseils";
+import { ajouterDepuisLaFiche } from "./ajout_au_panier";
 import { FormulaireAlerteStock, MemoireAlertesStock } from "./alerte_stock";
 import { SectionAvis } from "./avis";
 import { afficherBandeauProduit } from "./confirmation_ajout";
@@ -52,9 +55,6 @@ import { ouvrirZoomVisuel } from "./zoom_visuel";
 /** Reads one sheet: none when no published product of the storefront has that slug. */
 export type ChargeurDeFiche = (vitrine: Vitrine, slug: string) => Promise<FicheChargee | null>;
 
-export const MESSAGE_AJOUT_IMPOSSIBLE =
-  "L'article n'a pas pu être ajouté au panier. Réessayez dans un instant.";
-
 /** A loaded sheet and the advice context made for it once, so that later changes keep the block. */
 interface _Chargee {
   readonly fiche: FicheChargee;
@@ -63,11 +63,6 @@ interface _Chargee {
 
 function _avecMajuscule(texte: string): string {
   return texte.charAt(0).toUpperCase() + texte.slice(1);
-}
-
-/** Units of the variant's cart line. */
-function _auPanier(varianteId: number): number {
-  return EtatBoutique.instance.panier.find((l) => l.varianteId === varianteId)?.quantite ?? 0;
 }
 
 export function FicheProduit({
@@ -90,6 +85,11 @@ export function FicheProduit({
   const [choisie, setChoisie] = useState<Variante | null>(null);
   const [rang, setRang] = useState(0);
   const [quantite, setQuantite] = useState(1);
+  // The same list while neither the sheet nor the chosen variant change: the gallery keeps it.
+  const visuels = useMemo(
+    () => ordonnerVisuels(chargee?.fiche.visuels ?? [], choisie?.id),
+    [chargee, choisie?.id],
+  );
 
   const charger = async () => {
     setChargement(true);
@@ -98,24 +98,28 @@ export function FicheProduit({
     try {
       const fiche = await chargeur(vitrine, slug);
       if (!encoreAffiche()) return;
-      setChargement(false);
       if (fiche === null) {
+        setChargement(false);
         setIntrouvable(true);
         return;
       }
       const { produit, variantes } = fiche;
-      setChargee({
-        fiche,
-        conseils: {
-          categorieSlug: produit.categories[0] ?? null,
-          collectionSlug: null,
-          marque: produit.marque,
-          limite: 3,
-        },
+      // A whole sheet to draw: rendered in slices, the loader turning meanwhile.
+      startTransition(() => {
+        setChargement(false);
+        setChargee({
+          fiche,
+          conseils: {
+            categorieSlug: produit.categories[0] ?? null,
+            collectionSlug: null,
+            marque: marqueReelle(produit.marque),
+            limite: 3,
+          },
+        });
+        setChoisie(variantes.length === 1 ? variantes[0] : null);
+        setRang(0);
+        setQuantite(1);
       });
-      setChoisie(variantes.length === 1 ? variantes[0] : null);
-      setRang(0);
-      setQuantite(1);
       VusRecemment.instance.marquerVu(vitrine, produit.id);
     } catch (e) {
       if (!encoreAffiche()) return;
@@ -159,7 +163,7 @@ export function FicheProduit({
       choisie={choisie}
       rang={rang}
       quantite={quantite}
-      visuels={ordonnerVisuels(chargee.fiche.visuels, choisie?.id)}
+      visuels={visuels}
       surChoixDeclinaison={(v) => {
         setChoisie(v);
         setQuantite(1);
@@ -203,15 +207,21 @@ function _CorpsDeFiche({
   const jetons = useJetons();
   const donnees = usePorteeCoquille();
   const encoreAffiche = useEncoreAffiche();
-  const { lancer } = useOccupe();
+  // The add button says it is busy while the pre-launch state is read again.
+  const { lancer, occupe: ajoutEnCours } = useOccupe();
+  const reessai = useReessaiPrelancement();
   // The panel follows the cart, the favourites, the pre-launch state and the alerts asked.
   useNotificateur(EtatBoutique.instance, Prelancement.instance, MemoireAlertesStock.instance);
   const [hoteMonte, setHoteMonte] = useState(false);
   useEffect(() => setHoteMonte(true), []);
-  // The first screen (gallery and panel) is drawn on its own; the sections below it, a frame later.
-  const [suite, setSuite] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the body first shows.
-  useEffect(() => apresLaFrame(() => encoreAffiche() && setSuite(true)), []);
+  // The first screen (gallery and panel) is drawn on its own; the sections below it follow, a
+  // frame later, in parts one frame apart, so that no frame lays out and paints them all at once.
+  const [partiesMontrees, setPartiesMontrees] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one more part after each frame.
+  useEffect(() => {
+    if (partiesMontrees >= _PARTIES_DE_LA_SUITE) return;
+    apresLaFrame(() => encoreAffiche() && startTransition(() => setPartiesMontrees((n) => n + 1)));
+  }, [partiesMontrees]);
 
   const { produit, variantes } = fiche;
   const etatPrelancement = Prelancement.instance.lecture.etat;
@@ -249,18 +259,8 @@ function _CorpsDeFiche({
         });
         return;
       }
-      const avant = _auPanier(choisie.id);
-      const boutique = EtatBoutique.instance;
-      boutique.ajouter(produit, choisie);
-      // The rest goes onto the same line only once the first unit is there: a refused first unit
-      // must not turn into a change of an older line.
-      if (_auPanier(choisie.id) === avant + 1 && quantite > 1)
-        boutique.changerQuantite(choisie.id, quantite - 1);
-      if (_auPanier(choisie.id) !== avant + quantite) {
-        afficherBandeauProduit(MESSAGE_AJOUT_IMPOSSIBLE, { variante: "erreur" });
-        return;
-      }
-      afficherBandeauProduit(`${produit.nom} ajouté au panier`);
+      const bandeau = ajouterDepuisLaFiche(produit, choisie, quantite);
+      afficherBandeauProduit(bandeau.texte, { detail: bandeau.detail, variante: bandeau.variante });
     });
 
   const partager = (ancre: RectangleEcran) => {
@@ -297,14 +297,33 @@ function _CorpsDeFiche({
     const sku = choisie?.sku ?? "";
     const resultat = await fiche.demanderAlerte(sku, telephone);
     if (resultat.ok) MemoireAlertesStock.instance.noter(vitrine, produit.id);
+    // Said here, not by the form: a refusal because orders closed meanwhile takes the form away.
+    else if (encoreAffiche()) afficherBandeauProduit(resultat.message ?? "", { variante: "erreur" });
     return resultat;
   };
 
-  const zoomer = () => {
-    if (visuels.length === 0) return;
-    const i = Math.min(Math.max(rang, 0), visuels.length - 1);
-    void ouvrirZoomVisuel(i + 1, produit.nom, visuels.length, visuels[i].url);
-  };
+  // Drawn again only when its pictures or the shown one change, not at each choice of the panel,
+  // and in a render of its own after the tap's: a variant's pictures follow once its price, stock
+  // and chip are painted.
+  const affiche = useDeferredValue(useMemo(() => ({ visuels, rang }), [visuels, rang]));
+  const galerie = useMemo(() => {
+    const { visuels, rang } = affiche;
+    const zoomer = () => {
+      if (visuels.length === 0) return;
+      const i = Math.min(Math.max(rang, 0), visuels.length - 1);
+      void ouvrirZoomVisuel(i + 1, produit.nom, visuels.length, visuels[i].url);
+    };
+    return (
+      <GalerieProduit
+        visuels={visuels}
+        index={rang}
+        nom={produit.nom}
+        surIndex={surRang}
+        etiquettes={fiche.etiquettes}
+        surZoom={visuels.length > 0 ? zoomer : undefined}
+      />
+    );
+  }, [affiche, produit.nom, fiche.etiquettes, surRang]);
 
   return (
     <PageBoutique>
@@ -321,14 +340,7 @@ function _CorpsDeFiche({
           />
         </div>
         <div className={styles.sections}>
-          <GalerieProduit
-            visuels={visuels}
-            index={rang}
-            nom={produit.nom}
-            surIndex={surRang}
-            etiquettes={fiche.etiquettes}
-            surZoom={visuels.length > 0 ? zoomer : undefined}
-          />
+          {galerie}
           <div className={styles.panneau}>
             <PanneauAchat
               produit={produit}
@@ -350,11 +362,14 @@ function _CorpsDeFiche({
               surLivraison={() => naviguer(Chemins.livraison(vitrine))}
               surRetours={() => naviguer(Chemins.retours(vitrine))}
               surAjout={peutAjouter ? () => void ajouterAuPanier() : undefined}
+              ajoutEnCours={ajoutEnCours}
+              reessaiPrelancement={reessai.surReessai || reessai.enCours ? reessai : undefined}
               surGuideDeTailles={guide ? () => void ouvrirGuideDeTailles(guide) : undefined}
               formulaireAlerte={
                 alertePossible && choisie ? (
                   <FormulaireAlerteStock
-                    terme={terme}
+                    // Among several variants, the one awaited is named: "cette couleur (Cognac)".
+                    terme={variantes.length > 1 ? `${terme} (${choisie.libelle})` : terme}
                     surEnvoi={demanderAlerte}
                     surNumeroInvalide={() =>
                       afficherBandeauProduit("Numéro invalide", {
@@ -362,7 +377,6 @@ function _CorpsDeFiche({
                         variante: "erreur",
                       })
                     }
-                    surErreur={(message) => afficherBandeauProduit(message, { variante: "erreur" })}
                     dejaDemandee={MemoireAlertesStock.instance.aDemande(vitrine, produit.id)}
                   />
                 ) : undefined
@@ -370,45 +384,15 @@ function _CorpsDeFiche({
               surQuestionWhatsapp={lienWhatsapp ? ouvrirWhatsapp : undefined}
             />
           </div>
-          {suite ? (
-            <>
-              <div className={styles.description}>
-                <SectionDescription
-                  recit={fiche.recit}
-                  pointsForts={fiche.pointsForts}
-                  entretien={fiche.entretien}
-                />
-              </div>
-              <BlocConseils
-                vitrine={vitrine}
-                contexte={conseils}
-                titre="Conseils utiles"
-                sousTitre="Pour comparer les textures, les formats et les gestes avant de choisir."
-                degrade
-                margeHorizontale={0}
-                lecteur={lecteurDeConseils}
-              />
-              <div className={styles.interesse}>
-                <EncartInteresse
-                  surQuestion={() => naviguer(Chemins.contact(vitrine))}
-                  surFaq={() => naviguer(Chemins.faq(vitrine))}
-                />
-              </div>
-              <div className={styles.avis}>
-                <SectionAvis
-                  avis={fiche.avis}
-                  connecte={EtatBoutique.instance.connecte}
-                  surEnvoi={({ auteur, commentaire, note }) => fiche.deposerAvis(auteur, commentaire, note)}
-                />
-              </div>
-              {sectionsDeSuggestion(
-                donnees ? donnees.produitsDe(vitrine) : [],
-                VusRecemment.instance.de(vitrine),
-                (p) => naviguer(Chemins.produit(vitrine, p.slug)),
-                produit,
-                donnees ? donnees.categoriesDe(vitrine) : [],
-              )}
-            </>
+          {partiesMontrees > 0 ? (
+            <_SuiteDeFiche
+              parties={partiesMontrees}
+              fiche={fiche}
+              vitrine={vitrine}
+              conseils={conseils}
+              lecteurDeConseils={lecteurDeConseils}
+              connecte={EtatBoutique.instance.connecte}
+            />
           ) : null}
           <div className={styles.fin} />
         </div>
@@ -417,3 +401,74 @@ function _CorpsDeFiche({
     </PageBoutique>
   );
 }
+
+/** The sections under the panel come in that many parts. */
+const _PARTIES_DE_LA_SUITE = 3;
+
+/**
+ * The sections under the panel. They depend on none of the panel's choices: a variant, a quantity,
+ * an addition or a favourite leave them as they are (the cards follow the shop state themselves).
+ */
+const _SuiteDeFiche = memo(function _SuiteDeFiche({
+  parties,
+  fiche,
+  vitrine,
+  conseils,
+  lecteurDeConseils,
+  connecte,
+}: {
+  /** How many of the parts are shown, in order: description and advice, reviews, suggestions. */
+  parties: number;
+  fiche: FicheChargee;
+  vitrine: Vitrine;
+  conseils: ContexteDeConseils;
+  lecteurDeConseils: LecteurDeConseilsLies;
+  connecte: boolean;
+}) {
+  const naviguer = useNaviguer();
+  const donnees = usePorteeCoquille();
+  useNotificateur(VusRecemment.instance);
+  const { produit } = fiche;
+  return (
+    <>
+      <div className={styles.description}>
+        <SectionDescription recit={fiche.recit} pointsForts={fiche.pointsForts} entretien={fiche.entretien} />
+      </div>
+      <BlocConseils
+        vitrine={vitrine}
+        contexte={conseils}
+        titre="Conseils utiles"
+        sousTitre="Pour comparer les textures, les formats et les gestes avant de choisir."
+        degrade
+        margeHorizontale={0}
+        lecteur={lecteurDeConseils}
+      />
+      {parties >= 2 ? (
+        <>
+          <div className={styles.interesse}>
+            <EncartInteresse
+              surQuestion={() => naviguer(Chemins.contact(vitrine))}
+              surFaq={() => naviguer(Chemins.faq(vitrine))}
+            />
+          </div>
+          <div className={styles.avis}>
+            <SectionAvis
+              avis={fiche.avis}
+              connecte={connecte}
+              surEnvoi={({ auteur, commentaire, note }) => fiche.deposerAvis(auteur, commentaire, note)}
+            />
+          </div>
+        </>
+      ) : null}
+      {parties >= 3
+        ? sectionsDeSuggestion(
+            donnees ? donnees.produitsDe(vitrine) : [],
+            VusRecemment.instance.de(vitrine),
+            (p) => naviguer(Chemins.produit(vitrine, p.slug)),
+            produit,
+            donnees ? donnees.categoriesDe(vitrine) : [],
+          )
+        : null}
+    </>
+  );
+});

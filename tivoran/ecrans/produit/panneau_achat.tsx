@@ -10,6 +10,8 @@ import { IconeKorvel } from "../../composants/icone_korvel";
 import { IconeVectorielle } from "../../composants/icone_vectorielle";
 import { TRACE_COEUR_PLEIN } from "../../composants/traces";
 import { EtatDisponibilite, type PrixAffiche } from "../../metier/disponibilite";
+import { marqueReelle } from "../../metier/marques";
+import { QUANTITE_MAXIMALE_PAR_LIGNE } from "../../metier/plafond_panier";
 import type { EtatPrelancement } from "../../metier/prelancement";
 import styles from "./panneau_achat.module.css";
 import {
@@ -21,8 +23,8 @@ import {
 import { BoutonFantome, EncartLivraison, SelecteurQuantite } from "./pieces_encart";
 import { EtatOuvertureProchaine } from "./pieces_prelancement";
 
-/** Most pieces one addition may put in the cart. */
-export const QUANTITE_MAXIMALE = 10;
+/** Most pieces one addition may put in the cart: what one cart line may hold. */
+export const QUANTITE_MAXIMALE = QUANTITE_MAXIMALE_PAR_LIGNE;
 
 /** A box on the screen, CSS px from the viewport's top-left corner. */
 export interface RectangleEcran {
@@ -57,6 +59,10 @@ export interface ProprietesPanneauAchat {
   surRetours: () => void;
   /** None: adding is not possible (the button says why). */
   surAjout?: () => void;
+  /** An addition is on its way: the button says so and takes no tap. */
+  ajoutEnCours?: boolean;
+  /** Given while the shop could not be reached: the pre-launch notice offers "Réessayer". */
+  reessaiPrelancement?: { surReessai?: () => void; enCours: boolean };
   surGuideDeTailles?: () => void;
   surQuestionWhatsapp?: () => void;
   /** Shown in place of the buy row when given. */
@@ -100,7 +106,9 @@ function _ChoixDeclinaison({
             variante={v}
             choisie={v.id === choisie?.id}
             ecartDePrix={v.prixXof !== null && produit.prixXof !== null ? v.prixXof - produit.prixXof : 0}
-            surAppui={v.quantiteConnue && v.disponible < 1 ? undefined : () => surChoix(v)}
+            // A struck variant can be chosen too: it offers its stock alert, never the add.
+            epuisee={v.quantiteConnue && v.disponible < 1}
+            surAppui={() => surChoix(v)}
           />
         ))}
       </div>
@@ -116,12 +124,14 @@ function _RangeeAchat({
   maximum,
   surQuantite,
   surAjout,
+  ajoutEnCours,
   raison,
 }: {
   quantite: number;
   maximum: number;
   surQuantite: (quantite: number) => void;
   surAjout?: () => void;
+  ajoutEnCours: boolean;
   /** Why adding is not possible. */
   raison: string;
 }) {
@@ -133,11 +143,11 @@ function _RangeeAchat({
       <div className={styles.rangeeAchat}>
         <SelecteurQuantite quantite={quantite} maximum={maximum} surChangement={surQuantite} />
         <BoutonKorvel
-          libelle="Ajouter au panier"
-          icone="shopping-bag"
+          libelle={ajoutEnCours ? "Ajout en cours" : "Ajouter au panier"}
+          icone={ajoutEnCours ? "loader2" : "shopping-bag"}
           taille="grande"
           pleineLargeur
-          surAppui={surAjout}
+          surAppui={ajoutEnCours ? undefined : surAjout}
           className={styles.ajout}
         />
       </div>
@@ -219,8 +229,10 @@ function _RangeeFavorisPartage({
 export function PanneauAchat(p: ProprietesPanneauAchat) {
   const { produit, choisie, disponibilite } = p;
   const dimensionMinuscule = p.dimension.toLowerCase();
+  const marque = marqueReelle(produit.marque);
   let action: ReactNode;
-  if (disponibilite === null) action = <EtatOuvertureProchaine etat={p.etatPrelancement} />;
+  if (disponibilite === null)
+    action = <EtatOuvertureProchaine etat={p.etatPrelancement} reessai={p.reessaiPrelancement} />;
   else if (p.formulaireAlerte) action = p.formulaireAlerte;
   else
     action = (
@@ -229,6 +241,7 @@ export function PanneauAchat(p: ProprietesPanneauAchat) {
         maximum={choisie ? Math.min(choisie.disponible, QUANTITE_MAXIMALE) : 0}
         surQuantite={p.surQuantite}
         surAjout={p.surAjout}
+        ajoutEnCours={p.ajoutEnCours === true}
         raison={
           disponibilite === EtatDisponibilite.articleIndisponible
             ? "Article indisponible pour le moment"
@@ -238,9 +251,9 @@ export function PanneauAchat(p: ProprietesPanneauAchat) {
     );
   return (
     <div className={styles.panneau}>
-      {produit.marque || p.etiquettes.length > 0 ? (
+      {marque || p.etiquettes.length > 0 ? (
         <div className={styles.marque}>
-          <LigneMarqueEtEtiquettes marque={produit.marque} etiquettes={p.etiquettes} />
+          <LigneMarqueEtEtiquettes marque={marque} etiquettes={p.etiquettes} />
         </div>
       ) : null}
       <h1 className={styles.nom}>{produit.nom}</h1>

@@ -1,6 +1,7 @@
 // Pieces of the purchase panel that the sheet's model also needs: the name of the variant
 // dimension and the colour of a variant, the brand and labels row, the price line, a variant chip
 // and the availability sentence.
+import { useId } from "react";
 import type { Variante } from "../../catalogue";
 import { IconeKorvel } from "../../composants/icone_korvel";
 import { MentionAPartirDe } from "../../composants/mention_a_partir_de";
@@ -63,29 +64,40 @@ export function PuceDeclinaison({
   variante,
   choisie,
   ecartDePrix,
+  epuisee = false,
   surAppui,
 }: {
   variante: Variante;
   choisie: boolean;
   /** Whole F CFA against the product's lowest price. */
   ecartDePrix: number;
-  /** None: the chip is disabled (struck through, 40 % opacity). */
+  /** Out of stock: struck through, yet tappable, so that its return can be asked for. */
+  epuisee?: boolean;
+  /** None: the chip is disabled (40 % opacity). */
   surAppui?: () => void;
 }) {
   const couleur = couleurDeclinaison(variante);
+  const id = useId();
   return (
     <button
       type="button"
       className={styles.puce}
       data-choisie={choisie}
+      data-epuisee={epuisee}
       aria-pressed={choisie}
       aria-label={ecartDePrix !== 0 ? `${variante.libelle} ${_ecart(ecartDePrix)}` : undefined}
+      aria-describedby={epuisee ? id : undefined}
       disabled={!surAppui}
       onClick={surAppui ? () => surAppui() : undefined}
     >
       {couleur ? <span className={styles.pastilleCouleur} style={{ backgroundColor: couleur }} /> : null}
       <span className={styles.libellePuce}>{variante.libelle}</span>
       {ecartDePrix !== 0 ? <span className={styles.ecart}>{_ecart(ecartDePrix)}</span> : null}
+      {epuisee ? (
+        <span id={id} hidden>
+          Épuisé
+        </span>
+      ) : null}
     </button>
   );
 }

@@ -8,6 +8,7 @@ import { IconeKorvel } from "../../composants/icone_korvel";
 import type { NomIcone } from "../../composants/table_des_icones";
 import { sousArbreSlugs } from "../../filtre_catalogue";
 import { aplati } from "../../metier/disponibilite";
+import { marqueReelle } from "../../metier/marques";
 import styles from "./suggestions.module.css";
 
 /** Products per section. */
@@ -59,8 +60,10 @@ export function articlesDeLaMemeMarque(
   produits: readonly Produit[],
   exclus: ReadonlySet<number>,
 ): Produit[] {
-  if (produit.marque === null || produit.marque.trim() === "") return [];
-  const clef = _clefDeMarque(produit.marque);
+  // "Sans marque" shared by two products makes no brand of them.
+  const marque = marqueReelle(produit.marque);
+  if (marque === null) return [];
+  const clef = _clefDeMarque(marque);
   return produits
     .filter(
       (p) =>
@@ -115,7 +118,7 @@ export function sectionsDeSuggestion(
         cle: "marque",
         icone: "tag",
         titre: "De la même marque",
-        sousTitre: produit.marque ? sousTitreMemeMarque(produit.marque) : "",
+        sousTitre: sousTitreMemeMarque(marqueReelle(produit.marque) ?? ""),
         produits: memeMarque,
       },
       {

@@ -4,7 +4,17 @@ import type { EtatPrelancement } from "../../../metier/prelancement";
 import { texteTunnelBouton, texteTunnelEtat, texteTunnelTitre } from "../../../metier/textes_prelancement";
 import { BlocVideAchat } from "./bloc_vide_achat";
 
-export function BlocEtatTunnel({ etat, surBouton }: { etat: EtatPrelancement; surBouton: () => void }) {
+export function BlocEtatTunnel({
+  etat,
+  surBouton,
+  enCours = false,
+}: {
+  etat: EtatPrelancement;
+  /** None: disabled. */
+  surBouton?: () => void;
+  /** The button's action runs (a retry): it says so. */
+  enCours?: boolean;
+}) {
   return (
     <BlocVideAchat
       glyphe="shopping-bag"
@@ -13,7 +23,14 @@ export function BlocEtatTunnel({ etat, surBouton }: { etat: EtatPrelancement; su
       styleTitre="entete"
       margeVerticale={56}
       ecart={16}
-      actions={[<BoutonKorvel key="b" libelle={texteTunnelBouton(etat)} surAppui={surBouton} />]}
+      actions={[
+        <BoutonKorvel
+          key="b"
+          icone={enCours ? "loader2" : undefined}
+          libelle={enCours ? "Nouvelle tentative" : texteTunnelBouton(etat)}
+          surAppui={surBouton}
+        />,
+      ]}
     />
   );
 }

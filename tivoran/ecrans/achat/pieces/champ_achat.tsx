@@ -4,6 +4,7 @@
 import { type ChangeEvent, useLayoutEffect, useRef } from "react";
 import type { Clavier } from "../../../composants/champ_saisie";
 import { type CouleurKorvel, couleurCss } from "../../../composants/couleur_de_jeton";
+import { TAILLE_PAR_LE_MOTEUR, useHauteurDuTexte } from "../../../composants/hauteur_du_texte";
 import styles from "./champ_achat.module.css";
 import { classes, StylesAchat } from "./styles_achat";
 
@@ -75,12 +76,8 @@ export function ChampAchat({
       element.setSelectionRange(curseur.current, curseur.current);
     }
     curseur.current = null;
-    if (multi && zone.current) {
-      const z = zone.current;
-      z.style.height = "auto";
-      if (z.scrollHeight > 0) z.style.height = `${Math.max(hauteurMin, z.scrollHeight + 2)}px`;
-    }
   }, [valeur]);
+  useHauteurDuTexte(zone, valeur, { actif: multi, minimum: hauteurMin });
 
   function _changer(e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) {
     const brut = e.currentTarget.value;
@@ -97,7 +94,11 @@ export function ChampAchat({
     id,
     className: classes(StylesAchat.saisie, styles.champ, multi && styles.multi),
     style: {
-      minHeight: hauteurMin,
+      // Sized by the engine, a text area keeps the height of its rows (with its padding and border).
+      minHeight:
+        multi && TAILLE_PAR_LE_MOTEUR
+          ? `max(${hauteurMin}px, calc(${lignes} * 1lh + ${2 * Math.max(0, margeVerticale) + 2}px))`
+          : hauteurMin,
       padding: `${margeVerticale}px 12px`,
       backgroundColor: couleurCss(fond) ?? "var(--couleur-fond)",
     },

@@ -5,12 +5,20 @@ import { BlocEtatTunnel } from "./bloc_etat_tunnel";
 import { CadreAchat } from "./cadre_achat";
 import styles from "./page_etat_tunnel.module.css";
 
-export function PageEtatTunnel({ etat, surBouton }: { etat: EtatPrelancement; surBouton: () => void }) {
+export function PageEtatTunnel({
+  etat,
+  surBouton,
+  enCours = false,
+}: {
+  etat: EtatPrelancement;
+  surBouton?: () => void;
+  enCours?: boolean;
+}) {
   return (
     <CadreAchat>
       <PageBoutique>
         <div className={styles.section}>
-          <BlocEtatTunnel etat={etat} surBouton={surBouton} />
+          <BlocEtatTunnel etat={etat} surBouton={surBouton} enCours={enCours} />
         </div>
       </PageBoutique>
     </CadreAchat>

@@ -6,6 +6,7 @@ import { rendreEnTheme } from "../../../composants/outils_test";
 import type { LignePanier } from "../../../etat/boutique";
 import { Prelancement } from "../../../etat/prelancement";
 import { normaliserPrelancement } from "../../../metier/prelancement";
+import { magasinEnMemoire, utiliserMagasin } from "../../../plateforme/preferences";
 import { Vitrine } from "../../../vitrine";
 import { CarteDeChoix } from "./carte_de_choix";
 import { ChampAchat, enMajuscules, geometrieDuChamp } from "./champ_achat";
@@ -67,6 +68,8 @@ describe("achatAutorise", () => {
   ])("%s", async (_cas, reponses, attendu) => {
     const lecteur = vi.fn();
     for (const r of reponses) lecteur.mockResolvedValueOnce(r);
+    // A device that keeps no state of an earlier case.
+    utiliserMagasin(magasinEnMemoire());
     Prelancement.reinitialiserPourTests(lecteur);
     let resultat: boolean | null = null;
     for (const _ of reponses) resultat = await achatAutorise();
