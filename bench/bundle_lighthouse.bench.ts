@@ -10,14 +10,14 @@
 // measures only the screens whose name contains one of those words. Every figure with a target is also
 // written as a row of the closing table (.cache/bench/bilan/bundle_lighthouse.bench.ts.json).
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
 import { build, minifySync, preview, type Rollup } from "vite";
+import { ecrireBilan, type LigneDeBilan } from "./bilan";
 
 const CIBLE_KIB = 120;
 const CIBLE_SCORE = 95;
@@ -71,20 +71,7 @@ const METRIQUES = [
   ["speed-index", "SI"],
 ] as const;
 
-/** One row of the closing table of `npm run bench`. */
-interface _LigneDeBilan {
-  mesure: string;
-  valeur: string;
-  cible: string;
-  tenue: boolean;
-}
-const _bilan: _LigneDeBilan[] = [];
-
-function _ecrireBilan(): void {
-  const dossier = fileURLToPath(new URL("../.cache/bench/bilan/", import.meta.url));
-  mkdirSync(dossier, { recursive: true });
-  writeFileSync(join(dossier, "bundle_lighthouse.bench.ts.json"), `${JSON.stringify(_bilan, null, 2)}\n`);
-}
+const _bilan: LigneDeBilan[] = [];
 
 const kib = (octets: number) => octets / 1024;
 
@@ -510,7 +497,7 @@ try {
     await new Promise<void>((r) => apercu.httpServer.close(() => r()));
   }
 } finally {
-  _ecrireBilan();
+  ecrireBilan(import.meta.url, _bilan);
   await _arreter(doublure.processus);
   rmSync(dossier, { recursive: true, force: true });
   rmSync(profil, { recursive: true, force: true });

@@ -17,6 +17,7 @@ export function PageCompte({
   children,
   surDeconnexion,
   sansSession = false,
+  piedRetenu = false,
 }: {
   /** The tab path: "/compte/commandes" for an order's detail too. */
   chemin: string;
@@ -26,6 +27,8 @@ export function PageCompte({
   surDeconnexion?: (encoreAffiche: () => boolean) => Promise<void>;
   /** Greets as a visitor and offers no sign-out, whoever is signed in. */
   sansSession?: boolean;
+  /** The screen's body is still being read: the footer waits for it (`PageBoutique`). */
+  piedRetenu?: boolean;
 }) {
   useNotificateur(EtatBoutique.instance);
   const naviguer = useNaviguer();
@@ -34,7 +37,7 @@ export function PageCompte({
     surDeconnexion ?? ((encoreAffiche) => fermerLaSession(source, encoreAffiche, () => naviguer("/compte")));
   return (
     <CadreCompte>
-      <PageBoutique>
+      <PageBoutique basRetenu={piedRetenu}>
         <EnveloppeCompte
           chemin={chemin}
           corps={children}

@@ -1,7 +1,9 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Produit, Variante } from "../../catalogue";
+import { prechargerLePiedDePage } from "../../coquille/page_boutique";
+import type { CommandeDuCompte } from "../../donnees/commandes_du_compte";
 import { EtatBoutique } from "../../etat/boutique";
 import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
 import { produitDEssai } from "../../produit_essai";
@@ -38,6 +40,8 @@ const _saisie: SaisieAdresse = {
 };
 
 beforeEach(etatPropre);
+// The footer's code arrives on its own: the overview's test is about when it shows.
+beforeAll(() => prechargerLePiedDePage());
 
 describe("la vue d’ensemble", () => {
   it("invite un visiteur à se connecter, sans squelette ni appel", async () => {
@@ -49,6 +53,17 @@ describe("la vue d’ensemble", () => {
     expect(screen.queryByRole("button", { name: "Se déconnecter" })).toBeNull();
     await act(async () => undefined);
     expect(appels).toEqual([]);
+  });
+
+  it("retient le pied de page tant que ses lectures courent : il ne se montre pas sous le squelette", async () => {
+    const { source } = sourceDeTest();
+    let repondre: (commandes: CommandeDuCompte[]) => void = () => undefined;
+    vi.spyOn(source, "mesCommandes").mockReturnValue(new Promise((r) => (repondre = r)));
+    rendreCompte(<EcranVueDEnsemble />, source);
+    await act(async () => undefined);
+    expect(screen.queryByRole("contentinfo")).toBeNull();
+    await act(async () => repondre([]));
+    expect(await screen.findByRole("contentinfo")).toBeInTheDocument();
   });
 
   it("compte les commandes, n’en montre que trois, et compte les deux paniers", async () => {

@@ -238,7 +238,13 @@ export function EcranVueDEnsemble() {
     );
   }
   return (
-    <PageCompte chemin="/compte" source={source} surDeconnexion={seDeconnecter}>
+    // The skeleton is shorter than the overview: the footer would show under it, then be pushed down.
+    <PageCompte
+      chemin="/compte"
+      source={source}
+      surDeconnexion={seDeconnecter}
+      piedRetenu={session !== null && chargement}
+    >
       {corps}
     </PageCompte>
   );
