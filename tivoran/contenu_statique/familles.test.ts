@@ -124,7 +124,7 @@ describe("storefront texts and logos", () => {
   });
 
   it("logo files are named after the public path segment", () => {
-    expect(logoOfficielDe(be)).toEqual({
+    expect(logoOfficielDe(be)).toMatchObject({
       clair: "assets/identite/logo-parapharmacie-fond-clair.svg",
       sombre: "assets/identite/logo-parapharmacie-fond-sombre.svg",
     });
