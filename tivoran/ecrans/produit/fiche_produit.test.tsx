@@ -18,6 +18,8 @@ import { produitDEssai } from "../../produit_essai";
 import { Vitrine } from "../../vitrine";
 import { viderBandeauxPourTests } from "./confirmation_ajout";
 import type { FicheChargee } from "./depot_fiche";
+import { FilAriane } from "../../coquille/fil_ariane";
+import { PiedDePage } from "../../coquille/pied_de_page";
 import { SectionDescription } from "./description";
 import { ficheDEssai, varianteDEssai } from "./essai_fiche";
 import { bandeauxAffiches } from "./essai_sections";
@@ -25,10 +27,18 @@ import { FicheProduit } from "./fiche_produit";
 import { HoteBandeauProduit, prechargerLaVueDesBandeaux } from "./hote_bandeau_produit";
 import { viderMenusDePartagePourTests } from "./menu_partage";
 
-// Counted, to see which choices draw the sections under the panel again.
+// Counted, to see which choices draw the sections under the panel, the breadcrumb and the footer again.
 vi.mock("./description", async (original) => {
   const module = await original<typeof import("./description")>();
   return { ...module, SectionDescription: vi.fn(module.SectionDescription) };
+});
+vi.mock("../../coquille/fil_ariane", async (original) => {
+  const module = await original<typeof import("../../coquille/fil_ariane")>();
+  return { ...module, FilAriane: vi.fn(module.FilAriane) };
+});
+vi.mock("../../coquille/pied_de_page", async (original) => {
+  const module = await original<typeof import("../../coquille/pied_de_page")>();
+  return { ...module, PiedDePage: vi.fn(module.PiedDePage) };
 });
 
 beforeAll(() => prechargerLaVueDesBandeaux());
@@ -523,17 +533,21 @@ describe("FicheProduit: related advice", () => {
 });
 
 describe("FicheProduit: what a choice draws again", () => {
-  it("a variant, a quantity, a favourite and an addition leave the sections under the panel as they are", async () => {
+  it("a variant, a quantity, a favourite and an addition leave the sections under the panel, the breadcrumb and the footer as they are", async () => {
     afficher(ficheDEssai({ variantes: [noir, bordeaux] }));
     await screen.findByRole("heading", { name: "Avis des clients" });
+    await screen.findByRole("contentinfo");
     // The last part (the suggestions) comes one frame after the reviews.
     await act(() => new Promise((fin) => setTimeout(fin, 100)));
-    const rendus = vi.mocked(SectionDescription).mock.calls.length;
+    const rendus = () =>
+      [SectionDescription, FilAriane, PiedDePage].map((f) => vi.mocked(f).mock.calls.length);
+    const avant = rendus();
+    expect(avant.every((n) => n > 0)).toBe(true);
     await choisir(/^Bordeaux/);
     await userEvent.click(bouton("Augmenter la quantité"));
     await userEvent.click(bouton("Ajouter aux favoris"));
     await userEvent.click(ajout());
     await screen.findByText(/ajouté au panier/);
-    expect(vi.mocked(SectionDescription).mock.calls.length).toBe(rendus);
+    expect(rendus()).toEqual(avant);
   });
 });

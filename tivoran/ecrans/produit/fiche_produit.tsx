@@ -325,20 +325,28 @@ function _CorpsDeFiche({
     );
   }, [affiche, produit.nom, fiche.etiquettes, surRang]);
 
+  // Like the gallery, the breadcrumb depends on no choice of the panel.
+  const versionCoquille = donnees?.version;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the shell data notify through their version.
+  const filAriane = useMemo(
+    () => (
+      <FilAriane
+        etapes={etapesDuFilDAriane(
+          nomVitrine,
+          () => naviguer(Chemins.accueil(vitrine)),
+          (c) => naviguer(Chemins.categorie(vitrine, c.slug)),
+          produit,
+          donnees ? donnees.categoriesDe(vitrine) : [],
+        )}
+      />
+    ),
+    [nomVitrine, naviguer, vitrine, produit, donnees, versionCoquille],
+  );
+
   return (
     <PageBoutique>
       <div className={styles.corps}>
-        <div className={styles.fil}>
-          <FilAriane
-            etapes={etapesDuFilDAriane(
-              nomVitrine,
-              () => naviguer(Chemins.accueil(vitrine)),
-              (c) => naviguer(Chemins.categorie(vitrine, c.slug)),
-              produit,
-              donnees ? donnees.categoriesDe(vitrine) : [],
-            )}
-          />
-        </div>
+        <div className={styles.fil}>{filAriane}</div>
         <div className={styles.sections}>
           {galerie}
           <div className={styles.panneau}>
