@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Variante } from "../../catalogue";
@@ -549,5 +549,29 @@ describe("FicheProduit: what a choice draws again", () => {
     await userEvent.click(ajout());
     await screen.findByText(/ajouté au panier/);
     expect(rendus()).toEqual(avant);
+  });
+
+  it("a variant's choice and an addition's busy look are drawn after the tap's own task, not in it", async () => {
+    afficher(ficheDEssai({ variantes: [noir, bordeaux] }));
+    const puce = await screen.findByRole("button", { name: /^Bordeaux/ });
+    const tapeSeul = async (cible: HTMLElement) => {
+      // Outside act, as in the browser: a tap's discrete update is flushed in a microtask of the
+      // tap's task, a transition in a later task.
+      const enActe = globalThis.IS_REACT_ACT_ENVIRONMENT;
+      globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        cible.click();
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      } finally {
+        globalThis.IS_REACT_ACT_ENVIRONMENT = enActe;
+      }
+    };
+    await tapeSeul(puce);
+    expect(puce).toHaveAttribute("aria-pressed", "false");
+    await waitFor(() => expect(puce).toHaveAttribute("aria-pressed", "true"));
+    await tapeSeul(ajout());
+    expect(screen.queryByRole("button", { name: "Ajout en cours" })).toBeNull();
+    expect(await screen.findByText(/ajouté au panier/)).toBeInTheDocument();
+    expect(EtatBoutique.instance.panier.map((l) => [l.varianteId, l.quantite])).toEqual([[13, 1]]);
   });
 });

@@ -165,9 +165,13 @@ export function FicheProduit({
       quantite={quantite}
       visuels={visuels}
       surChoixDeclinaison={(v) => {
-        setChoisie(v);
-        setQuantite(1);
-        setRang(0);
+        // Drawn after the tap's own paint: the chip's pressed look shows first, then the price,
+        // the stock and the buy row of the variant, a frame or two later.
+        startTransition(() => {
+          setChoisie(v);
+          setQuantite(1);
+          setRang(0);
+        });
       }}
       surRang={setRang}
       surQuantite={setQuantite}
@@ -369,7 +373,10 @@ function _CorpsDeFiche({
               surPartage={partager}
               surLivraison={() => naviguer(Chemins.livraison(vitrine))}
               surRetours={() => naviguer(Chemins.retours(vitrine))}
-              surAjout={peutAjouter ? () => void ajouterAuPanier() : undefined}
+              surAjout={
+                // The busy look is drawn after the tap's own paint, like a variant's choice.
+                peutAjouter ? () => startTransition(() => void ajouterAuPanier()) : undefined
+              }
               ajoutEnCours={ajoutEnCours}
               reessaiPrelancement={reessai.surReessai || reessai.enCours ? reessai : undefined}
               surGuideDeTailles={guide ? () => void ouvrirGuideDeTailles(guide) : undefined}
