@@ -4,7 +4,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { Variante } from "../../catalogue";
 import { HoteDialogues, viderDialoguesPourTests } from "../../composants/dialogue";
 import { HoteSnackBars, viderSnackBarsPourTests } from "../../composants/snack_bar";
+import { FilAriane } from "../../coquille/fil_ariane";
 import { donneesChargees, lectureDeTest, rendreDansLaBoutique } from "../../coquille/outils_test";
+import { PiedDePage } from "../../coquille/pied_de_page";
 import { PointFocalArticle, type ResumeArticle } from "../../donnees/conseils";
 import { Coordonnees } from "../../donnees/contenus";
 import type { ReponsePrelancement } from "../../donnees/prelancement";
@@ -18,8 +20,6 @@ import { produitDEssai } from "../../produit_essai";
 import { Vitrine } from "../../vitrine";
 import { viderBandeauxPourTests } from "./confirmation_ajout";
 import type { FicheChargee } from "./depot_fiche";
-import { FilAriane } from "../../coquille/fil_ariane";
-import { PiedDePage } from "../../coquille/pied_de_page";
 import { SectionDescription } from "./description";
 import { ficheDEssai, varianteDEssai } from "./essai_fiche";
 import { bandeauxAffiches } from "./essai_sections";
@@ -557,13 +557,14 @@ describe("FicheProduit: what a choice draws again", () => {
     const tapeSeul = async (cible: HTMLElement) => {
       // Outside act, as in the browser: a tap's discrete update is flushed in a microtask of the
       // tap's task, a transition in a later task.
-      const enActe = globalThis.IS_REACT_ACT_ENVIRONMENT;
-      globalThis.IS_REACT_ACT_ENVIRONMENT = false;
+      const environnement = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const enActe = environnement.IS_REACT_ACT_ENVIRONMENT;
+      environnement.IS_REACT_ACT_ENVIRONMENT = false;
       try {
         cible.click();
         for (let i = 0; i < 10; i++) await Promise.resolve();
       } finally {
-        globalThis.IS_REACT_ACT_ENVIRONMENT = enActe;
+        environnement.IS_REACT_ACT_ENVIRONMENT = enActe;
       }
     };
     await tapeSeul(puce);
