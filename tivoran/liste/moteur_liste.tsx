@@ -16,6 +16,7 @@ import { Chargeur } from "../composants/chargeur";
 import { EtatErreur } from "../composants/etat_erreur";
 import { EtatVide } from "../composants/etat_vide";
 import { GrilleProduits } from "../composants/grille_produits";
+import { chargerToutesLesIcones } from "../composants/table_des_icones";
 import { prechargerLaVueDesPanneaux } from "../coquille/panneaux_lateraux";
 import { Prelancement } from "../etat/prelancement";
 import {
@@ -224,11 +225,18 @@ export function MoteurListe({
     return () => clearTimeout(minuterie);
   }, [produits]);
 
-  // The panels' drawing code and its style sheet, fetched once the list is idle: a first opening of
-  // the drawer then neither fetches them nor restyles the whole page for a new sheet.
+  // The panels' drawing code and its style sheet, and the glyphs the first screens lack (the drawer's
+  // check mark), fetched once the list is idle: a first opening of the drawer then neither fetches
+  // them nor restyles the whole page for a new sheet, and a first tick reads no glyph file.
   useEffect(() => {
     if (typeof requestIdleCallback !== "function") return;
-    const id = requestIdleCallback(() => void prechargerLaVueDesPanneaux(), { timeout: 3000 });
+    const id = requestIdleCallback(
+      () => {
+        void prechargerLaVueDesPanneaux();
+        void chargerToutesLesIcones();
+      },
+      { timeout: 3000 },
+    );
     return () => cancelIdleCallback(id);
   }, []);
 
