@@ -230,6 +230,19 @@ describe("MoteurListe: chips and the filter drawer", () => {
     }
   });
 
+  it("the settings the drawer applies reach the screen once the tap is painted, not in its task", async () => {
+    const user = userEvent.setup();
+    const vus = vi.fn();
+    _rendre({ produits: QUATRE, vus });
+    await user.click(screen.getByRole("button", { name: "Filtres" }));
+    await user.click(screen.getByRole("checkbox", { name: "Prix remisé" }));
+    await user.click(screen.getByRole("button", { name: /^Voir \d+ produits?$/ }));
+    expect(vus).not.toHaveBeenCalled();
+    expect(await screen.findByRole("button", { name: "Filtres (1)" })).toBeInTheDocument();
+    expect(vus).toHaveBeenCalledTimes(1);
+    expect(vus.mock.calls[0][0].remiseSeulement).toBe(true);
+  });
+
   it("« Effacer les filtres » keeps the search text and the sort, and stays offered", async () => {
     const user = userEvent.setup();
     const produits = [
@@ -249,7 +262,7 @@ describe("MoteurListe: chips and the filter drawer", () => {
     expect(within(tiroir).getByRole("checkbox", { name: "Prix remisé" })).not.toBeChecked();
     expect(within(tiroir).getByRole("button", { name: "Effacer les filtres" })).toBeInTheDocument();
     await user.click(await within(tiroir).findByRole("button", { name: "Voir 2 produits" }));
-    expect(screen.getByRole("button", { name: "Filtres (1)" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Filtres (1)" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Retirer le filtre sac" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Ordre alphabétique" })).toBeInTheDocument();
     await grilleAttendue(["Sac cabas", "Sac seau"]);

@@ -29,6 +29,7 @@ import {
   triApplicable,
 } from "../filtre_catalogue";
 import { rangsDesNoms } from "../metier/recherche";
+import { apresLaFrame } from "../plateforme/frame";
 import { useNotificateur } from "../plateforme/use_notificateur";
 import { useEncoreAffiche } from "../plateforme/use_occupe";
 import { useJetons } from "../theme";
@@ -315,7 +316,9 @@ export function MoteurListe({
     }).finally(() => {
       tiroirOuvert.current = false;
     });
-    if (choix !== null && encoreAffiche()) changement.current(choix);
+    // Settled within the tap that closes the drawer: the settings applied render once that tap is
+    // painted, which then only starts the drawer's exit.
+    if (choix !== null) apresLaFrame(() => encoreAffiche() && changement.current(choix));
   };
   const ouvrirLesFiltres = useRef(ouvrirFiltres);
   ouvrirLesFiltres.current = ouvrirFiltres;
