@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { useLocation } from "react-router";
+import { matchRoutes, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppKorvel } from "../app_korvel";
 import { DonneesCoquille, type LectureCoquille } from "../coquille/donnees_coquille";
@@ -41,6 +41,11 @@ import {
 import { routeurEnMemoire } from "./routeur_en_memoire";
 
 vi.mock("../plateforme/rechargement", () => ({ rechargerLaPage: vi.fn() }));
+// Counts the application's own matchings of the route tree (the router's are internal to it).
+vi.mock("react-router", async (original) => {
+  const module = await original<typeof import("react-router")>();
+  return { ...module, matchRoutes: vi.fn(module.matchRoutes) };
+});
 
 // A stateful page that shows its own location: kept state and frozen locations are both visible.
 function Compteur({ nom }: { nom: string }) {
@@ -159,6 +164,16 @@ describe("redirects and fallback", () => {
     await _choisir(active);
     _ouvrir(entree);
     await _attendreLeLieu(attendu);
+  });
+
+  it("runs its rules on the router's own match: a navigation flattens the route tree no second time", async () => {
+    await _choisir(Vitrine.maroquinerie);
+    _ouvrir("/maroquinerie");
+    await _attendreLeLieu("/maroquinerie");
+    vi.mocked(matchRoutes).mockClear();
+    await act(() => routeur.navigate("/maroquinerie/categorie/sacs"));
+    await _attendreLeLieu("/maroquinerie/categorie/sacs");
+    expect(matchRoutes).not.toHaveBeenCalled();
   });
 
   it("makes the storefront of the path active after the frame, and the theme follows", async () => {

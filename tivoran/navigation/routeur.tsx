@@ -468,19 +468,17 @@ function _routesKorvel(donnees: DonneesCoquille, options: OptionsRoutes, acces: 
       // A screen that fails to render: the French error page, never the router's English one.
       errorElement: <PageEnErreur />,
       shouldRevalidate: () => true,
-      loader: ({ request }: LoaderFunctionArgs) => {
+      loader: ({ request, params }: LoaderFunctionArgs) => {
         const url = new URL(request.url);
         const adresse = `${url.pathname}${url.search}${fragment()}`;
         const cible = redirectionKorvel(adresse);
         if (cible !== null) return redirect(cible);
         // React Router has no pattern constraints: a ":vitrine" segment other than the two codes,
-        // like the last "*" route, reaches the fallback.
-        const trouvees = matchRoutes(arbre, url.pathname) ?? [];
-        const feuille = trouvees.at(-1);
-        const invalide = trouvees.some(
-          (m) => m.params.vitrine !== undefined && !_CODES.has(m.params.vitrine),
-        );
-        if (!feuille || feuille.route.path === "*" || invalide) return redirect(repliKorvel(adresse));
+        // like the last "*" route, reaches the fallback. The params are those of the whole match
+        // the router has just made (matching the tree again would flatten it on every navigation),
+        // and only that last route has a splat.
+        const invalide = params.vitrine !== undefined && !_CODES.has(params.vitrine);
+        if (params["*"] !== undefined || invalide) return redirect(repliKorvel(adresse));
         return null;
       },
       children: enfants,
