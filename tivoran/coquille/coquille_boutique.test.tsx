@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Variante } from "../catalogue";
 import { EtatBoutique } from "../etat/boutique";
 import { VitrineActive } from "../etat/vitrine_active";
+import { prechargerLePanier } from "../navigation/route_paresseuse";
 import { type ClientBackend, utiliserClientBackend } from "../plateforme/backend";
 import { magasinEnMemoire, utiliserMagasin } from "../plateforme/preferences";
 import { Vitrine } from "../vitrine";
@@ -16,6 +17,11 @@ import {
   rendreDansLaBoutique,
 } from "./outils_test";
 import { viderPanneauxPourTests } from "./panneaux_lateraux";
+
+vi.mock("../navigation/route_paresseuse", async (original) => ({
+  ...(await original<typeof import("../navigation/route_paresseuse")>()),
+  prechargerLePanier: vi.fn(async () => undefined),
+}));
 
 const { maroquinerie: MA, beaute: BE } = Vitrine;
 
@@ -119,6 +125,30 @@ describe("CoquilleBoutique: counts", () => {
     rendreCoquille(await donneesChargees(lectures));
     expect(screen.getByRole("button", { name: "Panier" }).textContent).toBe("Panier");
     expect(screen.getByRole("button", { name: "Favoris, 0 article(s)" })).toBeInTheDocument();
+  });
+});
+
+describe("CoquilleBoutique: the cart screen ahead", () => {
+  it("fetches the cart screen when the page is idle, once the cart has a line", async () => {
+    const enAttente: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (rappel: () => void) => enAttente.push(rappel));
+    vi.stubGlobal("cancelIdleCallback", () => undefined);
+    try {
+      vi.mocked(prechargerLePanier).mockClear();
+      await demarrerBoutique();
+      rendreCoquille(await donneesChargees(lectures));
+      expect(enAttente).toHaveLength(0);
+      act(() => EtatBoutique.instance.ajouter(produitDeTest(1, { universCode: "MA" }), variante(11)));
+      expect(prechargerLePanier).not.toHaveBeenCalled();
+      for (const rappel of enAttente.splice(0)) rappel();
+      expect(prechargerLePanier).toHaveBeenCalledTimes(1);
+      // A second line asks for nothing more.
+      act(() => EtatBoutique.instance.ajouter(produitDeTest(2, { universCode: "MA" }), variante(12)));
+      expect(enAttente).toHaveLength(0);
+    } finally {
+      cleanup();
+      vi.unstubAllGlobals();
+    }
   });
 });
 

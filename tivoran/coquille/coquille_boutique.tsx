@@ -12,6 +12,7 @@ import { PreferencesAffichage } from "../etat/preferences_affichage";
 import { Prelancement } from "../etat/prelancement";
 import { VitrineActive } from "../etat/vitrine_active";
 import { Chemins } from "../navigation/chemins";
+import { prechargerLePanier } from "../navigation/route_paresseuse";
 import { useNaviguer } from "../navigation/use_naviguer";
 import { useRetourAuPremierPlan } from "../plateforme/cycle_de_vie";
 import { apresLaFrame } from "../plateforme/frame";
@@ -161,6 +162,15 @@ export function CoquilleBoutique({
   const nomVitrine = donnees.nomPour(vitrine);
   const nombrePanier = nombreAuPanier(boutique.panier, vitrine);
   const nombreFavoris = new Set(boutique.favoris).size;
+
+  // With lines in the cart, the cart screen's code and style sheet are fetched once the page is idle:
+  // a first tap on the cart then neither waits for them nor restyles the whole page for a new sheet.
+  const aDesLignes = nombrePanier > 0;
+  useEffect(() => {
+    if (!aDesLignes || typeof requestIdleCallback !== "function") return;
+    const id = requestIdleCallback(() => void prechargerLePanier().catch(() => undefined), { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }, [aDesLignes]);
   const autre = vitrine === Vitrine.beaute ? Vitrine.maroquinerie : Vitrine.beaute;
 
   return (

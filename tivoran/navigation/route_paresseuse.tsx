@@ -21,6 +21,11 @@ export function routeParesseuse<M>(
 /** The module through which the screens no first screen opens are fetched. */
 export const ecransSuivants = () => import("./routeur_ecrans_suivants");
 
+/** Fetches the cart screen's code and style sheet ahead of its first visit. */
+export const prechargerLePanier = async (): Promise<void> => {
+  await (await ecransSuivants()).ecranPanier();
+};
+
 /**
  * Draws `rendu` with the path's parameters and the query, again at every location of its route
  * (a page drawn without it keeps its element, and is drawn again only for its own reasons).
