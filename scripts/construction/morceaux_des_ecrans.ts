@@ -15,11 +15,19 @@ const _RACINES: readonly (readonly [nom: string, racine: RegExp])[] = [
   // The first route: the entry (statically imported) and the shop's chunk it fetches at once.
   ["entree", /tivoran[\\/]main\.tsx$/],
   ["boutique", /tivoran[\\/]app_korvel\.tsx$/],
-  // The product sheet's reader, which the start-up runs ahead of the sheet: on its own, the read
-  // waits for no screen's code.
-  ["lecteurs_anticipes", /tivoran[\\/]ecrans[\\/]produit[\\/]lecture_fiche\.ts$/],
-  // The five list pages, their reader and all they need: the first screen of a list address.
-  ["catalogue", /tivoran[\\/]ecrans[\\/]catalogue[\\/]pages_catalogue\.ts$/],
+  // The product sheet's and the advice article's readers, which the start-up runs ahead of their
+  // screens: on their own, the reads wait for no screen's code.
+  [
+    "lecteurs_anticipes",
+    /tivoran[\\/]ecrans[\\/](?:produit[\\/]lecture_fiche|conseils[\\/]lecture_article)\.ts$/,
+  ],
+  // The five list pages, their reader and all they need: the first screen of a list address. The
+  // self-sizing text field goes with them: the sheet and the later screens' forms both use it, and
+  // in the sheet's chunk it made every later screen load the sheet.
+  [
+    "catalogue",
+    /tivoran[\\/](?:ecrans[\\/]catalogue[\\/]pages_catalogue|composants[\\/]hauteur_du_texte)\.ts$/,
+  ],
   // The product sheet and all it needs beyond the list pages' chunk: later screens that share its
   // pieces (cart, search) come after it.
   ["fiche", /tivoran[\\/]ecrans[\\/]produit[\\/]fiche_produit\.tsx$/],
