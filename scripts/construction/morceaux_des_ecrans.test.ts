@@ -41,7 +41,7 @@ describe("groupesParRacine", () => {
 });
 
 describe("morceaux de la construction", () => {
-  it("ni les pièces partagées des écrans suivants ni l’article ne chargent la fiche ; le lecteur de l’article n’attend que la première route", async () => {
+  it("ni les pièces partagées des écrans suivants, ni l’article, ni la recherche et les pages de contenu ne chargent la fiche ; le lecteur de l’article n’attend que la première route", async () => {
     const { build } = await import("vite");
     const sortie = (await build({ logLevel: "silent", build: { write: false } })) as Rollup.RollupOutput;
     const morceaux = sortie.output.filter((f): f is Rollup.OutputChunk => f.type === "chunk");
@@ -65,6 +65,7 @@ describe("morceaux de la construction", () => {
     const fiche = morceauDe(/ecrans[\\/]produit[\\/]fiche_produit\.tsx$/).fileName;
     for (const module of [
       /ecrans[\\/]conseils[\\/]pages_conseils\.ts$/,
+      /ecrans[\\/]contenus[\\/]pages_contenus\.ts$/,
       /ecrans[\\/]achat[\\/]pieces[\\/]champ_achat\.tsx$/,
     ])
       expect(charges(morceauDe(module)).has(fiche), String(module)).toBe(false);
