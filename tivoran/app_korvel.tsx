@@ -65,6 +65,15 @@ function _creer(options: OptionsAppKorvel): _Racine {
   return _enAttente;
 }
 
+/**
+ * Builds the shell data and the router ahead of the root's first build, which then takes them: the
+ * router's creation (its routes ranked, its first navigation and loaders started) is a task of its
+ * own, not part of the first drawing's (80 ms of it in a cold start at CPU ÷ 4).
+ */
+export function preparerLaRacine(): void {
+  _creer({});
+}
+
 /** Theme attributes, text scale and reduced motion on the document root, where every surface inherits them. */
 function _appliquerALaRacine(vitrine: JetonsKorvel["vitrine"], luminosite: JetonsKorvel["luminosite"]) {
   const racine = document.documentElement;

@@ -37,9 +37,13 @@ async function _amorcerLaBoutique(): Promise<void> {
       ),
   });
   // The shop is drawn only once its code is there, never a blank in between; without it the
-  // start-up fails like any other unreachable shop.
-  await _boutique();
+  // start-up fails like any other unreachable shop. Its router is made in a task before the one
+  // that draws it.
+  const boutique = await _boutique();
   await _app.precharger();
+  await new Promise((r) => setTimeout(r, 0));
+  boutique.preparerLaRacine();
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 const racine = document.getElementById("racine");
