@@ -2,6 +2,7 @@
 // The cut is worked out again at each layout (new width, new text scale) and once the typefaces
 // have loaded; the two-line clamp stays as a last resort for a text with no usable cut.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { apresLesPolices } from "../../theme/polices";
 import { coupeParMot, essaisDeCoupe } from "./coupe_par_mot";
 import styles from "./texte_tronque_par_mot.module.css";
 
@@ -75,12 +76,15 @@ export function TexteTronqueParMot({
     const observateur = new ResizeObserver(calculer);
     observateur.observe(element);
     // The typefaces may arrive after the first cut (a browser loads them after the first view):
-    // the same box then holds other widths of text.
-    const polices = typeof document !== "undefined" ? document.fonts : undefined;
-    polices?.addEventListener?.("loadingdone", calculer);
+    // the same box then holds other widths of text. They enter the page already loaded, so no
+    // loading event tells it.
+    let monte = true;
+    apresLesPolices(() => {
+      if (monte) calculer();
+    });
     return () => {
+      monte = false;
       observateur.disconnect();
-      polices?.removeEventListener?.("loadingdone", calculer);
     };
   }, [texte]);
   const affiche = coupe?.texte === texte ? coupe.affiche : texte;
