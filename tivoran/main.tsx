@@ -30,9 +30,10 @@ const _adresse = () => `${location.pathname}${location.search}${location.hash}`;
 
 async function _amorcerLaBoutique(): Promise<void> {
   await amorcerApplication({
+    // In a task after the one that evaluates the shop's modules: the reads' requests cost their own.
     anticiper: () =>
       void _boutique().then(
-        (r) => r.anticiperLaRoute(_adresse(), clientBackend()),
+        (r) => setTimeout(() => r.anticiperLaRoute(_adresse(), clientBackend()), 0),
         () => undefined,
       ),
   });

@@ -2,6 +2,7 @@
 // The cut is worked out again at each layout (new width, new text scale) and once the typefaces
 // have loaded; the two-line clamp stays as a last resort for a text with no usable cut.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { apresLaFrame } from "../../plateforme/frame";
 import { apresLesPolices } from "../../theme/polices";
 import { coupeParMot, essaisDeCoupe } from "./coupe_par_mot";
 import styles from "./texte_tronque_par_mot.module.css";
@@ -77,11 +78,14 @@ export function TexteTronqueParMot({
     observateur.observe(element);
     // The typefaces may arrive after the first cut (a browser loads them after the first view):
     // the same box then holds other widths of text. They enter the page already loaded, so no
-    // loading event tells it.
+    // loading event tells it. The cut waits for the frame that lays the page out in them: read in
+    // the task that adds them, the probe's layout would be the whole page's.
     let monte = true;
-    apresLesPolices(() => {
-      if (monte) calculer();
-    });
+    apresLesPolices(() =>
+      apresLaFrame(() => {
+        if (monte) calculer();
+      }),
+    );
     return () => {
       monte = false;
       observateur.disconnect();
