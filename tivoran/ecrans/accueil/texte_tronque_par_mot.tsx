@@ -72,20 +72,21 @@ export function TexteTronqueParMot({
       calculer();
       return;
     }
-    // Width and text scale both change the box: each change gives a new cut. The observer's first
-    // call comes once the page is laid out, so the cut never forces a layout of the page itself.
-    const observateur = new ResizeObserver(calculer);
+    // Width and text scale both change the box: each change gives a new cut. The observer's calls
+    // come once the page is laid out, and the cut is worked out after that frame has been drawn:
+    // its probe never lays out the page itself, nor lengthens the frame that first shows the text
+    // (the two-line clamp holds it meanwhile).
+    let monte = true;
+    const bientot = () =>
+      apresLaFrame(() => {
+        if (monte) calculer();
+      });
+    const observateur = new ResizeObserver(bientot);
     observateur.observe(element);
     // The typefaces may arrive after the first cut (a browser loads them after the first view):
     // the same box then holds other widths of text. They enter the page already loaded, so no
-    // loading event tells it. The cut waits for the frame that lays the page out in them: read in
-    // the task that adds them, the probe's layout would be the whole page's.
-    let monte = true;
-    apresLesPolices(() =>
-      apresLaFrame(() => {
-        if (monte) calculer();
-      }),
-    );
+    // loading event tells it.
+    apresLesPolices(bientot);
     return () => {
       monte = false;
       observateur.disconnect();
