@@ -16,7 +16,7 @@ import { type RouteurKorvel, routeurKorvel, vitrineDeLaRoute } from "./navigatio
 // What the entry needs of the router before the root exists, in the same chunk as the root.
 export { anticiperLaRoute, prechargerLaRoute } from "./navigation/routeur";
 
-import { CLE_ADRESSES_EN_ATTENTE } from "./ecrans/compte/adresses_en_attente";
+import { CLE_ADRESSES_EN_ATTENTE } from "./ecrans/compte/cle_adresses_en_attente";
 import { clientBackend } from "./plateforme/backend";
 import { journal } from "./plateforme/journal";
 import { PreferencesAppareil } from "./plateforme/preferences";
