@@ -129,7 +129,7 @@ describe("DernieresArrivees", () => {
   it("builds the cards in a render after the one that brings the products, the skeleton holding their place", () => {
     const vues: string[] = [];
     // Told after every commit of the render that brings the products, the DOM then written.
-    function _Sonde() {
+    function Sonde() {
       useLayoutEffect(() => {
         vues.push(
           document.querySelector("[data-squelette]")
@@ -152,7 +152,7 @@ describe("DernieresArrivees", () => {
           titre="Les dernières arrivées"
           sousTitre=""
         />
-        <_Sonde />
+        <Sonde />
       </>
     );
     const { rerender } = rendreEnTheme(dessiner([], true));
