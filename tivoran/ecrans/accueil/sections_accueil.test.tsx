@@ -125,20 +125,21 @@ describe("GrilleFamilles", () => {
   });
 });
 
+// Told after every commit its parent renders, the DOM then written.
+function Sonde({ vues }: { vues: string[] }) {
+  useLayoutEffect(() => {
+    vues.push(
+      document.querySelector("[data-squelette]")
+        ? "squelette"
+        : `${document.querySelectorAll("a[href*='/produit/']").length} cartes`,
+    );
+  });
+  return null;
+}
+
 describe("DernieresArrivees", () => {
   it("builds the cards in a render after the one that brings the products, the skeleton holding their place", () => {
     const vues: string[] = [];
-    // Told after every commit of the render that brings the products, the DOM then written.
-    function Sonde() {
-      useLayoutEffect(() => {
-        vues.push(
-          document.querySelector("[data-squelette]")
-            ? "squelette"
-            : `${document.querySelectorAll("a[href*='/produit/']").length} cartes`,
-        );
-      });
-      return null;
-    }
     const dessiner = (produits: ReturnType<typeof produitDEssai>[], chargement: boolean) => (
       <>
         <DernieresArrivees
@@ -152,7 +153,7 @@ describe("DernieresArrivees", () => {
           titre="Les dernières arrivées"
           sousTitre=""
         />
-        <Sonde />
+        <Sonde vues={vues} />
       </>
     );
     const { rerender } = rendreEnTheme(dessiner([], true));
