@@ -1,7 +1,8 @@
 // The list engine in Chromium with the CPU slowed four times: opening the filter drawer, typing a
 // budget, applying it, then typing a search term over a 5,000-product catalogue. Prints the longest
-// main-thread task of each step (from a trace of the renderer) against the 50 ms long-task limit,
-// beside the same run at full speed as the baseline, and what the longest task spent its time on.
+// main-thread task of each step (from a trace of the renderer) beside the same run at full speed as
+// the baseline, and what a task over the 50 ms long-task line spent its time on. The target is the
+// one every tap of the application has at CPU ÷ 4: no task around it over 100 ms.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -10,6 +11,9 @@ import { type Browser, chromium, type Page } from "playwright";
 import { build, preview } from "vite";
 import { ecrireBilan } from "./bilan";
 
+/** No task around an action over this, ms (the interaction bench's rule). */
+const CIBLE_MS = 100;
+/** A long task, ms: its detail is printed. */
 const LIMITE_MS = 50;
 // KORVEL_BENCH_RAPIDE=1: the slowed run only, without its full-speed baseline.
 const RAPIDE = process.env.KORVEL_BENCH_RAPIDE === "1";
@@ -183,8 +187,8 @@ try {
     ETAPES_DU_BILAN.map((nom, i) => ({
       mesure: `moteur de liste, ${PRODUITS} produits : ${nom}, tâche la plus longue (CPU ÷ ${RALENTISSEMENT})`,
       valeur: `${lente[i].duree.toFixed(1)} ms`,
-      cible: `≤ ${LIMITE_MS} ms`,
-      tenue: lente[i].duree <= LIMITE_MS,
+      cible: `≤ ${CIBLE_MS} ms`,
+      tenue: lente[i].duree <= CIBLE_MS,
     })),
   );
   const pire = lente.reduce((a, b) => (b.duree > a.duree ? b : a));
@@ -195,7 +199,7 @@ try {
   console.log(
     pire.duree <= LIMITE_MS
       ? `No long task over ${LIMITE_MS} ms.`
-      : `Over the ${LIMITE_MS} ms long-task limit: ${lente.filter((t) => t.duree > LIMITE_MS).length} of ${ETAPES.length} steps.`,
+      : `Over the ${LIMITE_MS} ms long-task line: ${lente.filter((t) => t.duree > LIMITE_MS).length} of ${ETAPES.length} steps; over the ${CIBLE_MS} ms target: ${lente.filter((t) => t.duree > CIBLE_MS).length}.`,
   );
 } finally {
   await navigateur.close();

@@ -3,7 +3,7 @@
 // the storefront's fixed name and empty details. The footer, and the sections a screen puts at the
 // bottom of its page, are drawn once the bottom of the page comes within a screen and a half of
 // the view, so a first screen never waits for their code.
-import { type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, type Ref, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { aLaDemande } from "../composants/a_la_demande";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
 import { Coordonnees, lienTelegram, lienWhatsapp } from "../donnees/coordonnees";
@@ -109,24 +109,32 @@ export function PageBoutique({
     },
     [refDefilement],
   );
+  const version = donnees?.version;
+  // Drawn again only when what it shows changes: a choice on the screen above leaves it alone.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the shell data notify through their version.
+  const pied = useMemo(
+    () =>
+      avecPied ? (
+        <_pied.Composant
+          nomVitrine={donnees ? donnees.nomPour(vitrine) : contenuDeLaVitrine(vitrine).nom}
+          categoriesRacines={donnees ? donnees.categoriesRacinesDe(vitrine) : []}
+          aDesConseils={donnees ? donnees.aDesConseilsPour(vitrine) : false}
+          coordonnees={coordonnees}
+          surNavigation={(chemin) => naviguer(chemin)}
+          surWhatsapp={whatsapp ? () => ouvrirAdresseExterne(whatsapp) : undefined}
+          surTelegram={telegram ? () => ouvrirAdresseExterne(telegram) : undefined}
+          surAdresse={ouvrirAdresseExterne}
+        />
+      ) : null,
+    [avecPied, donnees, version, vitrine, coordonnees, naviguer, whatsapp, telegram],
+  );
   return (
     <div className={styles.page} ref={refs}>
       {children}
       {avecPied || basDePage ? (
         <QuandProche defilement={defilement} retenu={basRetenu}>
           {basDePage}
-          {avecPied ? (
-            <_pied.Composant
-              nomVitrine={donnees ? donnees.nomPour(vitrine) : contenuDeLaVitrine(vitrine).nom}
-              categoriesRacines={donnees ? donnees.categoriesRacinesDe(vitrine) : []}
-              aDesConseils={donnees ? donnees.aDesConseilsPour(vitrine) : false}
-              coordonnees={coordonnees}
-              surNavigation={(chemin) => naviguer(chemin)}
-              surWhatsapp={whatsapp ? () => ouvrirAdresseExterne(whatsapp) : undefined}
-              surTelegram={telegram ? () => ouvrirAdresseExterne(telegram) : undefined}
-              surAdresse={ouvrirAdresseExterne}
-            />
-          ) : null}
+          {pied}
         </QuandProche>
       ) : null}
       <div className={styles.fin} />

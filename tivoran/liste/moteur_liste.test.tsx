@@ -208,6 +208,41 @@ describe("MoteurListe: chips and the filter drawer", () => {
     expect(screen.getAllByRole("link")).toHaveLength(4);
   });
 
+  it("a tap on « Filtres » is answered first: the drawer renders in a task of its own, once", async () => {
+    _rendre({ produits: QUATRE });
+    const bouton = screen.getByRole("button", { name: "Filtres" });
+    const reglage = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const avant = reglage.IS_REACT_ACT_ENVIRONMENT;
+    // The taps as the browser delivers them, each in its task, without a test's act around them.
+    reglage.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      bouton.click();
+      // The tap's own updates are flushed in a microtask queued before this one.
+      await new Promise<void>((fin) => queueMicrotask(fin));
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(await screen.findByRole("dialog", { name: "Affiner la sélection" })).toBeInTheDocument();
+      // A second tap that reaches the button before the barrier covers it opens no second drawer.
+      bouton.click();
+      await new Promise((fin) => setTimeout(fin, 50));
+      expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    } finally {
+      reglage.IS_REACT_ACT_ENVIRONMENT = avant;
+    }
+  });
+
+  it("the settings the drawer applies reach the screen once the tap is painted, not in its task", async () => {
+    const user = userEvent.setup();
+    const vus = vi.fn();
+    _rendre({ produits: QUATRE, vus });
+    await user.click(screen.getByRole("button", { name: "Filtres" }));
+    await user.click(screen.getByRole("checkbox", { name: "Prix remisé" }));
+    await user.click(screen.getByRole("button", { name: /^Voir \d+ produits?$/ }));
+    expect(vus).not.toHaveBeenCalled();
+    expect(await screen.findByRole("button", { name: "Filtres (1)" })).toBeInTheDocument();
+    expect(vus).toHaveBeenCalledTimes(1);
+    expect(vus.mock.calls[0][0].remiseSeulement).toBe(true);
+  });
+
   it("« Effacer les filtres » keeps the search text and the sort, and stays offered", async () => {
     const user = userEvent.setup();
     const produits = [
@@ -227,7 +262,7 @@ describe("MoteurListe: chips and the filter drawer", () => {
     expect(within(tiroir).getByRole("checkbox", { name: "Prix remisé" })).not.toBeChecked();
     expect(within(tiroir).getByRole("button", { name: "Effacer les filtres" })).toBeInTheDocument();
     await user.click(await within(tiroir).findByRole("button", { name: "Voir 2 produits" }));
-    expect(screen.getByRole("button", { name: "Filtres (1)" })).toBeInTheDocument();
+    expect(await screen.findByRole("button", { name: "Filtres (1)" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Retirer le filtre sac" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Ordre alphabétique" })).toBeInTheDocument();
     await grilleAttendue(["Sac cabas", "Sac seau"]);

@@ -1,13 +1,23 @@
 // The body of every product list: pinned toolbar, category strip, chips of the active criteria and
 // the products 12 at a time, or the loading, empty or error state. It never reads the backend and
 // keeps no copy of the settings: every change goes back to the screen through `surChangement`.
-import { type RefObject, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type RefObject,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { createPortal } from "react-dom";
 import type { Produit } from "../catalogue";
 import { Chargeur } from "../composants/chargeur";
 import { EtatErreur } from "../composants/etat_erreur";
 import { EtatVide } from "../composants/etat_vide";
 import { GrilleProduits } from "../composants/grille_produits";
+import { chargerToutesLesIcones } from "../composants/table_des_icones";
+import { prechargerLaVueDesPanneaux } from "../coquille/panneaux_lateraux";
 import { Prelancement } from "../etat/prelancement";
 import {
   construireResultat,
@@ -19,6 +29,7 @@ import {
   triApplicable,
 } from "../filtre_catalogue";
 import { rangsDesNoms } from "../metier/recherche";
+import { apresLaFrame } from "../plateforme/frame";
 import { useNotificateur } from "../plateforme/use_notificateur";
 import { useEncoreAffiche } from "../plateforme/use_occupe";
 import { useJetons } from "../theme";
@@ -215,6 +226,26 @@ export function MoteurListe({
     return () => clearTimeout(minuterie);
   }, [produits]);
 
+  // The panels' drawing code and its style sheet, and the glyphs the first screens lack (the drawer's
+  // check mark), fetched once the list is idle: a first opening of the drawer then neither fetches
+  // them nor restyles the whole page for a new sheet, and a first tick reads no glyph file.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== "function") return;
+    const id = requestIdleCallback(
+      () => {
+        void prechargerLaVueDesPanneaux();
+        void chargerToutesLesIcones();
+      },
+      { timeout: 3000 },
+    );
+    return () => cancelIdleCallback(id);
+  }, []);
+
+  // A tap on « Filtres » only asks for the drawer: it opens in a render after the tap's, so that the
+  // tap is painted first and the drawer's render, styles and layout run in tasks of their own.
+  const [demandesDuTiroir, setDemandesDuTiroir] = useState(0);
+  const tiroirOuvert = useRef(false);
+
   // The latest action of the screen, for a menu or a drawer that closes after a rebuild.
   const changement = useRef(surChangement);
   changement.current = surChangement;
@@ -271,6 +302,8 @@ export function MoteurListe({
   };
 
   const ouvrirFiltres = async () => {
+    if (tiroirOuvert.current) return;
+    tiroirOuvert.current = true;
     const { bas, haut } = _bornesDesPrix(produits);
     const choix = await ouvrirTiroirFiltres(jetons, {
       parametres: effectifs,
@@ -280,9 +313,18 @@ export function MoteurListe({
       commercialMasque: masque,
       stockConnu,
       facettesProposees,
+    }).finally(() => {
+      tiroirOuvert.current = false;
     });
-    if (choix !== null && encoreAffiche()) changement.current(choix);
+    // Settled within the tap that closes the drawer: the settings applied render once that tap is
+    // painted, which then only starts the drawer's exit.
+    if (choix !== null) apresLaFrame(() => encoreAffiche() && changement.current(choix));
   };
+  const ouvrirLesFiltres = useRef(ouvrirFiltres);
+  ouvrirLesFiltres.current = ouvrirFiltres;
+  useEffect(() => {
+    if (demandesDuTiroir > 0) void ouvrirLesFiltres.current();
+  }, [demandesDuTiroir]);
 
   const puces = pucesDesFiltres(effectifs, surChangement, masque, libellesDesFacettes);
   const avecRayons = rayons.length > 0;
@@ -292,7 +334,7 @@ export function MoteurListe({
         <BarreOutilsListe
           nombreDeFiltres={effectifs.nombreDeFiltres}
           libelleTri={triApplicable(effectifs.tri, masque).libelle}
-          surFiltres={() => void ouvrirFiltres()}
+          surFiltres={() => startTransition(() => setDemandesDuTiroir((n) => n + 1))}
           surTri={() => void ouvrirTri()}
           libelleTroisieme={libelleRayons}
           troisiemeOuvert={rayonsOuverts}

@@ -1,6 +1,6 @@
 import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { AppelRpc } from "../../donnees/faux_client_essai";
 import { EtatBoutique } from "../../etat/boutique";
 import { Vitrine } from "../../vitrine";
@@ -145,6 +145,20 @@ describe("étape 1 : coordonnées", () => {
     await continuer(u);
     expect(etapeCourante()).toMatch(/Livraison/);
     expect(screen.queryByText(BANDEAU_CORRECTION)).not.toBeInTheDocument();
+  });
+
+  it("la page remonte une fois l’appui sur « Continuer » peint, pas dans sa tâche", async () => {
+    const { u } = await ouvrirLeTunnel();
+    await coordonnees(u);
+    const bouton = screen.getByRole("button", { name: "Continuer" });
+    const page = bouton.closest<HTMLElement>("[class*='page']");
+    if (!page) throw new Error("page de la commande introuvable");
+    page.scrollTop = 400;
+    act(() => bouton.click());
+    expect(page.scrollTop).toBe(400);
+    await laisserLesLecturesArriver();
+    await vi.waitFor(() => expect(page.scrollTop).toBe(0));
+    expect(etapeCourante()).toMatch(/Livraison/);
   });
 
   it("taper dans un champ en erreur retire son message, les autres restent", async () => {

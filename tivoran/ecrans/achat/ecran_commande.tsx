@@ -65,8 +65,10 @@ import { RangeeNavigation } from "./rangee_navigation";
 /** Scroll back to the top, ms. */
 const _DUREE_REMONTEE = 200;
 
+// Started once the tap is painted: its first step would otherwise repaint the scrolled page in
+// the tap's own frame.
 function _remonter(element: HTMLElement | null): void {
-  if (element) defilerEnDouceur(element, 0, _DUREE_REMONTEE);
+  if (element) apresLaFrame(() => element.isConnected && defilerEnDouceur(element, 0, _DUREE_REMONTEE));
 }
 
 const _suivante = (e: EtapeTunnel) => EtapeTunnel.valeurs[Math.min(e.index + 1, 3)];

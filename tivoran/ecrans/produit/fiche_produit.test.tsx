@@ -1,10 +1,12 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Variante } from "../../catalogue";
 import { HoteDialogues, viderDialoguesPourTests } from "../../composants/dialogue";
 import { HoteSnackBars, viderSnackBarsPourTests } from "../../composants/snack_bar";
+import { FilAriane } from "../../coquille/fil_ariane";
 import { donneesChargees, lectureDeTest, rendreDansLaBoutique } from "../../coquille/outils_test";
+import { PiedDePage } from "../../coquille/pied_de_page";
 import { PointFocalArticle, type ResumeArticle } from "../../donnees/conseils";
 import { Coordonnees } from "../../donnees/contenus";
 import type { ReponsePrelancement } from "../../donnees/prelancement";
@@ -25,10 +27,18 @@ import { FicheProduit } from "./fiche_produit";
 import { HoteBandeauProduit, prechargerLaVueDesBandeaux } from "./hote_bandeau_produit";
 import { viderMenusDePartagePourTests } from "./menu_partage";
 
-// Counted, to see which choices draw the sections under the panel again.
+// Counted, to see which choices draw the sections under the panel, the breadcrumb and the footer again.
 vi.mock("./description", async (original) => {
   const module = await original<typeof import("./description")>();
   return { ...module, SectionDescription: vi.fn(module.SectionDescription) };
+});
+vi.mock("../../coquille/fil_ariane", async (original) => {
+  const module = await original<typeof import("../../coquille/fil_ariane")>();
+  return { ...module, FilAriane: vi.fn(module.FilAriane) };
+});
+vi.mock("../../coquille/pied_de_page", async (original) => {
+  const module = await original<typeof import("../../coquille/pied_de_page")>();
+  return { ...module, PiedDePage: vi.fn(module.PiedDePage) };
 });
 
 beforeAll(() => prechargerLaVueDesBandeaux());
@@ -523,17 +533,46 @@ describe("FicheProduit: related advice", () => {
 });
 
 describe("FicheProduit: what a choice draws again", () => {
-  it("a variant, a quantity, a favourite and an addition leave the sections under the panel as they are", async () => {
+  it("a variant, a quantity, a favourite and an addition leave the sections under the panel, the breadcrumb and the footer as they are", async () => {
     afficher(ficheDEssai({ variantes: [noir, bordeaux] }));
     await screen.findByRole("heading", { name: "Avis des clients" });
+    await screen.findByRole("contentinfo");
     // The last part (the suggestions) comes one frame after the reviews.
     await act(() => new Promise((fin) => setTimeout(fin, 100)));
-    const rendus = vi.mocked(SectionDescription).mock.calls.length;
+    const rendus = () =>
+      [SectionDescription, FilAriane, PiedDePage].map((f) => vi.mocked(f).mock.calls.length);
+    const avant = rendus();
+    expect(avant.every((n) => n > 0)).toBe(true);
     await choisir(/^Bordeaux/);
     await userEvent.click(bouton("Augmenter la quantité"));
     await userEvent.click(bouton("Ajouter aux favoris"));
     await userEvent.click(ajout());
     await screen.findByText(/ajouté au panier/);
-    expect(vi.mocked(SectionDescription).mock.calls.length).toBe(rendus);
+    expect(rendus()).toEqual(avant);
+  });
+
+  it("a variant's choice and an addition's busy look are drawn after the tap's own task, not in it", async () => {
+    afficher(ficheDEssai({ variantes: [noir, bordeaux] }));
+    const puce = await screen.findByRole("button", { name: /^Bordeaux/ });
+    const tapeSeul = async (cible: HTMLElement) => {
+      // Outside act, as in the browser: a tap's discrete update is flushed in a microtask of the
+      // tap's task, a transition in a later task.
+      const environnement = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const enActe = environnement.IS_REACT_ACT_ENVIRONMENT;
+      environnement.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        cible.click();
+        for (let i = 0; i < 10; i++) await Promise.resolve();
+      } finally {
+        environnement.IS_REACT_ACT_ENVIRONMENT = enActe;
+      }
+    };
+    await tapeSeul(puce);
+    expect(puce).toHaveAttribute("aria-pressed", "false");
+    await waitFor(() => expect(puce).toHaveAttribute("aria-pressed", "true"));
+    await tapeSeul(ajout());
+    expect(screen.queryByRole("button", { name: "Ajout en cours" })).toBeNull();
+    expect(await screen.findByText(/ajouté au panier/)).toBeInTheDocument();
+    expect(EtatBoutique.instance.panier.map((l) => [l.varianteId, l.quantite])).toEqual([[13, 1]]);
   });
 });

@@ -165,9 +165,13 @@ export function FicheProduit({
       quantite={quantite}
       visuels={visuels}
       surChoixDeclinaison={(v) => {
-        setChoisie(v);
-        setQuantite(1);
-        setRang(0);
+        // Drawn after the tap's own paint: the chip's pressed look shows first, then the price,
+        // the stock and the buy row of the variant, a frame or two later.
+        startTransition(() => {
+          setChoisie(v);
+          setQuantite(1);
+          setRang(0);
+        });
       }}
       surRang={setRang}
       surQuantite={setQuantite}
@@ -325,20 +329,28 @@ function _CorpsDeFiche({
     );
   }, [affiche, produit.nom, fiche.etiquettes, surRang]);
 
+  // Like the gallery, the breadcrumb depends on no choice of the panel.
+  const versionCoquille = donnees?.version;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the shell data notify through their version.
+  const filAriane = useMemo(
+    () => (
+      <FilAriane
+        etapes={etapesDuFilDAriane(
+          nomVitrine,
+          () => naviguer(Chemins.accueil(vitrine)),
+          (c) => naviguer(Chemins.categorie(vitrine, c.slug)),
+          produit,
+          donnees ? donnees.categoriesDe(vitrine) : [],
+        )}
+      />
+    ),
+    [nomVitrine, naviguer, vitrine, produit, donnees, versionCoquille],
+  );
+
   return (
     <PageBoutique>
       <div className={styles.corps}>
-        <div className={styles.fil}>
-          <FilAriane
-            etapes={etapesDuFilDAriane(
-              nomVitrine,
-              () => naviguer(Chemins.accueil(vitrine)),
-              (c) => naviguer(Chemins.categorie(vitrine, c.slug)),
-              produit,
-              donnees ? donnees.categoriesDe(vitrine) : [],
-            )}
-          />
-        </div>
+        <div className={styles.fil}>{filAriane}</div>
         <div className={styles.sections}>
           {galerie}
           <div className={styles.panneau}>
@@ -361,7 +373,10 @@ function _CorpsDeFiche({
               surPartage={partager}
               surLivraison={() => naviguer(Chemins.livraison(vitrine))}
               surRetours={() => naviguer(Chemins.retours(vitrine))}
-              surAjout={peutAjouter ? () => void ajouterAuPanier() : undefined}
+              surAjout={
+                // The busy look is drawn after the tap's own paint, like a variant's choice.
+                peutAjouter ? () => startTransition(() => void ajouterAuPanier()) : undefined
+              }
               ajoutEnCours={ajoutEnCours}
               reessaiPrelancement={reessai.surReessai || reessai.enCours ? reessai : undefined}
               surGuideDeTailles={guide ? () => void ouvrirGuideDeTailles(guide) : undefined}
