@@ -142,6 +142,53 @@ describe("amorcerApplication", () => {
     }
   });
 
+  it("checks it in a worker where one starts: the main thread makes no date format, the worker's word is logged", async () => {
+    vi.useFakeTimers();
+    reinitialiserLaPremiereVue();
+    const journal = vi.spyOn(console, "debug").mockImplementation(() => {});
+    journal.mockClear();
+    _etapes();
+    const scripts: Blob[] = [];
+    const travailleurs: { onmessage: ((e: MessageEvent) => void) | null; terminate: () => void }[] = [];
+    vi.stubGlobal(
+      "Worker",
+      class {
+        onmessage: ((e: MessageEvent) => void) | null = null;
+        onerror: (() => void) | null = null;
+        terminate = vi.fn();
+        constructor() {
+          travailleurs.push(this);
+        }
+      },
+    );
+    vi.spyOn(URL, "createObjectURL").mockImplementation((b) => {
+      scripts.push(b as Blob);
+      return "blob:controle";
+    });
+    vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
+    const format = vi.spyOn(Intl, "DateTimeFormat");
+    try {
+      await amorcerApplication({ raccorder: async () => undefined });
+      retenirLaPremiereVue()();
+      await vi.advanceTimersByTimeAsync(200);
+      expect(travailleurs).toHaveLength(1);
+      expect(format).not.toHaveBeenCalled();
+      format.mockRestore();
+      // The worker's own script, run here: this engine formats French dates.
+      const messages: string[] = [];
+      new Function("postMessage", await scripts[0].text())((m: string) => messages.push(m));
+      expect(messages).toEqual([""]);
+      travailleurs[0].onmessage?.({ data: "dates françaises indisponibles" } as MessageEvent);
+      expect(travailleurs[0].terminate).toHaveBeenCalled();
+      expect(
+        journal.mock.calls.map((c) => String(c[0])).filter((l) => l.includes("formats de date")),
+      ).toEqual(["[korvel] Amorçage : étape « formats de date » ignorée (dates françaises indisponibles)."]);
+    } finally {
+      vi.unstubAllGlobals();
+      reinitialiserLaPremiereVue();
+    }
+  });
+
   it("offline, opens without a request on the device's cart, favourites and preferences", async () => {
     utiliserClientBackend(null);
     const reseau = vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"));

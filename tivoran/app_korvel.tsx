@@ -16,7 +16,7 @@ import { type RouteurKorvel, routeurKorvel, vitrineDeLaRoute } from "./navigatio
 // What the entry needs of the router before the root exists, in the same chunk as the root.
 export { anticiperLaRoute, prechargerLaRoute } from "./navigation/routeur";
 
-import { CLE_ADRESSES_EN_ATTENTE } from "./ecrans/compte/adresses_en_attente";
+import { CLE_ADRESSES_EN_ATTENTE } from "./ecrans/compte/cle_adresses_en_attente";
 import { clientBackend } from "./plateforme/backend";
 import { journal } from "./plateforme/journal";
 import { PreferencesAppareil } from "./plateforme/preferences";
@@ -63,6 +63,15 @@ function _creer(options: OptionsAppKorvel): _Racine {
   const routeur = (options.creerRouteur ?? routeurKorvel)(donnees);
   _enAttente = { donnees, routeur, montages: 0 };
   return _enAttente;
+}
+
+/**
+ * Builds the shell data and the router ahead of the root's first build, which then takes them: the
+ * router's creation (its routes ranked, its first navigation and loaders started) is a task of its
+ * own, not part of the first drawing's (80 ms of it in a cold start at CPU ÷ 4).
+ */
+export function preparerLaRacine(): void {
+  _creer({});
 }
 
 /** Theme attributes, text scale and reduced motion on the document root, where every surface inherits them. */

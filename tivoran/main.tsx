@@ -30,16 +30,21 @@ const _adresse = () => `${location.pathname}${location.search}${location.hash}`;
 
 async function _amorcerLaBoutique(): Promise<void> {
   await amorcerApplication({
+    // In a task after the one that evaluates the shop's modules: the reads' requests cost their own.
     anticiper: () =>
       void _boutique().then(
-        (r) => r.anticiperLaRoute(_adresse(), clientBackend()),
+        (r) => setTimeout(() => r.anticiperLaRoute(_adresse(), clientBackend()), 0),
         () => undefined,
       ),
   });
   // The shop is drawn only once its code is there, never a blank in between; without it the
-  // start-up fails like any other unreachable shop.
-  await _boutique();
+  // start-up fails like any other unreachable shop. Its router is made in a task before the one
+  // that draws it.
+  const boutique = await _boutique();
   await _app.precharger();
+  await new Promise((r) => setTimeout(r, 0));
+  boutique.preparerLaRacine();
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 const racine = document.getElementById("racine");

@@ -4,7 +4,7 @@
 //   node --import tsx bench/interactions/comparer.ts [--passages 5] [--actions produit,variante] A B…
 // With --profil DOSSIER, profiles and traces each action of one journey of this checkout's build,
 // unminified so that the functions keep their names, into DOSSIER (--trace-seule: traces only,
-// without the CPU profiler's own cost).
+// without the CPU profiler's own cost). --demarrage-seul: cold starts only, no journey.
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -31,6 +31,7 @@ const { values, positionals } = parseArgs({
     profil: { type: "string" },
     "trace-seule": { type: "boolean", default: false },
     "sans-demarrage": { type: "boolean", default: false },
+    "demarrage-seul": { type: "boolean", default: false },
   },
 });
 const actions = (
@@ -64,18 +65,21 @@ try {
     }
     const parcours = apercus.map(() => [] as Partial<Record<CleAction, MesureAction>>[]);
     const demarrages = apercus.map(() => [] as MesureDemarrage[]);
-    await parcourir(navigateur, apercus[0].adresse, []);
+    const seul = values["demarrage-seul"];
+    // The stand-in's first reads warm up.
+    if (seul) for (const { adresse } of apercus) await demarrerAFroid(navigateur, adresse);
+    else await parcourir(navigateur, apercus[0].adresse, []);
     for (let i = 0; i < Number(values.passages); i++) {
       for (const [j, { adresse }] of apercus.entries()) {
         if (!values["sans-demarrage"]) demarrages[j].push(await demarrerAFroid(navigateur, adresse));
-        parcours[j].push(await parcourir(navigateur, adresse, actions));
+        if (!seul) parcours[j].push(await parcourir(navigateur, adresse, actions));
       }
     }
     const f = (v: number[]) =>
       `${mediane(v).toFixed(0).padStart(5)} (${Math.min(...v).toFixed(0)}–${Math.max(...v).toFixed(0)})`;
     for (const [j, { nom }] of apercus.entries()) {
       console.log(`\n${nom} — médiane (min–max), ms : interaction, tâche la plus longue`);
-      for (const cle of actions) {
+      for (const cle of seul ? [] : actions) {
         const m = parcours[j].map((p) => p[cle]).filter((x): x is MesureAction => x !== undefined);
         const phases = m.map((x) => x.phases).filter((x) => x !== null);
         const parts = phases.length

@@ -1,3 +1,4 @@
+import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
 import { groupesParRacine } from "./morceaux_des_ecrans";
 
@@ -37,4 +38,39 @@ describe("groupesParRacine", () => {
     expect(groupes.has("/p/fiche.tsx")).toBe(false);
     expect(groupes.has("/p/galerie.tsx")).toBe(false);
   });
+});
+
+describe("morceaux de la construction", () => {
+  it("ni les pièces partagées des écrans suivants, ni l’article, ni la recherche et les pages de contenu ne chargent la fiche ; le lecteur de l’article n’attend que la première route", async () => {
+    const { build } = await import("vite");
+    const sortie = (await build({ logLevel: "silent", build: { write: false } })) as Rollup.RollupOutput;
+    const morceaux = sortie.output.filter((f): f is Rollup.OutputChunk => f.type === "chunk");
+    const morceauDe = (module: RegExp) => {
+      const trouve = morceaux.find((m) => Object.keys(m.modules).some((id) => module.test(id)));
+      if (!trouve) throw new Error(`aucun morceau ne tient ${module}`);
+      return trouve;
+    };
+    // The chunks a chunk's evaluation waits for, itself included.
+    const charges = (morceau: Rollup.OutputChunk) => {
+      const vus = new Set<string>();
+      const pile = [morceau.fileName];
+      while (pile.length > 0) {
+        const nom = pile.pop() as string;
+        if (vus.has(nom)) continue;
+        vus.add(nom);
+        pile.push(...(morceaux.find((m) => m.fileName === nom)?.imports ?? []));
+      }
+      return vus;
+    };
+    const fiche = morceauDe(/ecrans[\\/]produit[\\/]fiche_produit\.tsx$/).fileName;
+    for (const module of [
+      /ecrans[\\/]conseils[\\/]pages_conseils\.ts$/,
+      /ecrans[\\/]contenus[\\/]pages_contenus\.ts$/,
+      /ecrans[\\/]achat[\\/]pieces[\\/]champ_achat\.tsx$/,
+    ])
+      expect(charges(morceauDe(module)).has(fiche), String(module)).toBe(false);
+    const premiereRoute = charges(morceauDe(/tivoran[\\/]app_korvel\.tsx$/));
+    const lecteur = morceauDe(/ecrans[\\/]conseils[\\/]lecture_article\.ts$/);
+    expect([...charges(lecteur)].filter((f) => f !== lecteur.fileName && !premiereRoute.has(f))).toEqual([]);
+  }, 120_000);
 });

@@ -10,16 +10,34 @@
 // screens share beyond the roots travels in one more chunk; each screen's own modules stay with it.
 import type { Plugin } from "vite";
 
+/**
+ * Small pieces of the product sheet that other later screens use too: the self-sizing text field
+ * (the forms of the cart, checkout and account), the text limits (the contact form) and the team's
+ * rights (the lookup by reference on the search page). In the sheet's chunk, each of those screens
+ * loaded the whole sheet for them; they go with the list pages, which every later screen loads.
+ */
+const _PIECES_COMMUNES =
+  /tivoran[\\/](?:composants[\\/]hauteur_du_texte|metier[\\/](?:longueurs|droits_equipe))\.ts$/;
+
 /** Each root's group, in order: a module belongs to the first root that reaches it. */
 const _RACINES: readonly (readonly [nom: string, racine: RegExp])[] = [
   // The first route: the entry (statically imported) and the shop's chunk it fetches at once.
   ["entree", /tivoran[\\/]main\.tsx$/],
   ["boutique", /tivoran[\\/]app_korvel\.tsx$/],
-  // The product sheet's reader, which the start-up runs ahead of the sheet: on its own, the read
-  // waits for no screen's code.
-  ["lecteurs_anticipes", /tivoran[\\/]ecrans[\\/]produit[\\/]lecture_fiche\.ts$/],
-  // The five list pages, their reader and all they need: the first screen of a list address.
-  ["catalogue", /tivoran[\\/]ecrans[\\/]catalogue[\\/]pages_catalogue\.ts$/],
+  // The product sheet's and the advice article's readers, which the start-up runs ahead of their
+  // screens: on their own, the reads wait for no screen's code.
+  [
+    "lecteurs_anticipes",
+    /tivoran[\\/]ecrans[\\/](?:produit[\\/]lecture_fiche|conseils[\\/]lecture_article)\.ts$/,
+  ],
+  // The five list pages, their reader and all they need: the first screen of a list address; and
+  // the few small pieces that the sheet shares with screens that have no other use for its chunk.
+  [
+    "catalogue",
+    new RegExp(
+      `${/tivoran[\\/]ecrans[\\/]catalogue[\\/]pages_catalogue\.ts$/.source}|${_PIECES_COMMUNES.source}`,
+    ),
+  ],
   // The product sheet and all it needs beyond the list pages' chunk: later screens that share its
   // pieces (cart, search) come after it.
   ["fiche", /tivoran[\\/]ecrans[\\/]produit[\\/]fiche_produit\.tsx$/],

@@ -1,5 +1,6 @@
-// A remote picture in a slot of fixed size: muted box while loading and on failure, 150 ms fade-in,
-// decoded no larger than the slot needs. Pictures go through the browser's HTTP cache.
+// A remote picture in a slot of fixed size: muted box while loading and on failure, 150 ms fade-in
+// (none for the page's main picture), decoded no larger than the slot needs. Pictures go through the
+// browser's HTTP cache.
 import { type ReactNode, useRef, useState } from "react";
 import { Cadrage } from "./cadrage";
 import { adresseDecodee, photoReduite } from "./decodage_image";
@@ -63,6 +64,7 @@ export function ImageProduit({
           key={source ?? ""}
           className={styles.image}
           data-chargee={visible}
+          data-prioritaire={prioritaire}
           data-echec={echec === source && source !== null}
           src={source ?? undefined}
           alt={description}

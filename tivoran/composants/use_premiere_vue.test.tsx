@@ -67,4 +67,54 @@ describe("pictures of the first view", () => {
     act(() => vi.advanceTimersByTime(100));
     expect(premiereVueTerminee()).toBe(true);
   });
+
+  it("with an intersection observer, no picture's box is read in the commit: the observer's answer decides", () => {
+    const rectangle = vi.spyOn(Element.prototype, "getBoundingClientRect");
+    const observes: Element[] = [];
+    let rappel: IntersectionObserverCallback = () => undefined;
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(r: IntersectionObserverCallback) {
+          rappel = r;
+        }
+        observe(e: Element) {
+          observes.push(e);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const demarrage = retenirLaPremiereVue();
+      const { container } = render(
+        <>
+          <ImageProduit adresse="https://exemple.test/en-vue.svg" description="" />
+          <ImageProduit adresse="https://exemple.test/plus-bas.svg" description="" />
+        </>,
+      );
+      demarrage();
+      expect(rectangle).not.toHaveBeenCalled();
+      // Until the answer, both hold it.
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(premiereVueTerminee()).toBe(false);
+      const vue = { top: 0, left: 0, bottom: 844, right: 390, width: 390, height: 844 } as DOMRectReadOnly;
+      const entree = (target: Element, haut: number) =>
+        ({
+          target,
+          isIntersecting: haut < 844,
+          rootBounds: vue,
+          boundingClientRect: _rectangle(haut),
+        }) as unknown as IntersectionObserverEntry;
+      act(() => rappel([entree(observes[0], 100), entree(observes[1], 900)], {} as IntersectionObserver));
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(premiereVueTerminee()).toBe(false);
+      const [image] = container.querySelectorAll("img");
+      fireEvent.load(image);
+      act(() => vi.advanceTimersByTime(100));
+      expect(premiereVueTerminee()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

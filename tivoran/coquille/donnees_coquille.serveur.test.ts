@@ -1,5 +1,5 @@
 // The shell data's reading over real HTTP against the stand-in backend and its demo data.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { adresseBackendDeTest, clientDeTest, nouveauBackend, panne } from "../../supabase/local/pour_tests";
 import { ContenusRepository } from "../donnees/contenus";
 import { PrelancementRepository } from "../donnees/prelancement";
@@ -53,6 +53,44 @@ describe("shell data read ahead during the start-up", () => {
     donnees.ecouter(ecoute);
     await donnees.charger(Vitrine.maroquinerie);
     expect(ecoute).not.toHaveBeenCalled();
+  });
+});
+
+describe("shell data read ahead with its rest held back", () => {
+  it("reads the universe, products and categories at once, the others once the screen lets them; the first load takes the whole", async () => {
+    oublierLesAnticipationsPourTests();
+    VitrinesRepository.oublierPourTests();
+    ContenusRepository.oublierCoordonnees();
+    const client = clientDeTest(adresseBackendDeTest());
+    Prelancement.reinitialiserPourTests(() => new PrelancementRepository(client).lireEtat());
+    const demandes: string[] = [];
+    const envoyer = globalThis.fetch;
+    vi.spyOn(globalThis, "fetch").mockImplementation((entree, init) => {
+      demandes.push(new URL(entree instanceof Request ? entree.url : String(entree)).pathname);
+      return envoyer(entree, init);
+    });
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+      oublierLesAnticipationsPourTests();
+    });
+    let laisser: () => void = () => undefined;
+    const reste = new Promise<void>((r) => (laisser = r));
+    anticiperLaCoquille(client, Vitrine.maroquinerie, undefined, reste);
+    const partagees = ["/rest/v1/univers", "/rest/v1/produits", "/rest/v1/rpc/categories_vitrine"];
+    const autres = [
+      "/rest/v1/rpc/collections_vitrine",
+      "/rest/v1/rpc/coordonnees_publiques",
+      "/rest/v1/rpc/articles_conseils_vitrine",
+      "/rest/v1/marques",
+    ];
+    await vi.waitFor(() => expect(demandes).toEqual(expect.arrayContaining(partagees)));
+    expect(demandes.filter((d) => autres.includes(d))).toEqual([]);
+    laisser();
+    const donnees = new DonneesCoquille(client);
+    await vi.waitFor(() => expect(donnees.adopterLaLectureAnticipee(Vitrine.maroquinerie)).toBe(true));
+    expect(demandes).toEqual(expect.arrayContaining(autres));
+    expect(donnees.collectionsDe(Vitrine.maroquinerie).length).toBeGreaterThan(0);
+    expect(donnees.marquesDe(Vitrine.maroquinerie).length).toBeGreaterThan(0);
   });
 });
 

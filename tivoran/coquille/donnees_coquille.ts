@@ -68,8 +68,16 @@ export interface OptionsDonneesCoquille {
   relirePrelancement?: () => Promise<unknown>;
 }
 
-/** Reads one storefront's shell data from the backend; fails only when categories or products fail. */
-async function _lireEnBase(client: ClientBackend, vitrine: Vitrine): Promise<LectureCoquille> {
+/**
+ * Reads one storefront's shell data from the backend; fails only when categories or products fail.
+ * The reads no screen shares with the shell (collections, contact details, advice, brand names)
+ * start once `reste` has settled, when it is given.
+ */
+async function _lireEnBase(
+  client: ClientBackend,
+  vitrine: Vitrine,
+  reste?: Promise<unknown>,
+): Promise<LectureCoquille> {
   const vitrines = new VitrinesRepository(client);
   const catalogue = new LecteurDuCatalogue(client);
   const accueil = new AccueilRepository(client);
@@ -78,10 +86,14 @@ async function _lireEnBase(client: ClientBackend, vitrine: Vitrine): Promise<Lec
   // The advice summaries need nothing from the others: they travel with them rather than after,
   // so that the products read below starts with a list page's identical one and shares it.
   // The products and the brand names need only the universe: they start as soon as it is read.
+  const ensuite = <T>(lire: () => Promise<T>): Promise<T> => (reste ? reste.then(lire, lire) : lire());
   const univers = vitrines.chargerUnivers(vitrine);
   const suite = univers.then((u) =>
     u
-      ? Promise.allSettled([catalogue.chargerProduits(u.id, u.code), accueil.chargerReferentielDesMarques()])
+      ? Promise.allSettled([
+          catalogue.chargerProduits(u.id, u.code),
+          ensuite(() => accueil.chargerReferentielDesMarques()),
+        ])
       : null,
   );
   const [nom, lu, categories, collections, coordonnees, conseils, lusEtReferentiel] =
@@ -89,9 +101,9 @@ async function _lireEnBase(client: ClientBackend, vitrine: Vitrine): Promise<Lec
       vitrines.nomDeLaVitrine(vitrine),
       univers,
       catalogue.chargerCategories(code),
-      accueil.chargerCollections(vitrine),
-      new LecteurDesCoordonnees(client).chargerCoordonnees(),
-      new ConseilsRepository(client).chargerArticles(vitrine),
+      ensuite(() => accueil.chargerCollections(vitrine)),
+      ensuite(() => new LecteurDesCoordonnees(client).chargerCoordonnees()),
+      ensuite(() => new ConseilsRepository(client).chargerArticles(vitrine)),
       suite,
     ]);
   for (const r of [nom, lu, categories, collections, coordonnees]) {
@@ -128,10 +140,16 @@ const _cle = (vitrine: Vitrine) => `coquille:${vitrine.code}`;
 
 /**
  * Starts the reading of a storefront ahead of the shell data, or once `apres` has settled when it is
- * given; its first load of it takes that read (waiting for it meanwhile).
+ * given, the reads no screen shares waiting for `reste` too when it is given; its first load of it
+ * takes that read (waiting for it meanwhile).
  */
-export function anticiperLaCoquille(client: ClientBackend, vitrine: Vitrine, apres?: Promise<unknown>): void {
-  const lire = () => _lireEnBase(client, vitrine);
+export function anticiperLaCoquille(
+  client: ClientBackend,
+  vitrine: Vitrine,
+  apres?: Promise<unknown>,
+  reste?: Promise<unknown>,
+): void {
+  const lire = () => _lireEnBase(client, vitrine, reste);
   if (apres) anticiperApres(_cle(vitrine), apres, lire);
   else anticiper(_cle(vitrine), lire);
 }

@@ -11,6 +11,12 @@ export interface AnticipationDeRoute {
    * of them keeps a slow link for its own reads.
    */
   anticiper?: (vitrine: Vitrine) => void | Promise<void>;
+  /**
+   * The shell's reads that the screen does not share with it (collections, contact details,
+   * advice, brand names) wait until the promise returned settles; those it shares (universe,
+   * products, categories) start at once, one read for both.
+   */
+  resteDeLaCoquille?: (vitrine: Vitrine) => Promise<void>;
 }
 
 /**
@@ -20,4 +26,12 @@ export interface AnticipationDeRoute {
  */
 export const COQUILLE_APRES_LA_PREMIERE_VUE: AnticipationDeRoute = Object.freeze({
   anticiper: () => new Promise<void>((dessinee) => apresLaPremiereVue(dessinee)),
+});
+
+/**
+ * The handle of a screen whose first view needs the shell's universe, products and categories, and
+ * none of its other reads: those wait until that view is drawn.
+ */
+export const RESTE_DE_LA_COQUILLE_APRES_LA_PREMIERE_VUE: AnticipationDeRoute = Object.freeze({
+  resteDeLaCoquille: () => new Promise<void>((dessinee) => apresLaPremiereVue(dessinee)),
 });

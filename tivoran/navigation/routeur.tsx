@@ -419,11 +419,17 @@ export function anticiperLaRoute(adresse: string, client: ClientBackend): void {
   if (!vitrine || trouvees.length === 0) return;
   prechargerLaRoute(adresse);
   const avant: Promise<void>[] = [];
+  const reste: Promise<void>[] = [];
   for (const { route } of trouvees) {
-    const lancees = (route.handle as AnticipationDeRoute | undefined)?.anticiper?.(vitrine);
+    const poignee = route.handle as AnticipationDeRoute | undefined;
+    const lancees = poignee?.anticiper?.(vitrine);
     if (lancees) avant.push(lancees);
+    const retenu = poignee?.resteDeLaCoquille?.(vitrine);
+    if (retenu) reste.push(retenu);
   }
-  anticiperLaCoquille(client, vitrine, avant.length > 0 ? Promise.allSettled(avant) : undefined);
+  const tous = (promesses: Promise<void>[]) =>
+    promesses.length > 0 ? Promise.allSettled(promesses) : undefined;
+  anticiperLaCoquille(client, vitrine, tous(avant), tous(reste));
 }
 
 export interface OptionsRoutes {

@@ -3,25 +3,28 @@
 // when italic serif text shows: until then, and without it, the italic is slanted by the browser.
 import italique from "@fontsource-variable/cormorant-garamond/files/cormorant-garamond-latin-wght-italic.woff2?url";
 import { apresLaPremiereVue } from "../plateforme/premiere_vue";
-import { PLAGE_LATINE } from "./polices";
+import { apresLesPolices, PLAGE_LATINE } from "./polices";
 
 let _prevue = false;
 
 /**
- * Adds the italic face to the document (once). It follows the upright faces, which wait for the
- * first view in a browser: a family holding only its italic would lend it to upright text.
+ * Adds the italic face to the document (once). It follows the upright faces into the document,
+ * which wait for the first view in a browser: a family holding only its italic would lend it to
+ * upright text.
  */
 export function prevoirLItaliqueDuSerif(): void {
   if (_prevue || typeof FontFace === "undefined" || typeof document === "undefined") return;
   _prevue = true;
   apresLaPremiereVue(() => {
-    document.fonts.add(
-      new FontFace("Cormorant Garamond", `url("${italique}") format("woff2-variations")`, {
-        style: "italic",
-        weight: "300 700",
-        display: "swap",
-        unicodeRange: PLAGE_LATINE,
-      }),
+    apresLesPolices(() =>
+      document.fonts.add(
+        new FontFace("Cormorant Garamond", `url("${italique}") format("woff2-variations")`, {
+          style: "italic",
+          weight: "300 700",
+          display: "swap",
+          unicodeRange: PLAGE_LATINE,
+        }),
+      ),
     );
   });
 }

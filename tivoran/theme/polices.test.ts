@@ -43,7 +43,35 @@ describe("the typefaces", () => {
     expect(ajoutees[0].source).toMatch(
       /^url\(".*manrope-latin-wght-normal.*\.woff2"\) format\("woff2-variations"\)$/,
     );
-    expect(document.fonts.add).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(document.fonts.add).toHaveBeenCalledTimes(2));
+  });
+
+  it("enter the document together, once both have loaded, and never before", async () => {
+    const fins: (() => void)[] = [];
+    vi.stubGlobal(
+      "FontFace",
+      class {
+        constructor(readonly famille: string) {}
+        load() {
+          return new Promise<void>((r) => fins.push(r));
+        }
+      },
+    );
+    const { apresLesPolices, prevoirLesPolices } = await import("./polices");
+    const posees = vi.fn();
+    apresLesPolices(posees);
+    prevoirLesPolices(true);
+    expect(fins).toHaveLength(2);
+    fins[1]();
+    await new Promise((r) => setTimeout(r, 0));
+    // One face loaded is not enough: adding it would lay the page out once more.
+    expect(document.fonts.add).not.toHaveBeenCalled();
+    expect(posees).not.toHaveBeenCalled();
+    fins[0]();
+    await vi.waitFor(() => expect(posees).toHaveBeenCalledTimes(1));
+    expect(
+      vi.mocked(document.fonts.add).mock.calls.map(([f]) => (f as unknown as { famille: string }).famille),
+    ).toEqual(["Manrope", "Cormorant Garamond"]);
   });
 
   it("the serif's italic comes only when asked, after the upright faces, fetched only when used", async () => {
@@ -57,7 +85,7 @@ describe("the typefaces", () => {
     prevoirLItaliqueDuSerif();
     prevoirLItaliqueDuSerif();
     liberer();
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
     expect(ajoutees.map((f) => [f.famille, f.descripteurs.style])).toEqual([
       ["Manrope", "normal"],
       ["Cormorant Garamond", "normal"],

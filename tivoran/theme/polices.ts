@@ -18,22 +18,38 @@ const _FACES = [
 ] as const;
 
 let _ajoutees = false;
+let _posees = false;
+const _apresLaPose: (() => void)[] = [];
 
-/** Adds the two faces to the document and loads them (once). */
+/**
+ * Adds the two faces to the document and loads them (once). Each change of the document's faces
+ * lays out every text of the page again (120 ms on a home at CPU ÷ 4, for a face merely added,
+ * then as much for each face loaded): both are loaded first, then enter the document together, in
+ * one task, whatever their outcome (a face that fails leaves the fallback, as a missing file would).
+ */
 export function chargerLesPolices(): void {
   if (_ajoutees || typeof FontFace === "undefined" || typeof document === "undefined") return;
   _ajoutees = true;
-  for (const { famille, fichier, graisses } of _FACES) {
-    const face = new FontFace(famille, `url("${fichier}") format("woff2-variations")`, {
-      style: "normal",
-      weight: graisses,
-      display: "swap",
-      unicodeRange: PLAGE_LATINE,
-    });
-    document.fonts.add(face);
-    // A face that fails leaves the fallback, as a missing file would.
-    face.load().catch(() => undefined);
-  }
+  const faces = _FACES.map(
+    ({ famille, fichier, graisses }) =>
+      new FontFace(famille, `url("${fichier}") format("woff2-variations")`, {
+        style: "normal",
+        weight: graisses,
+        display: "swap",
+        unicodeRange: PLAGE_LATINE,
+      }),
+  );
+  void Promise.allSettled(faces.map((face) => face.load())).then(() => {
+    for (const face of faces) document.fonts.add(face);
+    _posees = true;
+    for (const rappel of _apresLaPose.splice(0)) rappel();
+  });
+}
+
+/** Runs `rappel` once the two faces are in the document (at once if they are). */
+export function apresLesPolices(rappel: () => void): void {
+  if (_posees) rappel();
+  else _apresLaPose.push(rappel);
 }
 
 /** Loads the typefaces at once on the device, else once the first view is drawn. */

@@ -1,5 +1,5 @@
 // The eight newest products of the storefront, their loading skeleton, or the error of their read.
-import type { ReactNode } from "react";
+import { type ReactNode, useDeferredValue } from "react";
 import type { Produit } from "../../catalogue";
 import { EtatErreur } from "../../composants/etat_erreur";
 import { GrilleProduits } from "../../composants/grille_produits";
@@ -42,15 +42,19 @@ export function DernieresArrivees({
   titre: string;
   sousTitre: string;
 }) {
+  // The cards are built in a render of their own, in slices, after the one that brings the shell's
+  // data to the whole page (140 ms of one task at CPU ÷ 4 when they came with it); the skeleton
+  // holds their place meanwhile.
+  const cartes = useDeferredValue(produits);
   let contenu: ReactNode;
   if (echec) {
     contenu = <EtatErreur message={echec.message} surReessai={echec.surReessai} />;
-  } else if (chargement && produits.length === 0) {
+  } else if ((chargement || cartes !== produits) && cartes.length === 0) {
     contenu = <_SqueletteGrille />;
   } else {
     contenu = (
       <GrilleProduits
-        produits={produits.slice(0, _NOMBRE)}
+        produits={cartes.slice(0, _NOMBRE)}
         surOuverture={surOuverture}
         surAjout={prelancement.etat.actif ? undefined : surAjout}
         titreVide="Aucun produit ne correspond"

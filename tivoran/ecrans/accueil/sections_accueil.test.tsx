@@ -1,11 +1,15 @@
 import { screen, within } from "@testing-library/react";
+import { useLayoutEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { rendreEnTheme } from "../../composants/outils_test";
 import type { BanniereVitrine } from "../../donnees/accueil";
 import { EtatPrelancement, LecturePrelancement } from "../../metier/prelancement";
+import { produitDEssai } from "../../produit_essai";
+import { PorteeTheme } from "../../theme";
 import { Vitrine } from "../../vitrine";
 import { BandeEngagements, iconeDEngagement } from "./bande_engagements";
 import { BlocPrelancementAccueil } from "./bloc_prelancement_accueil";
+import { DernieresArrivees } from "./dernieres_arrivees";
 import { EmplacementPromo } from "./emplacement_promo";
 import { GrilleFamilles } from "./grille_familles";
 
@@ -118,5 +122,49 @@ describe("GrilleFamilles", () => {
     expect([...container.querySelectorAll("img")].map((i) => i.getAttribute("src"))).toEqual([
       "https://b.ci/visage.jpg",
     ]);
+  });
+});
+
+// Told after every commit its parent renders, the DOM then written.
+function Sonde({ vues }: { vues: string[] }) {
+  useLayoutEffect(() => {
+    vues.push(
+      document.querySelector("[data-squelette]")
+        ? "squelette"
+        : `${document.querySelectorAll("a[href*='/produit/']").length} cartes`,
+    );
+  });
+  return null;
+}
+
+describe("DernieresArrivees", () => {
+  it("builds the cards in a render after the one that brings the products, the skeleton holding their place", () => {
+    const vues: string[] = [];
+    const dessiner = (produits: ReturnType<typeof produitDEssai>[], chargement: boolean) => (
+      <>
+        <DernieresArrivees
+          produits={produits}
+          surNouveautes={() => undefined}
+          surToutVoir={() => undefined}
+          surOuverture={() => undefined}
+          surAjout={() => undefined}
+          chargement={chargement}
+          prelancement={LecturePrelancement.parDefaut}
+          titre="Les dernières arrivées"
+          sousTitre=""
+        />
+        <Sonde vues={vues} />
+      </>
+    );
+    const { rerender } = rendreEnTheme(dessiner([], true));
+    const produits = Array.from({ length: 10 }, (_, i) => produitDEssai(i + 1, `Sac ${i + 1}`));
+    // The same tree as the first render's, theme scope included, so nothing is mounted anew.
+    rerender(
+      <PorteeTheme vitrine={Vitrine.maroquinerie} luminosite="clair">
+        {dessiner(produits, false)}
+      </PorteeTheme>,
+    );
+    expect(vues).toEqual(["squelette", "squelette"]);
+    expect(document.querySelectorAll("a[href*='/produit/']")).toHaveLength(8);
   });
 });

@@ -2,6 +2,8 @@
 // The cut is worked out again at each layout (new width, new text scale) and once the typefaces
 // have loaded; the two-line clamp stays as a last resort for a text with no usable cut.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { apresLaFrame } from "../../plateforme/frame";
+import { apresLesPolices } from "../../theme/polices";
 import { coupeParMot, essaisDeCoupe } from "./coupe_par_mot";
 import styles from "./texte_tronque_par_mot.module.css";
 
@@ -70,17 +72,24 @@ export function TexteTronqueParMot({
       calculer();
       return;
     }
-    // Width and text scale both change the box: each change gives a new cut. The observer's first
-    // call comes once the page is laid out, so the cut never forces a layout of the page itself.
-    const observateur = new ResizeObserver(calculer);
+    // Width and text scale both change the box: each change gives a new cut. The observer's calls
+    // come once the page is laid out, and the cut is worked out after that frame has been drawn:
+    // its probe never lays out the page itself, nor lengthens the frame that first shows the text
+    // (the two-line clamp holds it meanwhile).
+    let monte = true;
+    const bientot = () =>
+      apresLaFrame(() => {
+        if (monte) calculer();
+      });
+    const observateur = new ResizeObserver(bientot);
     observateur.observe(element);
     // The typefaces may arrive after the first cut (a browser loads them after the first view):
-    // the same box then holds other widths of text.
-    const polices = typeof document !== "undefined" ? document.fonts : undefined;
-    polices?.addEventListener?.("loadingdone", calculer);
+    // the same box then holds other widths of text. They enter the page already loaded, so no
+    // loading event tells it.
+    apresLesPolices(bientot);
     return () => {
+      monte = false;
       observateur.disconnect();
-      polices?.removeEventListener?.("loadingdone", calculer);
     };
   }, [texte]);
   const affiche = coupe?.texte === texte ? coupe.affiche : texte;

@@ -1,9 +1,9 @@
 // The address saves waiting to be sent, as kept on the device: one reader and one writer of
 // "ozira.adresses-en-attente.v1", side by side. Each entry carries its account. Small on purpose:
-// the start-up looks at the key without loading the queue itself.
+// the start-up looks at the key (its own module) without loading the queue itself.
 import { decoderJson, estEntier, estObjetJson } from "../../metier/json_strict";
 
-export const CLE_ADRESSES_EN_ATTENTE = "ozira.adresses-en-attente.v1";
+export { CLE_ADRESSES_EN_ATTENTE } from "./cle_adresses_en_attente";
 
 /** One address as entered in the form. */
 export interface SaisieAdresse {

@@ -213,7 +213,7 @@ export function EcranDetailCommande({ reference }: { reference: string }) {
     );
   }
   return (
-    <PageCompte chemin="/compte/commandes" source={source}>
+    <PageCompte chemin="/compte/commandes" source={source} piedRetenu={chargement}>
       {corps}
     </PageCompte>
   );

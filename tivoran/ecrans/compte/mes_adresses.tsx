@@ -243,7 +243,7 @@ export function EcranMesAdresses() {
     );
   }
   return (
-    <PageCompte chemin="/compte/adresses" source={source}>
+    <PageCompte chemin="/compte/adresses" source={source} piedRetenu={source.session !== null && chargement}>
       {corps}
     </PageCompte>
   );

@@ -196,7 +196,7 @@ export function EcranMesCommandes() {
     );
   }
   return (
-    <PageCompte chemin="/compte/commandes" source={source}>
+    <PageCompte chemin="/compte/commandes" source={source} piedRetenu={session !== null && chargement}>
       {corps}
     </PageCompte>
   );

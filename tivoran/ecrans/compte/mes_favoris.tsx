@@ -132,7 +132,7 @@ export function EcranMesFavoris() {
     );
   }
   return (
-    <PageCompte chemin="/compte/favoris" source={source}>
+    <PageCompte chemin="/compte/favoris" source={source} piedRetenu={chargement}>
       {corps}
     </PageCompte>
   );

@@ -234,7 +234,7 @@ export function EcranMesMessages() {
   useIntervalle(() => void charger(true), RELECTURE_FILS_MS);
 
   return (
-    <PageCompte chemin="/compte/messages" source={source}>
+    <PageCompte chemin="/compte/messages" source={source} piedRetenu={source.session !== null && chargement}>
       {source.session ? (
         _corpsConnecte({
           source,

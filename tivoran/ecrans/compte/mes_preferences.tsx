@@ -181,7 +181,11 @@ export function EcranMesPreferences() {
   const consentements =
     session && lecture === "finie" && consentementsLus ? envois.valeurs(session.utilisateur) : null;
   return (
-    <PageCompte chemin="/compte/preferences" source={source}>
+    <PageCompte
+      chemin="/compte/preferences"
+      source={source}
+      piedRetenu={session !== null && lecture === "en_cours"}
+    >
       <div className={styles.colonne}>
         {erreur ? <AlerteCompte message={erreur} reessayer={charger} /> : null}
         <CarteSurface marge={20} rayon={16} className={cartes.carte}>

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ArticleConseil } from "../../donnees/conseils";
+import type { AnticipationDeRoute } from "../../navigation/poignee_de_route";
 import { oublierLesAnticipationsPourTests } from "../../plateforme/lectures_partagees";
 import { Vitrine } from "../../vitrine";
 
@@ -16,10 +17,16 @@ vi.mock("../../donnees/conseils", async (original) => ({
 vi.mock("../../plateforme/prechargement", () => ({
   prechargerImage: (adresse: string) => lus.images.push(adresse),
 }));
+// The pages' code never comes: the anticipated read must not wait for it.
+vi.mock("../../navigation/route_paresseuse", async (original) => ({
+  ...(await original<typeof import("../../navigation/route_paresseuse")>()),
+  ecransSuivants: () => new Promise(() => undefined),
+}));
 
 const { anticiperLArticleDe, lireLArticle, slugDeLArticle } = await import("./lecture_article");
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   oublierLesAnticipationsPourTests();
   lus.slugs.length = 0;
   lus.images.length = 0;
@@ -52,5 +59,15 @@ describe("lecture de l’article", () => {
     expect(lus.slugs).toEqual([]);
     expect(await lireLArticle(Vitrine.beaute, "absent")).toBeNull();
     expect(lus.images).toEqual([]);
+  });
+
+  it("ouvert directement, l’article est lu sans attendre le code de ses pages", async () => {
+    const { routesConseils } = await import("./routes_conseils");
+    const route = routesConseils.find((r) => r.path === "/:vitrine/articles/:slug");
+    vi.stubGlobal("location", { pathname: "/maroquinerie/articles/sac" });
+    const poignee = route?.handle as AnticipationDeRoute | undefined;
+    void poignee?.anticiper?.(Vitrine.maroquinerie);
+    await vi.waitFor(() => expect(lus.slugs).toEqual(["sac"]));
+    expect(lus.images).toEqual(["/m-sac.svg"]);
   });
 });

@@ -3,19 +3,22 @@
 import type { RouteObject } from "react-router";
 import { type AnticipationDeRoute, COQUILLE_APRES_LA_PREMIERE_VUE } from "../../navigation/poignee_de_route";
 import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
+import { chargementPartage } from "../../plateforme/chargement_partage";
 import { apresLaPremiereVue } from "../../plateforme/premiere_vue";
 import { Vitrine } from "../../vitrine";
 
 const _pages = async () => (await ecransSuivants()).pagesConseils();
+const _lecture = chargementPartage(() => import("./lecture_article"));
 
-// Opened directly, the article's read starts with its code (which the page asks for beside the
-// entry), not once the page is drawn; the shell's reads, which its first view does not need, wait
-// until it is drawn, so that on a phone's link the article and its picture come first.
+// Opened directly, the article's read starts with its reader's small chunk (which the page asks for
+// beside the entry), not once the page's code has come, nor once the page is drawn; the shell's
+// reads, which its first view does not need, wait until it is drawn, so that on a phone's link the
+// article and its picture come first.
 const _poigneeArticle = {
   anticiper: (vitrine) => {
     if (typeof location === "undefined") return;
     const chemin = location.pathname;
-    void _pages().then(
+    void _lecture().then(
       (m) => m.anticiperLArticleDe(vitrine, chemin),
       // Without its chunk, the page reads for itself when it comes.
       () => undefined,

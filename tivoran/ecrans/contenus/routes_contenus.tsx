@@ -3,7 +3,10 @@
 // and take the active one's.
 import type { ReactNode } from "react";
 import type { RouteObject } from "react-router";
-import { COQUILLE_APRES_LA_PREMIERE_VUE } from "../../navigation/poignee_de_route";
+import {
+  COQUILLE_APRES_LA_PREMIERE_VUE,
+  RESTE_DE_LA_COQUILLE_APRES_LA_PREMIERE_VUE,
+} from "../../navigation/poignee_de_route";
 import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
 import { Vitrine } from "../../vitrine";
 import { routesConseils } from "../conseils/routes_conseils";
@@ -29,18 +32,24 @@ function _route(
 export const routesContenus: RouteObject[] = [
   ...routesConseils,
   // The search term is the query's "q", "" without it. The search reads what the shell reads (the
-  // storefront's products and categories): both reads are one.
-  routeParesseuse("/:vitrine/recherche", _pages, (pages) => (
-    <AvecAdresse
-      rendu={(p, q) => (
-        <pages.EcranRecherche
-          vitrine={Vitrine.parCode(p.vitrine)}
-          q={q.get("q") ?? ""}
-          charger={pages.lireLaRecherche}
-        />
-      )}
-    />
-  )),
+  // storefront's products and categories): both reads are one; the shell's other reads wait until
+  // the results are drawn.
+  routeParesseuse(
+    "/:vitrine/recherche",
+    _pages,
+    (pages) => (
+      <AvecAdresse
+        rendu={(p, q) => (
+          <pages.EcranRecherche
+            vitrine={Vitrine.parCode(p.vitrine)}
+            q={q.get("q") ?? ""}
+            charger={pages.lireLaRecherche}
+          />
+        )}
+      />
+    ),
+    RESTE_DE_LA_COQUILLE_APRES_LA_PREMIERE_VUE,
+  ),
   _route(
     "/:vitrine/contact",
     (p, v) => (
