@@ -18,6 +18,7 @@ import { type Browser, chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
 import { build, minifySync, preview, type Rollup } from "vite";
 import { ecrireBilan, type LigneDeBilan } from "./bilan";
+import { attendreSortie } from "./interactions/serveurs";
 
 const CIBLE_KIB = 120;
 const CIBLE_SCORE = 95;
@@ -75,21 +76,6 @@ const _bilan: LigneDeBilan[] = [];
 
 const kib = (octets: number) => octets / 1024;
 
-/** Starts a process and resolves with the first match of `motif` in its output. */
-function _attendreSortie(processus: ChildProcess, motif: RegExp, quoi: string): Promise<RegExpExecArray> {
-  return new Promise((resoudre, rejeter) => {
-    let texte = "";
-    const lire = (morceau: Buffer) => {
-      texte += morceau.toString("utf8");
-      const trouve = motif.exec(texte);
-      if (trouve) resoudre(trouve);
-    };
-    processus.stdout?.on("data", lire);
-    processus.stderr?.on("data", lire);
-    processus.once("exit", (code) => rejeter(new Error(`${quoi} arrêté (${code}) : ${texte.slice(-500)}`)));
-  });
-}
-
 function _arreter(processus: ChildProcess): Promise<void> {
   if (processus.exitCode !== null || processus.signalCode !== null) return Promise.resolve();
   return new Promise((resoudre) => {
@@ -104,7 +90,7 @@ async function _demarrerDoublure(): Promise<{ url: string; processus: ChildProce
   const processus = spawn(process.execPath, ["--import", "tsx", principal, "--port", "0"], {
     stdio: ["ignore", "pipe", "pipe"],
   });
-  const [, url] = await _attendreSortie(processus, /prête en \d+ ms : (http:\/\/\S+)/, "doublure");
+  const [, url] = await attendreSortie(processus, /prête en \d+ ms : (http:\/\/\S+)/, "doublure");
   return { url, processus };
 }
 
@@ -122,7 +108,7 @@ async function _demarrerChromium(profil: string): Promise<{ port: number; proces
     "about:blank",
   ];
   const processus = spawn(CHROMIUM, drapeaux, { stdio: ["ignore", "pipe", "pipe"] });
-  const [, port] = await _attendreSortie(processus, /DevTools listening on ws:\/\/[^:]+:(\d+)\//, "Chromium");
+  const [, port] = await attendreSortie(processus, /DevTools listening on ws:\/\/[^:]+:(\d+)\//, "Chromium");
   return { port: Number(port), processus };
 }
 

@@ -10,6 +10,7 @@ import react from "@vitejs/plugin-react";
 import { type Browser, chromium, type Page } from "playwright";
 import { build, preview } from "vite";
 import { ecrireBilan } from "./bilan";
+import { contenuDeLaTache, type EvenementDeTrace, evenementsDuFilPrincipal } from "./interactions/profil";
 
 /** No task around an action over this, ms (the interaction bench's rule). */
 const CIBLE_MS = 100;
@@ -20,16 +21,6 @@ const RAPIDE = process.env.KORVEL_BENCH_RAPIDE === "1";
 const RALENTISSEMENT = 4;
 const PRODUITS = 5000;
 
-interface _Evenement {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string; data?: { type?: string } };
-}
-
 /** A step's longest task, ms, and the trace events nested in it (ms by name, largest first). */
 interface _Tache {
   duree: number;
@@ -37,29 +28,11 @@ interface _Tache {
 }
 
 function _plusLongueTache(trace: Buffer): _Tache {
-  const { traceEvents } = JSON.parse(trace.toString("utf8")) as { traceEvents: _Evenement[] };
-  const principaux = new Set(
-    traceEvents
-      .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const evenements = traceEvents.filter((e) => e.ph === "X" && principaux.has(`${e.pid}:${e.tid}`));
-  let tache: _Evenement | null = null;
+  const evenements = evenementsDuFilPrincipal(trace);
+  let tache: EvenementDeTrace | null = null;
   for (const e of evenements) if (e.name === "RunTask" && (e.dur ?? 0) > (tache?.dur ?? 0)) tache = e;
   if (tache === null) return { duree: 0, detail: "" };
-  const fin = tache.ts + (tache.dur ?? 0);
-  const parNom = new Map<string, number>();
-  let type = "";
-  for (const e of evenements) {
-    if (e === tache || e.ts < tache.ts || e.ts + (e.dur ?? 0) > fin) continue;
-    parNom.set(e.name, (parNom.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-    if (e.name === "EventDispatch" && type === "") type = e.args?.data?.type ?? "";
-  }
-  const detail = [...parNom]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 5)
-    .map(([nom, ms]) => `${nom} ${ms.toFixed(1)}`)
-    .join(", ");
+  const { type, detail } = contenuDeLaTache(tache, evenements, 5);
   return { duree: (tache.dur ?? 0) / 1000, detail: `${type || "scheduled task"}: ${detail}` };
 }
 

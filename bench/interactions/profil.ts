@@ -17,7 +17,7 @@ interface _Profil {
   timeDeltas: number[];
 }
 
-interface _Evenement {
+export interface EvenementDeTrace {
   name: string;
   ph: string;
   pid: number;
@@ -58,32 +58,47 @@ export function resumerLeProfil(profil: _Profil, nombre = 14): string[] {
   return ["  propre :", ...tri(propre), "  total :", ...tri(total)];
 }
 
-/** The longest main-thread task of a trace and the trace events nested in it, ms by name. */
-export function resumerLaTrace(trace: Buffer): string {
-  const { traceEvents } = JSON.parse(trace.toString("utf8")) as { traceEvents: _Evenement[] };
+/** The complete events of a trace's renderer main threads. */
+export function evenementsDuFilPrincipal(trace: Buffer): EvenementDeTrace[] {
+  const { traceEvents } = JSON.parse(trace.toString("utf8")) as { traceEvents: EvenementDeTrace[] };
   const principaux = new Set(
     traceEvents
       .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
       .map((e) => `${e.pid}:${e.tid}`),
   );
-  const evenements = traceEvents.filter((e) => e.ph === "X" && principaux.has(`${e.pid}:${e.tid}`));
+  return traceEvents.filter((e) => e.ph === "X" && principaux.has(`${e.pid}:${e.tid}`));
+}
+
+/** What a task holds: the event it dispatched ("" if none) and its nested events, ms by name, largest first. */
+export function contenuDeLaTache(
+  tache: EvenementDeTrace,
+  evenements: readonly EvenementDeTrace[],
+  nombre: number,
+): { type: string; detail: string } {
+  const fin = tache.ts + (tache.dur ?? 0);
+  const parNom = new Map<string, number>();
+  let type = "";
+  for (const e of evenements) {
+    if (e === tache || e.ts < tache.ts || e.ts + (e.dur ?? 0) > fin) continue;
+    parNom.set(e.name, (parNom.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    if (e.name === "EventDispatch" && type === "") type = e.args?.data?.type ?? "";
+  }
+  const detail = [...parNom]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, nombre)
+    .map(([nom, ms]) => `${nom} ${ms.toFixed(1)}`)
+    .join(", ");
+  return { type, detail };
+}
+
+/** The longest main-thread tasks of a trace and the trace events nested in them, ms by name. */
+export function resumerLaTrace(trace: Buffer): string {
+  const evenements = evenementsDuFilPrincipal(trace);
   const taches = evenements.filter((e) => e.name === "RunTask").sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
   return taches
     .slice(0, 3)
     .map((tache) => {
-      const fin = tache.ts + (tache.dur ?? 0);
-      const parNom = new Map<string, number>();
-      let type = "";
-      for (const e of evenements) {
-        if (e === tache || e.ts < tache.ts || e.ts + (e.dur ?? 0) > fin) continue;
-        parNom.set(e.name, (parNom.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-        if (e.name === "EventDispatch" && type === "") type = e.args?.data?.type ?? "";
-      }
-      const detail = [...parNom]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 7)
-        .map(([nom, ms]) => `${nom} ${ms.toFixed(1)}`)
-        .join(", ");
+      const { type, detail } = contenuDeLaTache(tache, evenements, 7);
       return `  tâche ${((tache.dur ?? 0) / 1000).toFixed(1)} ms (${type || "tâche planifiée"}) : ${detail}`;
     })
     .join("\n");

@@ -5,7 +5,11 @@ import { build, type PreviewServer, preview } from "vite";
 export const CHROMIUM = process.env.CHROMIUM || "/usr/bin/chromium";
 
 /** Resolves with the first match of `motif` in the output of `processus`. */
-function _attendreSortie(processus: ChildProcess, motif: RegExp, quoi: string): Promise<RegExpExecArray> {
+export function attendreSortie(
+  processus: ChildProcess,
+  motif: RegExp,
+  quoi: string,
+): Promise<RegExpExecArray> {
   return new Promise((resoudre, rejeter) => {
     let texte = "";
     const lire = (morceau: Buffer) => {
@@ -30,7 +34,7 @@ export async function demarrerDoublure(port = 0): Promise<Doublure> {
   const processus = spawn(process.execPath, ["--import", "tsx", principal, "--port", String(port)], {
     stdio: ["ignore", "pipe", "pipe"],
   });
-  const [, url] = await _attendreSortie(processus, /prête en \d+ ms : (http:\/\/\S+)/, "doublure");
+  const [, url] = await attendreSortie(processus, /prête en \d+ ms : (http:\/\/\S+)/, "doublure");
   return {
     url,
     arreter: () =>

@@ -31,6 +31,21 @@ const _feuille = (fileName: string, source: string) =>
     originalFileNames: [],
   }) as unknown as Rollup.OutputAsset;
 
+/** A page's storage in memory, as the window of the test until it ends. */
+function _stockageDuNavigateur(): Pick<Storage, "getItem" | "setItem" | "removeItem"> {
+  const rangement = new Map<string, string>();
+  const localStorage = {
+    getItem: (cle: string) => rangement.get(cle) ?? null,
+    setItem: (cle: string, valeur: string) => void rangement.set(cle, valeur),
+    removeItem: (cle: string) => void rangement.delete(cle),
+  };
+  vi.stubGlobal("window", { localStorage });
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  return localStorage;
+}
+
 describe("page construite", () => {
   it("écrit les feuilles du paquet dans la page et laisse leur lien désactivé, que le chargeur retrouve", () => {
     const paquet = {
@@ -235,16 +250,7 @@ describe("préchargement du logo de l’en-tête", () => {
     ["/compte", null, false, null],
     ["/suivi", "inconnue", false, null],
   ])("%s, vitrine choisie %s, système sombre %s : %s", async (chemin, choisie, sombre, attendu) => {
-    const rangement = new Map<string, string>();
-    const localStorage = {
-      getItem: (cle: string) => rangement.get(cle) ?? null,
-      setItem: (cle: string, valeur: string) => void rangement.set(cle, valeur),
-      removeItem: (cle: string) => void rangement.delete(cle),
-    };
-    vi.stubGlobal("window", { localStorage });
-    onTestFinished(() => {
-      vi.unstubAllGlobals();
-    });
+    const localStorage = _stockageDuNavigateur();
     // Written by the preference store's own browser side, under the key the application uses.
     if (choisie) await new PreferencesWeb().set({ key: CLE_VITRINE, value: choisie });
     const liens: { rel: string; as: string; href: string }[] = [];
@@ -285,16 +291,7 @@ describe("préchargement du client de session", () => {
       new Set(["assets/entree.js"]),
       cleDuNavigateur(CLE_SESSION),
     );
-    const rangement = new Map<string, string>();
-    const localStorage = {
-      getItem: (cle: string) => rangement.get(cle) ?? null,
-      setItem: (cle: string, valeur: string) => void rangement.set(cle, valeur),
-      removeItem: (cle: string) => void rangement.delete(cle),
-    };
-    vi.stubGlobal("window", { localStorage });
-    onTestFinished(() => {
-      vi.unstubAllGlobals();
-    });
+    const localStorage = _stockageDuNavigateur();
     const liens = () => {
       const ajoutes: string[] = [];
       new Function("localStorage", "document", script.slice("<script>".length, -"</script>".length))(
