@@ -1,4 +1,3 @@
-import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
@@ -7,7 +6,6 @@ import { demarrageStatique } from "./scripts/construction/demarrage_statique.js"
 import { iconesCompactes } from "./scripts/construction/icones_compactes.js";
 import { groupesDesMorceaux, morceauxDesEcrans } from "./scripts/construction/morceaux_des_ecrans.js";
 import { nomDeClasse } from "./scripts/construction/noms_de_classes.js";
-import { routeurElague } from "./scripts/construction/routeur_elague.js";
 
 // The first screen waits on the backend: open its connection while the scripts download.
 function _preconnexionBackend(): Plugin {
@@ -28,33 +26,17 @@ function _preconnexionBackend(): Plugin {
   };
 }
 
-export default defineConfig(({ command }) => {
+export default defineConfig((_env) => {
   const plan: { groupes: Map<string, string> | null } = { groupes: null };
   return {
     plugins: [
       react(),
       iconesCompactes(),
-      routeurElague(),
       capacitorElague(),
       _preconnexionBackend(),
       demarrageStatique(),
       morceauxDesEcrans(plan),
     ],
-    // react-router's package points every import at its development build (warnings and checks
-    // included); a production build takes the production one it ships beside it.
-    resolve:
-      command === "build"
-        ? {
-            alias: [
-              {
-                find: /^react-router$/,
-                replacement: fileURLToPath(
-                  new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
-                ),
-              },
-            ],
-          }
-        : undefined,
     css: { modules: { generateScopedName: nomDeClasse } },
     server: { host: "127.0.0.1", port: 5173 },
     preview: { host: "127.0.0.1", port: 4173 },

@@ -4,13 +4,13 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { useDeferredValue, useEffect, useLayoutEffect, useState } from "react";
-import { RouterProvider } from "react-router";
 import { luminositeDeLaPreference, useSystemeSombre } from "./amorcage";
 import { aLaDemande } from "./composants/a_la_demande";
 import { fermerLeModalDuDessus } from "./composants/modaux_ouverts";
 import { DonneesCoquille } from "./coquille/donnees_coquille";
 import { PreferencesAffichage } from "./etat/preferences_affichage";
 import { VitrineActive } from "./etat/vitrine_active";
+import { RouterProvider } from "./navigation/routage";
 import { type RouteurKorvel, routeurKorvel, vitrineDeLaRoute } from "./navigation/routeur";
 
 // What the entry needs of the router before the root exists, in the same chunk as the root.

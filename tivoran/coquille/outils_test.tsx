@@ -2,9 +2,9 @@
 // under the shell scope when shell data is given; `lieu()` reads the router's location.
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { createMemoryRouter, RouterProvider } from "react-router";
 import type { Categorie, Produit } from "../catalogue";
 import { Coordonnees } from "../donnees/contenus";
+import { createMemoryRouter, RouterProvider } from "../navigation/routage";
 import type { ClientBackend } from "../plateforme/backend";
 import { type Luminosite, PorteeTheme } from "../theme";
 import { Vitrine } from "../vitrine";

@@ -1,7 +1,7 @@
 // What the root route shows when a screen fails to render, in place of the router's own page: the
 // error state, whose "Réessayer" starts the application again (a render fault does not mend itself).
 import { useEffect } from "react";
-import { useRouteError } from "react-router";
+import { useRouteError } from "../navigation/routage";
 import { journal } from "../plateforme/journal";
 import { rechargerLaPage } from "../plateforme/rechargement";
 import { PageIndisponible } from "./page_indisponible";

@@ -1,8 +1,8 @@
 // The screen areas' lazy routes: the route module stays tiny, the page comes with its chunk.
 import type { ReactNode } from "react";
-import { type Params, type RouteObject, useLocation, useParams } from "react-router";
 import { pageEnFondu } from "./page_en_fondu";
 import type { AnticipationDeRoute } from "./poignee_de_route";
+import { type Params, type RouteObject, useLocation, useParams } from "./routage";
 
 /**
  * A route whose page `page` draws from the module `charger` gives, on the route's first visit.

@@ -1,7 +1,6 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { matchRoutes, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppKorvel } from "../app_korvel";
 import { DonneesCoquille, type LectureCoquille } from "../coquille/donnees_coquille";
@@ -20,16 +19,17 @@ import { CLE_VITRINE, VitrineActive } from "../etat/vitrine_active";
 import type { ClientBackend } from "../plateforme/backend";
 import { apresLaFrame } from "../plateforme/frame";
 import { oublierLesAnticipationsPourTests } from "../plateforme/lectures_partagees";
+import { magasinEnMemoire, utiliserMagasin } from "../plateforme/preferences";
 import {
   premiereVueTerminee,
   reinitialiserLaPremiereVue,
   retenirLaPremiereVue,
 } from "../plateforme/premiere_vue";
-import { magasinEnMemoire, utiliserMagasin } from "../plateforme/preferences";
 import { rechargerLaPage } from "../plateforme/rechargement";
 import { Vitrine } from "../vitrine";
 import { pageEnFondu } from "./page_en_fondu";
 import type { AnticipationDeRoute } from "./poignee_de_route";
+import { matchRoutes, useLocation } from "./routage";
 import {
   anticiperLaRoute,
   type ListesDesBranches,
@@ -42,8 +42,8 @@ import { routeurEnMemoire } from "./routeur_en_memoire";
 
 vi.mock("../plateforme/rechargement", () => ({ rechargerLaPage: vi.fn() }));
 // Counts the application's own matchings of the route tree (the router's are internal to it).
-vi.mock("react-router", async (original) => {
-  const module = await original<typeof import("react-router")>();
+vi.mock("./routage", async (original) => {
+  const module = await original<typeof import("./routage")>();
   return { ...module, matchRoutes: vi.fn(module.matchRoutes) };
 });
 

@@ -3,20 +3,6 @@
 // loader before every navigation; a path that matches nothing is sent to a storefront home, so no
 // error screen is ever shown.
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
-import {
-  UNSAFE_LocationContext as ContexteDuLieu,
-  UNSAFE_DataRouterContext as ContexteDuRouteur,
-  UNSAFE_DataRouterStateContext as ContexteEtatDuRouteur,
-  createBrowserRouter,
-  type LoaderFunctionArgs,
-  matchRoutes,
-  NavigationType,
-  type RouteObject,
-  redirect,
-  useMatches,
-  useNavigate,
-  useOutlet,
-} from "react-router";
 import { EcranDeDemarrage } from "../amorcage";
 import { HoteDialogues } from "../composants/dialogue";
 import { HoteFeuilles } from "../composants/feuille_bas";
@@ -44,6 +30,21 @@ import { useOccupe } from "../plateforme/use_occupe";
 import { Vitrine } from "../vitrine";
 import { Chemins } from "./chemins";
 import type { AnticipationDeRoute } from "./poignee_de_route";
+import {
+  LocationContext as ContexteDuLieu,
+  DataRouterContext as ContexteDuRouteur,
+  DataRouterStateContext as ContexteEtatDuRouteur,
+  createBrowserRouter,
+  type LoaderFunctionArgs,
+  matchRoutes,
+  NavigationType,
+  type RouteObject,
+  type Router,
+  redirect,
+  useMatches,
+  useNavigate,
+  useOutlet,
+} from "./routage";
 import styles from "./routeur.module.css";
 
 /** Number of shell branches: home, catalogue and product, search and content, cart, account. */
@@ -55,7 +56,7 @@ export interface PoigneeDeBranche {
   readonly branche: number;
 }
 
-export type RouteurKorvel = ReturnType<typeof createBrowserRouter>;
+export type RouteurKorvel = Router;
 
 function _premierSegment(adresse: string): string | undefined {
   const chemin = adresse.replace(/[?#].*$/s, "");
@@ -473,13 +474,12 @@ function _routesKorvel(donnees: DonneesCoquille, options: OptionsRoutes, acces: 
       HydrateFallback: EcranDeDemarrage,
       // A screen that fails to render: the French error page, never the router's English one.
       errorElement: <PageEnErreur />,
-      shouldRevalidate: () => true,
       loader: ({ request, params }: LoaderFunctionArgs) => {
         const url = new URL(request.url);
         const adresse = `${url.pathname}${url.search}${fragment()}`;
         const cible = redirectionKorvel(adresse);
         if (cible !== null) return redirect(cible);
-        // React Router has no pattern constraints: a ":vitrine" segment other than the two codes,
+        // Routes have no pattern constraints: a ":vitrine" segment other than the two codes,
         // like the last "*" route, reaches the fallback. The params are those of the whole match
         // the router has just made (matching the tree again would flatten it on every navigation),
         // and only that last route has a splat.

@@ -1,6 +1,7 @@
 // The application's router over a history in memory, for tests: the same routes as the browser's.
-import { createMemoryRouter } from "react-router";
+
 import type { DonneesCoquille } from "../coquille/donnees_coquille";
+import { createMemoryRouter } from "./routage";
 import { assemblerRouteur, type OptionsRoutes, type RouteurKorvel } from "./routeur";
 
 export function routeurEnMemoire(

@@ -2,13 +2,13 @@
 // and never needs it. Choosing a storefront goes back to this page's first history entry and
 // replaces it with that storefront's home.
 import { useContext } from "react";
-import { UNSAFE_DataRouterContext as ContexteDuRouteur, useNavigate } from "react-router";
 import { type AccueilPublic, AccueilRepository } from "../donnees/accueil";
 import { EcranEntree } from "../ecrans/accueil/ecran_entree";
 import { VitrineActive } from "../etat/vitrine_active";
 import { clientBackend } from "../plateforme/backend";
 import type { Vitrine } from "../vitrine";
 import { Chemins } from "./chemins";
+import { DataRouterContext as ContexteDuRouteur, useNavigate } from "./routage";
 import type { HistoriqueKorvel, RouteurKorvel } from "./routeur";
 
 /** The storefront's public home settings, for the entry screen's posters. */

@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { useNavigate } from "react-router";
+import { useNavigate } from "./routage";
 
 export interface OptionsNavigation {
   /** Push above the current location instead of replacing it. */

@@ -1,9 +1,10 @@
 // The home route of both storefronts. The router lets only the two storefront codes through.
 // The home is where the shop opens: its code travels in the shop's own chunk rather than in one of
 // its own, which would be one more round of requests before the first screen.
-import { type RouteObject, useParams } from "react-router";
+
 import { pageEnFondu } from "../../navigation/page_en_fondu";
 import type { AnticipationDeRoute } from "../../navigation/poignee_de_route";
+import { type RouteObject, useParams } from "../../navigation/routage";
 import { Vitrine } from "../../vitrine";
 import { AccueilVitrine } from "./accueil_vitrine";
 import { anticiperLAccueil } from "./chargement_accueil";

@@ -1,8 +1,9 @@
 // The printable receipt carried by a history entry of its own: opening pushes the current address
 // again with the order in the entry's state, closing goes back one entry. The order shown is the
 // one of the moment the receipt was opened, and a reload on that entry shows it again.
-import { useLocation, useNavigate } from "react-router";
+
 import { objetOuNul } from "../../donnees/resultat";
+import { useLocation, useNavigate } from "../../navigation/routage";
 import { CommandeLue } from "./recu";
 
 interface _EtatAvecRecu {

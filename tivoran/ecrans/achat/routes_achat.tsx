@@ -1,8 +1,9 @@
 // The cart, checkout, payment, confirmation and shared-cart routes. Each screen comes in its own
 // chunk on first use, through the small module of the later screens' chunks; the storefront screens
 // take their storefront from the theme, which the router makes equal to the path's.
-import type { RouteObject } from "react-router";
+
 import { COQUILLE_APRES_LA_PREMIERE_VUE } from "../../navigation/poignee_de_route";
+import type { RouteObject } from "../../navigation/routage";
 import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
 
 export const routesAchat: RouteObject[] = [

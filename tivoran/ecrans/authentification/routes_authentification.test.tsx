@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
-import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
 import { beforeAll, describe, expect, it } from "vitest";
+import { createMemoryRouter, Outlet, RouterProvider } from "../../navigation/routage";
 import { PorteeTheme } from "../../theme";
 import { Vitrine } from "../../vitrine";
 import { routesAuthentification } from "./routes_authentification";

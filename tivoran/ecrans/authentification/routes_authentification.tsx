@@ -1,7 +1,8 @@
 // Sign-in, sign-up, account confirmation and tracking. The screens come in one chunk of their own on
 // first use; the route module itself stays tiny, since the router imports it statically.
-import type { RouteObject } from "react-router";
+
 import { COQUILLE_APRES_LA_PREMIERE_VUE } from "../../navigation/poignee_de_route";
+import type { RouteObject } from "../../navigation/routage";
 import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
 
 const _ecrans = async () => (await ecransSuivants()).ecransAuthentification();

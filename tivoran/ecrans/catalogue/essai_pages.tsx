@@ -3,10 +3,10 @@
 
 import { render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { MemoryRouter, useLocation } from "react-router";
 import { vi } from "vitest";
 import type { Categorie, Produit } from "../../catalogue";
 import type { CollectionVitrine } from "../../donnees/accueil";
+import { MemoryRouter, useLocation } from "../../navigation/routage";
 import { PorteeTheme } from "../../theme";
 import { Vitrine } from "../../vitrine";
 import { DonneesDeListe, type MarqueDeLaTable } from "./donnees_de_liste";

@@ -1,9 +1,9 @@
 // The five catalogue routes. The pages load on first use (one chunk for the five) and read their
 // storefront and slug from the path; the router lets only the two storefront codes through.
 import type { ReactNode } from "react";
-import type { RouteObject } from "react-router";
 import { lireLesConseilsLies } from "../../donnees/conseils";
 import type { AnticipationDeRoute } from "../../navigation/poignee_de_route";
+import type { RouteObject } from "../../navigation/routage";
 import { AvecAdresse, routeParesseuse } from "../../navigation/route_paresseuse";
 import { chargementPartage } from "../../plateforme/chargement_partage";
 import { Vitrine } from "../../vitrine";

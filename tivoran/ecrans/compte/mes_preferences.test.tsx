@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fermerLaSnackBar } from "../../composants/snack_bar";
 import type { ProfilClient } from "../../donnees/compte";
 import type { ResultatMotDePasse } from "../../donnees/mot_de_passe_du_compte";
 import type { ResultatEcriture } from "../../donnees/resultat";
 import { PreferencesAffichage, PreferenceTheme } from "../../etat/preferences_affichage";
+import { useLocation } from "../../navigation/routage";
 import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
 import { EcranMesPreferences } from "./mes_preferences";
 import { EcranNouveauMotDePasse } from "./nouveau_mot_de_passe";

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
-import { MemoryRouter } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { type ContexteDeConseils, PointFocalArticle, type ResumeArticle } from "../../donnees/conseils";
+import { MemoryRouter } from "../../navigation/routage";
 import { PorteeTheme } from "../../theme";
 import { Vitrine } from "../../vitrine";
 import { BlocConseils } from "./bloc_conseils";

@@ -1,7 +1,8 @@
 // The two advice routes: a storefront's advice list and one of its articles. The pages load on
 // first use and read their storefront and slug from the path.
-import type { RouteObject } from "react-router";
+
 import { type AnticipationDeRoute, COQUILLE_APRES_LA_PREMIERE_VUE } from "../../navigation/poignee_de_route";
+import type { RouteObject } from "../../navigation/routage";
 import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
 import { chargementPartage } from "../../plateforme/chargement_partage";
 import { apresLaPremiereVue } from "../../plateforme/premiere_vue";

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { useSearchParams } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { categorieDeTest, produitDeTest, rendreDansLaBoutique } from "../../coquille/outils_test";
+import { useSearchParams } from "../../navigation/routage";
 import { type ClientBackend, utiliserClientBackend } from "../../plateforme/backend";
 import { Vitrine } from "../../vitrine";
 import { DonneesDeRecherche, type LecteurDeRecherche } from "./lire_la_recherche";

@@ -2,11 +2,11 @@
 // editorial and legal pages. Every page loads on first use; the legal pages carry no storefront
 // and take the active one's.
 import type { ReactNode } from "react";
-import type { RouteObject } from "react-router";
 import {
   COQUILLE_APRES_LA_PREMIERE_VUE,
   RESTE_DE_LA_COQUILLE_APRES_LA_PREMIERE_VUE,
 } from "../../navigation/poignee_de_route";
+import type { RouteObject } from "../../navigation/routage";
 import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
 import { Vitrine } from "../../vitrine";
 import { routesConseils } from "../conseils/routes_conseils";

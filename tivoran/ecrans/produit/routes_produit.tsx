@@ -1,8 +1,9 @@
 // The product sheet's route. The sheet loads on first use (a chunk of its own) and is keyed by
 // storefront and slug: another product, or the same slug in the other storefront, is a new sheet.
-import type { RouteObject } from "react-router";
+
 import { lireLesConseilsLies } from "../../donnees/conseils";
 import type { AnticipationDeRoute } from "../../navigation/poignee_de_route";
+import type { RouteObject } from "../../navigation/routage";
 import { AvecAdresse, routeParesseuse } from "../../navigation/route_paresseuse";
 import { chargementPartage } from "../../plateforme/chargement_partage";
 import { apresLaPremiereVue } from "../../plateforme/premiere_vue";
