@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createMemoryRouter, matchRoutes, type RouteObject, RouterProvider, useLocation } from "./routage";
 
@@ -67,7 +67,9 @@ describe("view-transition navigations", () => {
     const routeur = createMemoryRouter([{ path: "*", element: <Lieu /> }], { initialEntries: ["/a"] });
     render(<RouterProvider router={routeur} />);
     await act(() => routeur.navigate("/b", { viewTransition: true }));
-    expect(rappels).toHaveLength(1);
+    // The tap's frame is drawn before the transition starts.
+    expect(rappels).toHaveLength(0);
+    await waitFor(() => expect(rappels).toHaveLength(1));
     // The old page stays until the transition has captured it and asks for the new one.
     expect(screen.getByText("lieu /a")).toBeInTheDocument();
     // The update resolves once the new page is in the document, never before.
@@ -89,7 +91,7 @@ describe("view-transition navigations", () => {
     expect(screen.getByText("lieu /b")).toBeInTheDocument();
     // Back over the transition's navigation plays it again.
     await act(() => routeur.navigate(-1));
-    expect(rappels).toHaveLength(2);
+    await waitFor(() => expect(rappels).toHaveLength(2));
     await act(async () => void rappels[1]());
     expect(screen.getByText("lieu /a")).toBeInTheDocument();
   });

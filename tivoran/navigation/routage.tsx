@@ -17,6 +17,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { apresLaFrame } from "../plateforme/frame";
 
 export type Params = Readonly<Record<string, string | undefined>>;
 
@@ -762,30 +763,42 @@ export function RouterProvider({ router, children }: { router: Router; children?
   const montre = useRef(etat);
   const fins = useRef<(() => void)[]>([]);
   useLayoutEffect(() => {
+    let actif = true;
     const appliquer = () => {
       const suivant = router.state;
       demande.current = suivant;
       startTransition(() => setEtat(suivant));
     };
+    const transition = () =>
+      new Promise<void>((fin) => {
+        if (!actif || montre.current === router.state) fin();
+        else {
+          fins.current.push(fin);
+          appliquer();
+        }
+      });
     const arret = router.subscribe((_, { viewTransition }) => {
-      if (!viewTransition || typeof document.startViewTransition !== "function") {
+      if (
+        !viewTransition ||
+        typeof document.startViewTransition !== "function" ||
+        document.visibilityState === "hidden"
+      ) {
         appliquer();
         return;
       }
-      // A view transition still running gives way to this one, which draws the latest state.
-      document.startViewTransition(
-        () =>
-          new Promise<void>((fin) => {
-            if (montre.current === router.state) fin();
-            else {
-              fins.current.push(fin);
-              appliquer();
-            }
-          }),
-      );
+      // The tap's own frame is drawn first (the transition would hold it until the new page is
+      // drawn); the transition then captures the page as it stands and draws the latest state.
+      // One still running gives way to it.
+      apresLaFrame(() => {
+        if (actif) document.startViewTransition(transition);
+      });
     });
     if (router.state !== montre.current) appliquer();
-    return arret;
+    return () => {
+      actif = false;
+      arret();
+      for (const fin of fins.current.splice(0)) fin();
+    };
   }, [router]);
   useLayoutEffect(() => {
     montre.current = etat;
