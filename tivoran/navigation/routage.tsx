@@ -777,7 +777,9 @@ export function RouterProvider({ router, children }: { router: Router; children?
           appliquer();
         }
       });
-    const arret = router.subscribe((_, { viewTransition }) => {
+    const arret = router.subscribe((suivant, { viewTransition }) => {
+      // No screen shows a navigation under way: drawing one would redraw every route for nothing.
+      if (suivant.navigation.state !== "idle") return;
       if (
         !viewTransition ||
         typeof document.startViewTransition !== "function" ||
