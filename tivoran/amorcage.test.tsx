@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   AmorcageKorvel,
   amorcerApplication,
@@ -87,11 +87,6 @@ describe("AmorcageKorvel", () => {
 });
 
 describe("amorcerApplication", () => {
-  // The date check's code comes once the first view is drawn: loaded ahead, each test's check ends
-  // within its test rather than in a later one.
-  beforeAll(() => import("./controle_des_dates"));
-  beforeEach(() => reinitialiserLaPremiereVue());
-
   function _etapes() {
     return {
       boutique: vi.spyOn(EtatBoutique.instance, "init").mockResolvedValue(),
@@ -137,12 +132,10 @@ describe("amorcerApplication", () => {
       await amorcerApplication({ raccorder: async () => undefined });
       expect(format).not.toHaveBeenCalled();
       retenirLaPremiereVue()();
-      // The check's code comes once the first view is drawn.
-      await vi.waitFor(() =>
-        expect(lignes()).toEqual([
-          "[korvel] Amorçage : étape « formats de date » ignorée (dates françaises indisponibles).",
-        ]),
-      );
+      await vi.advanceTimersByTimeAsync(200);
+      expect(lignes()).toEqual([
+        "[korvel] Amorçage : étape « formats de date » ignorée (dates françaises indisponibles).",
+      ]);
     } finally {
       format.mockRestore();
       reinitialiserLaPremiereVue();
@@ -177,7 +170,8 @@ describe("amorcerApplication", () => {
     try {
       await amorcerApplication({ raccorder: async () => undefined });
       retenirLaPremiereVue()();
-      await vi.waitFor(() => expect(travailleurs).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(200);
+      expect(travailleurs).toHaveLength(1);
       expect(format).not.toHaveBeenCalled();
       format.mockRestore();
       // The worker's own script, run here: this engine formats French dates.

@@ -44,13 +44,50 @@ function _journaliserLEchec(libelle: string, e: unknown): void {
   journal(`Amorçage : étape « ${libelle} » ignorée (${texte}).`);
 }
 
+const _FORMAT_FRANCAIS = { day: "numeric", month: "long", year: "numeric" } as const;
+
+/** Fails when the engine has no French date format. */
+function _verifierLeFormatFrancais(): void {
+  const format = new Intl.DateTimeFormat("fr-FR", _FORMAT_FRANCAIS);
+  if (!format.resolvedOptions().locale.startsWith("fr")) throw new Error("dates françaises indisponibles");
+  format.format(0);
+}
+
+// The same check, in a worker: the worker's engine is the page's, with the same locale data.
+const _CONTROLE_DANS_UN_TRAVAILLEUR = `try {
+  const f = new Intl.DateTimeFormat("fr-FR", ${JSON.stringify(_FORMAT_FRANCAIS)});
+  f.format(0);
+  postMessage(f.resolvedOptions().locale.startsWith("fr") ? "" : "dates françaises indisponibles");
+} catch (e) { postMessage(String(e && e.message || e)); }`;
+
+/** The check in a worker of its own; false when no worker can start here. */
+function _verifierDansUnTravailleur(echec: (e: Error) => void): boolean {
+  if (typeof Worker !== "function" || typeof Blob !== "function" || typeof URL.createObjectURL !== "function")
+    return false;
+  let adresse: string | null = null;
+  try {
+    adresse = URL.createObjectURL(new Blob([_CONTROLE_DANS_UN_TRAVAILLEUR], { type: "text/javascript" }));
+    const travailleur = new Worker(adresse);
+    const fin = (message: string) => {
+      travailleur.terminate();
+      if (adresse) URL.revokeObjectURL(adresse);
+      if (message !== "") echec(new Error(message));
+    };
+    travailleur.onmessage = (e: MessageEvent) => fin(String(e.data));
+    travailleur.onerror = () => fin("dates françaises indisponibles");
+    return true;
+  } catch {
+    if (adresse) URL.revokeObjectURL(adresse);
+    return false;
+  }
+}
+
 /**
  * French dates must format after this step. The engine carries its locale data: what costs is its
  * first use in a thread (90 to 110 ms of a phone's main thread at CPU ÷ 4, measured), which the
  * first screens never need (only an advice article formats a date). So the check runs in a worker,
- * once the first view is drawn; where no worker starts, on the main thread when it is idle. Its
- * code comes then too, out of the first route. A French format missing then, or the check's code
- * that cannot be fetched, is logged as this step's failure.
+ * once the first view is drawn; where no worker starts, on the main thread when it is idle. A
+ * French format missing then is logged as this step's failure.
  */
 async function _preparerFormatsDeDate(): Promise<void> {
   if (typeof Intl === "undefined" || typeof Intl.DateTimeFormat !== "function") {
@@ -58,7 +95,16 @@ async function _preparerFormatsDeDate(): Promise<void> {
   }
   apresLaPremiereVue(() => {
     const echec = (e: unknown) => _journaliserLEchec("formats de date", e);
-    import("./controle_des_dates").then((m) => m.controlerLesDates(echec), echec);
+    if (_verifierDansUnTravailleur(echec)) return;
+    const verifier = () => {
+      try {
+        _verifierLeFormatFrancais();
+      } catch (e) {
+        echec(e);
+      }
+    };
+    if (typeof requestIdleCallback === "function") requestIdleCallback(verifier, { timeout: 2_000 });
+    else setTimeout(verifier, 0);
   });
 }
 
