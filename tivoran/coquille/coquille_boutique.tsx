@@ -180,7 +180,8 @@ export function CoquilleBoutique({
           <div className={styles.zoneBandeau}>
             <BandeauAnnonce
               surMenuAffichage={() => _ouvrirMenuAffichage(jetons)}
-              surBascule={() => choisirVitrine(autre)}
+              // The pressed button is painted before the switch renders and navigates.
+              surBascule={() => apresLaFrame(() => choisirVitrine(autre))}
               animationsReduites={preferences.animationsReduites}
               annonce={annonceDeLaBarre(prelancement.lecture)}
             />
