@@ -194,7 +194,7 @@ export function CoquilleBoutique({
               surRecherche={() => setRechercheOuverte((o) => !o)}
               surAccueil={() => ouvrir(Chemins.accueil(vitrine))}
               surFavoris={() => ouvrir("/compte/favoris")}
-              surPanier={() => ouvrir(Chemins.panier(vitrine))}
+              surPanier={() => apresLaFrame(() => ouvrir(Chemins.panier(vitrine)))}
               nombreFavoris={nombreFavoris}
               nombrePanier={nombrePanier}
             />
