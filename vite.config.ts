@@ -6,6 +6,7 @@ import { demarrageStatique } from "./scripts/construction/demarrage_statique.js"
 import { iconesCompactes } from "./scripts/construction/icones_compactes.js";
 import { groupesDesMorceaux, morceauxDesEcrans } from "./scripts/construction/morceaux_des_ecrans.js";
 import { nomDeClasse } from "./scripts/construction/noms_de_classes.js";
+import { reactSansHydratation } from "./scripts/construction/react_sans_hydratation.js";
 
 // The first screen waits on the backend: open its connection while the scripts download.
 function _preconnexionBackend(): Plugin {
@@ -33,6 +34,7 @@ export default defineConfig((_env) => {
       react(),
       iconesCompactes(),
       capacitorElague(),
+      reactSansHydratation(),
       _preconnexionBackend(),
       demarrageStatique(),
       morceauxDesEcrans(plan),
