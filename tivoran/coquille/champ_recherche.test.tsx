@@ -71,6 +71,25 @@ describe("ChampRecherche", () => {
     expect(screen.queryByRole("group")).toBeNull();
   });
 
+  it("a keystroke draws its character first; the suggestions follow in a render of their own", async () => {
+    const { champ, suggestions } = rendre();
+    const reglage = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const avant = reglage.IS_REACT_ACT_ENVIRONMENT;
+    // The keystroke as the browser delivers it, in its own task, without a test's act around it.
+    reglage.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set?.call(champ, "sac");
+      champ.dispatchEvent(new Event("input", { bubbles: true }));
+      await new Promise<void>((fin) => queueMicrotask(fin));
+      expect(champ).toHaveValue("sac");
+      expect(screen.queryByRole("button", { name: "Effacer la recherche" })).not.toBeNull();
+      expect(suggestions()).toBeNull();
+      await vi.waitFor(() => expect(suggestions()?.querySelectorAll("button")).toHaveLength(5));
+    } finally {
+      reglage.IS_REACT_ACT_ENVIRONMENT = avant;
+    }
+  });
+
   it("submits the trimmed text, even when empty", () => {
     const { champ, taper, surValidation } = rendre();
     fireEvent.submit(champ.closest("form") as HTMLFormElement);

@@ -1,7 +1,7 @@
 // The search field of the shell's top block. As the user types it proposes, in a floating panel
 // under it, up to five products of the list it was given, best match first; it never calls the
 // backend. Submitting hands the trimmed text to the shell; choosing a suggestion hands the product.
-import { type FormEvent, useEffect, useRef, useState } from "react";
+import { type FormEvent, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import type { Produit } from "../catalogue";
 import { IconeKorvel } from "../composants/icone_korvel";
 import { ImageProduit } from "../composants/image_produit";
@@ -68,9 +68,14 @@ export function ChampRecherche({
 }) {
   const [liste] = useState(() => produits);
   const [texte, setTexte] = useState("");
-  const [suggestions, setSuggestions] = useState<Produit[]>([]);
-  const [panneau, setPanneau] = useState(false);
+  // Hidden by a submission or a choice, until the text changes again.
+  const [masque, setMasque] = useState(false);
   const champ = useRef<HTMLInputElement>(null);
+  // The suggestions follow the text in a render of their own, after the keystroke's: a key paints
+  // its character without waiting for the scoring of the list and the drawing of the panel.
+  const texteSuivi = useDeferredValue(texte);
+  const suggestions = useMemo(() => suggestionsPour(liste, texteSuivi), [liste, texteSuivi]);
+  const panneau = !masque && suggestions.length > 0;
 
   useEffect(() => {
     let actif = true;
@@ -82,15 +87,35 @@ export function ChampRecherche({
     };
   }, []);
 
-  const recalculer = (valeur: string) => {
-    const trouvees = suggestionsPour(liste, valeur);
-    setSuggestions(trouvees);
-    setPanneau(trouvees.length > 0);
+  const changer = (valeur: string) => {
+    setTexte(valeur);
+    setMasque(false);
   };
+
+  // Made again only when the suggestions change, not at each keystroke.
+  const vuePanneau = useMemo(
+    () =>
+      panneau ? (
+        <fieldset className={styles.panneau} aria-label={`Suggestions, vitrine ${nomVitrine}`}>
+          <p className={styles.entetePanneau} aria-hidden>{`Suggestions, vitrine ${nomVitrine}`}</p>
+          {suggestions.map((p) => (
+            <_LigneSuggestion
+              key={p.id}
+              produit={p}
+              surAppui={() => {
+                setMasque(true);
+                surChoix(p);
+              }}
+            />
+          ))}
+        </fieldset>
+      ) : null,
+    [panneau, suggestions, nomVitrine, surChoix],
+  );
 
   const valider = (e: FormEvent) => {
     e.preventDefault();
-    setPanneau(false);
+    setMasque(true);
     surValidation(texte.trim());
   };
 
@@ -108,10 +133,7 @@ export function ChampRecherche({
           autoComplete="off"
           placeholder={indication}
           value={texte}
-          onChange={(e) => {
-            setTexte(e.target.value);
-            recalculer(e.target.value);
-          }}
+          onChange={(e) => changer(e.target.value)}
         />
         <span className={styles.fin}>
           {texte !== "" ? (
@@ -120,8 +142,7 @@ export function ChampRecherche({
               className={styles.effacer}
               aria-label="Effacer la recherche"
               onClick={() => {
-                setTexte("");
-                recalculer("");
+                changer("");
                 champ.current?.focus();
               }}
             >
@@ -130,21 +151,7 @@ export function ChampRecherche({
           ) : null}
         </span>
       </form>
-      {panneau ? (
-        <fieldset className={styles.panneau} aria-label={`Suggestions, vitrine ${nomVitrine}`}>
-          <p className={styles.entetePanneau} aria-hidden>{`Suggestions, vitrine ${nomVitrine}`}</p>
-          {suggestions.map((p) => (
-            <_LigneSuggestion
-              key={p.id}
-              produit={p}
-              surAppui={() => {
-                setPanneau(false);
-                surChoix(p);
-              }}
-            />
-          ))}
-        </fieldset>
-      ) : null}
+      {vuePanneau}
     </div>
   );
 }

@@ -217,6 +217,31 @@ describe("CoquilleBoutique: navigation from the top block", () => {
     expect(lieu()).toBe("/beaute");
   });
 
+  it.each([
+    ["Basculer vers la vitrine Parapharmacie", "/beaute", BE],
+    [/^Panier Maroquinerie/, "/maroquinerie/panier", MA],
+  ])(
+    "the header's button %s is painted pressed first, then navigates to %s",
+    async (nom, chemin, vitrine) => {
+      await demarrerBoutique();
+      const { lieu } = rendreCoquille(await donneesChargees(lectures));
+      const reglage = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const avant = reglage.IS_REACT_ACT_ENVIRONMENT;
+      // The tap as the browser delivers it, in its own task, without a test's act around it.
+      reglage.IS_REACT_ACT_ENVIRONMENT = false;
+      try {
+        screen.getByRole("button", { name: nom }).click();
+        await new Promise<void>((fin) => queueMicrotask(fin));
+        expect(VitrineActive.instance.vitrine).toBe(MA);
+        expect(lieu()).toBe("/maroquinerie");
+        await vi.waitFor(() => expect(lieu()).toBe(chemin));
+        expect(VitrineActive.instance.vitrine).toBe(vitrine);
+      } finally {
+        reglage.IS_REACT_ACT_ENVIRONMENT = avant;
+      }
+    },
+  );
+
   it("the drawer's link to the entry screen is stacked over the shell", async () => {
     await demarrerBoutique();
     const { lieu, action } = rendreCoquille(await donneesChargees(lectures));

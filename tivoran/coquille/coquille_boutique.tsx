@@ -180,7 +180,8 @@ export function CoquilleBoutique({
           <div className={styles.zoneBandeau}>
             <BandeauAnnonce
               surMenuAffichage={() => _ouvrirMenuAffichage(jetons)}
-              surBascule={() => choisirVitrine(autre)}
+              // The pressed button is painted before the switch renders and navigates.
+              surBascule={() => apresLaFrame(() => choisirVitrine(autre))}
               animationsReduites={preferences.animationsReduites}
               annonce={annonceDeLaBarre(prelancement.lecture)}
             />
@@ -193,7 +194,7 @@ export function CoquilleBoutique({
               surRecherche={() => setRechercheOuverte((o) => !o)}
               surAccueil={() => ouvrir(Chemins.accueil(vitrine))}
               surFavoris={() => ouvrir("/compte/favoris")}
-              surPanier={() => ouvrir(Chemins.panier(vitrine))}
+              surPanier={() => apresLaFrame(() => ouvrir(Chemins.panier(vitrine)))}
               nombreFavoris={nombreFavoris}
               nombrePanier={nombrePanier}
             />

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { rendreDansLaBoutique } from "../../coquille/outils_test";
 import { categorieEssai, preparerEtats, produitEssai } from "../../liste/essai_liste";
 import { viderMenusDeTriPourTests } from "../../liste/hote_menu_tri";
 import { Vitrine } from "../../vitrine";
@@ -117,9 +118,31 @@ describe("CatalogueVitrine", () => {
       "/maroquinerie/collection/nouvelle-saison",
     );
     await user.click(within(liste()).getByRole("link", { name: /Sac Adjamé/ }));
-    expect(screen.getByRole("status", { name: "Adresse" })).toHaveTextContent(
-      "/maroquinerie/produit/sac-adjame",
+    await waitFor(() =>
+      expect(screen.getByRole("status", { name: "Adresse" })).toHaveTextContent(
+        "/maroquinerie/produit/sac-adjame",
+      ),
     );
+  });
+
+  it("a tap on a card is painted before the router opens the product, in a task of its own", async () => {
+    const lecteur = lecteurImmediat({ produits: [produitEssai(1, "Sac Adjamé", { slug: "sac-adjame" })] });
+    const { lieu } = rendreDansLaBoutique(<CatalogueVitrine vitrine={MA} lecteur={lecteur} />, {
+      chemin: "/maroquinerie/catalogue",
+    });
+    const carte = await within(liste()).findByRole("link", { name: /Sac Adjamé/ });
+    const reglage = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acte = reglage.IS_REACT_ACT_ENVIRONMENT;
+    // The tap as the browser delivers it, in its own task, without a test's act around it.
+    reglage.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      carte.click();
+      await new Promise<void>((fin) => queueMicrotask(fin));
+      expect(lieu()).toBe("/maroquinerie/catalogue");
+      await waitFor(() => expect(lieu()).toBe("/maroquinerie/produit/sac-adjame"));
+    } finally {
+      reglage.IS_REACT_ACT_ENVIRONMENT = acte;
+    }
   });
 
   it("a storefront without products says so; the breadcrumb ends on the catalogue", async () => {

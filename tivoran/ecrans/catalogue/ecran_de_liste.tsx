@@ -7,6 +7,7 @@ import { ParametresDeListe } from "../../filtre_catalogue";
 import { MoteurListe } from "../../liste/moteur_liste";
 import { Chemins } from "../../navigation/chemins";
 import { useNaviguer } from "../../navigation/use_naviguer";
+import { apresLaFrame } from "../../plateforme/frame";
 import { useDerniereLecture } from "../../plateforme/use_derniere_lecture";
 import type { Vitrine } from "../../vitrine";
 import { type ConfigurationDeListe, DonneesDeListe } from "./donnees_de_liste";
@@ -58,7 +59,8 @@ export function EcranDeListe({
         surChangement={setParametres}
         textesVide={configuration.textesVide}
         surToutLeCatalogue={() => naviguer(Chemins.catalogue(vitrine))}
-        surOuverture={(p) => naviguer(Chemins.produit(vitrine, p.slug))}
+        // The tap's pressed card is painted first; the router's navigation runs in a task of its own.
+        surOuverture={(p) => apresLaFrame(() => naviguer(Chemins.produit(vitrine, p.slug)))}
         surAjout={(p) => naviguer(Chemins.produit(vitrine, p.slug))}
         libelleRayons={configuration.libelleRayons}
         rayons={configuration.rayons}
