@@ -43,7 +43,48 @@ describe("glyphes venus plus tard", () => {
     const rappel = vi.fn();
     table.ecouterLesIcones(rappel);
     await Promise.all([table.chargerToutesLesIcones(), table.chargerToutesLesIcones()]);
-    expect(rappel).toHaveBeenCalledTimes(1);
+    // Once per chunk: the list pages' glyphs, then the others.
+    expect(rappel).toHaveBeenCalledTimes(2);
     expect(table.glypheDe("trash2")?.nom).toBe("trash2");
+  });
+
+  it("ceux des pages de liste et des écrans suivants viennent avec les pages de liste, que tout écran suivant charge", async () => {
+    vi.resetModules();
+    const table = await import("./table_des_icones");
+    // What the start-up, the shell and the home draw at their first view, failures included.
+    for (const nom of [
+      "alert-triangle",
+      "arrow-left-right",
+      "arrow-right",
+      "badge-check",
+      "chevron-left",
+      "chevron-right",
+      "contrast",
+      "heart",
+      "home",
+      "layout-grid",
+      "menu",
+      "message-circle",
+      "package-search",
+      "pause",
+      "play",
+      "refresh-cw",
+      "search",
+      "shield-check",
+      "shopping-bag",
+      "sparkles",
+      "truck",
+      "user",
+      "x",
+    ])
+      expect(table.glypheDe(nom), nom).toBeDefined();
+    expect(table.glypheDe("filter")).toBeUndefined();
+    const rappel = vi.fn();
+    table.ecouterLesIcones(rappel);
+    await import("../ecrans/catalogue/pages_catalogue");
+    for (const nom of ["filter", "arrow-up-down", "chevron-down", "loader2", "mail", "book-open"])
+      expect(table.glypheDe(nom)?.nom, nom).toBe(nom);
+    expect(rappel).toHaveBeenCalled();
+    expect(table.glypheDe("trash2")).toBeUndefined();
   });
 });

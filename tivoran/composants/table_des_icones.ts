@@ -2,42 +2,31 @@
 // (imported as text at build time and parsed once into element descriptions).
 // Six names are spelt there with a hyphen before the digit (check-circle-2, clock-3, link-2,
 // loader-2, share-2, trash-2); some others are Lucide aliases of renamed icons.
-// The glyphs of the start-up, the shell (its footer included, shown at once on a list page), the
-// home and the list pages travel with them; the others come in a chunk of their own, fetched the
-// first time one of them is asked for.
+// The glyphs that the start-up, the shell and the home draw travel with them; those of the list
+// pages and of the screens after them travel with the list pages, which every later screen loads
+// (icones_des_pages.ts); the others come in a chunk of their own, fetched the first time one of them
+// is asked for.
 import _alertTriangle from "lucide-static/icons/alert-triangle.svg?raw";
 import _arrowLeftRight from "lucide-static/icons/arrow-left-right.svg?raw";
 import _arrowRight from "lucide-static/icons/arrow-right.svg?raw";
-import _arrowUpDown from "lucide-static/icons/arrow-up-down.svg?raw";
 import _badgeCheck from "lucide-static/icons/badge-check.svg?raw";
-import _bookOpen from "lucide-static/icons/book-open.svg?raw";
-import _chevronDown from "lucide-static/icons/chevron-down.svg?raw";
 import _chevronLeft from "lucide-static/icons/chevron-left.svg?raw";
 import _chevronRight from "lucide-static/icons/chevron-right.svg?raw";
-import _clock3 from "lucide-static/icons/clock-3.svg?raw";
 import _contrast from "lucide-static/icons/contrast.svg?raw";
-import _download from "lucide-static/icons/download.svg?raw";
-import _filter from "lucide-static/icons/filter.svg?raw";
 import _heart from "lucide-static/icons/heart.svg?raw";
 import _home from "lucide-static/icons/home.svg?raw";
 import _layoutGrid from "lucide-static/icons/layout-grid.svg?raw";
-import _loader2 from "lucide-static/icons/loader-2.svg?raw";
-import _mail from "lucide-static/icons/mail.svg?raw";
-import _mapPin from "lucide-static/icons/map-pin.svg?raw";
 import _menu from "lucide-static/icons/menu.svg?raw";
 import _messageCircle from "lucide-static/icons/message-circle.svg?raw";
 import _packageSearch from "lucide-static/icons/package-search.svg?raw";
 import _pause from "lucide-static/icons/pause.svg?raw";
-import _phone from "lucide-static/icons/phone.svg?raw";
 import _play from "lucide-static/icons/play.svg?raw";
 import _refreshCw from "lucide-static/icons/refresh-cw.svg?raw";
 import _search from "lucide-static/icons/search.svg?raw";
-import _send from "lucide-static/icons/send.svg?raw";
 import _shieldCheck from "lucide-static/icons/shield-check.svg?raw";
 import _shoppingBag from "lucide-static/icons/shopping-bag.svg?raw";
 import _sparkles from "lucide-static/icons/sparkles.svg?raw";
 import _truck from "lucide-static/icons/truck.svg?raw";
-import _type from "lucide-static/icons/type.svg?raw";
 import _user from "lucide-static/icons/user.svg?raw";
 import _x from "lucide-static/icons/x.svg?raw";
 
@@ -145,36 +134,24 @@ const _PREMIERES: Readonly<Partial<Record<NomIcone, string>>> = {
   "alert-triangle": _alertTriangle,
   "arrow-left-right": _arrowLeftRight,
   "arrow-right": _arrowRight,
-  "arrow-up-down": _arrowUpDown,
   "badge-check": _badgeCheck,
-  "book-open": _bookOpen,
-  "chevron-down": _chevronDown,
   "chevron-left": _chevronLeft,
   "chevron-right": _chevronRight,
-  clock3: _clock3,
   contrast: _contrast,
-  download: _download,
-  filter: _filter,
   heart: _heart,
   home: _home,
   "layout-grid": _layoutGrid,
-  loader2: _loader2,
-  mail: _mail,
-  "map-pin": _mapPin,
   menu: _menu,
   "message-circle": _messageCircle,
   "package-search": _packageSearch,
   pause: _pause,
-  phone: _phone,
   play: _play,
   "refresh-cw": _refreshCw,
   search: _search,
-  send: _send,
   "shield-check": _shieldCheck,
   "shopping-bag": _shoppingBag,
   sparkles: _sparkles,
   truck: _truck,
-  type: _type,
   user: _user,
   x: _x,
 };
@@ -211,13 +188,17 @@ _ajouter(_PREMIERES);
 let _suivantes: Promise<void> | null = null;
 const _abonnes = new Set<() => void>();
 
+/** Adds glyphs that came with a later chunk, and tells the icons waiting for them. */
+export function ajouterDesGlyphes(sources: Readonly<Record<string, string>>): void {
+  _ajouter(sources);
+  for (const rappel of _abonnes) rappel();
+}
+
 /** Fetches the glyphs not loaded yet (once; again after a failure). */
 export function chargerToutesLesIcones(): Promise<void> {
-  _suivantes ??= import("./icones_suivantes").then(
-    ({ SOURCES_SUIVANTES }) => {
-      _ajouter(SOURCES_SUIVANTES);
-      for (const rappel of _abonnes) rappel();
-    },
+  // The list pages' glyphs add themselves as their module is evaluated.
+  _suivantes ??= Promise.all([import("./icones_suivantes"), import("./icones_des_pages")]).then(
+    ([{ SOURCES_SUIVANTES }]) => ajouterDesGlyphes(SOURCES_SUIVANTES),
     () => {
       // Offline without the chunk: those icons stay blank until the next ask.
       _suivantes = null;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { rendreEnTheme } from "../../composants/outils_test";
 import {
   ACCUEIL_PAR_DEFAUT,
@@ -9,7 +9,7 @@ import {
 } from "../../donnees/accueil";
 import { PorteeTheme } from "../../theme";
 import { Vitrine } from "../../vitrine";
-import { BandeauPrincipal } from "./bandeau_principal";
+import { BandeauPrincipal, prechargerLeDefilement } from "./bandeau_principal";
 
 const campagne = (titre: string, champs: Partial<CampagneAccueil> = {}): CampagneAccueil => ({
   titre,
@@ -88,6 +88,8 @@ describe("fixed hero", () => {
 });
 
 describe("scrolling banner", () => {
+  // The slides' code, as a read of scrolling settings fetches it.
+  beforeAll(() => prechargerLeDefilement(accueil({ mode: ModeAccueil.defilement, campagnes: TROIS })));
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -1,14 +1,27 @@
 // The first section of the home: the campaign slides when the settings ask for scrolling and hold
 // campaigns, else the fixed hero (settings' picture or the charter gradient, fixed texts, two buttons).
-// The video mode shows its poster: the home plays no video.
+// The video mode shows its poster: the home plays no video. The slides are a chunk of their own,
+// fetched as soon as a read of the settings asks for them: most homes never scroll.
+import { aLaDemande } from "../../composants/a_la_demande";
 import { contenuDeLaVitrine } from "../../contenu_statique/contenu_vitrine";
 import { type AccueilPublic, ModeAccueil } from "../../donnees/accueil";
 import type { Vitrine } from "../../vitrine";
-import { BandeauDefilement } from "./bandeau_defilement";
 import styles from "./bandeau_principal.module.css";
 import { BoutonFleche } from "./bouton_fleche";
 import { ImageDeFond } from "./image_de_fond";
 import { defileLesCampagnes, imageDuBandeauFixe } from "./visuel_du_bandeau";
+
+const _defilement = aLaDemande(
+  "BandeauDefilement",
+  async () => (await import("./bandeau_defilement")).BandeauDefilement,
+  // The slides' place, held while their code comes.
+  <div className={styles.reserveDefilement} />,
+);
+
+/** Fetches the slides' code when `accueil` scrolls them (once; again after a failure). */
+export function prechargerLeDefilement(accueil: AccueilPublic): Promise<void> {
+  return defileLesCampagnes(accueil) ? _defilement.precharger() : Promise.resolve();
+}
 
 export function BandeauPrincipal({
   vitrine,
@@ -30,7 +43,7 @@ export function BandeauPrincipal({
 }) {
   if (defileLesCampagnes(accueil)) {
     return (
-      <BandeauDefilement
+      <_defilement.Composant
         campagnes={accueil.campagnes}
         intervalleMs={accueil.intervalleSecondes * 1000}
         mouvementReduit={mouvementReduit}

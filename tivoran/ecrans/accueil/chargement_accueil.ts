@@ -17,6 +17,7 @@ import { anticiper, lectureAnticipeeOu, prendreSiPrete } from "../../plateforme/
 import { Notificateur } from "../../plateforme/notificateur";
 import { prechargerImage } from "../../plateforme/prechargement";
 import type { Vitrine } from "../../vitrine";
+import { prechargerLeDefilement } from "./bandeau_principal";
 import { premierVisuelDuBandeau } from "./visuel_du_bandeau";
 
 /** Both reads of one load, each as it ended. */
@@ -47,6 +48,7 @@ export function anticiperLAccueil(vitrine: Vitrine): void {
     const visuel =
       lecture.accueil.status === "fulfilled" ? premierVisuelDuBandeau(lecture.accueil.value) : null;
     if (visuel && adresseDecodee(visuel, 1) === visuel) prechargerImage(visuel);
+    if (lecture.accueil.status === "fulfilled") void prechargerLeDefilement(lecture.accueil.value);
     return lecture;
   });
 }
@@ -110,6 +112,7 @@ export class ChargementAccueil extends Notificateur {
       return;
     }
     this._accueil = accueil.value;
+    void prechargerLeDefilement(accueil.value);
     if (bannieres.status === "rejected") {
       this._signaler(vitrine, bannieres.reason);
       return;
