@@ -332,7 +332,7 @@ describe("AccueilVitrine while its data loads or fails", () => {
       finir(lectureDeTest({ produits: douzeProduits.slice(0, 3) }));
       await chargement;
     });
-    expect(container.querySelector("[data-squelette]")).toBeNull();
+    await waitFor(() => expect(container.querySelector("[data-squelette]")).toBeNull());
     expect(screen.getAllByRole("button", { name: "Ajouter" })).toHaveLength(3);
     donnees.dispose();
   });

@@ -1,10 +1,11 @@
 // The eight newest products of the storefront, their loading skeleton, or the error of their read.
-import { type ReactNode, useDeferredValue } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import type { Produit } from "../../catalogue";
 import { EtatErreur } from "../../composants/etat_erreur";
 import { GrilleProduits } from "../../composants/grille_produits";
 import { Squelette } from "../../composants/squelette";
 import type { LecturePrelancement } from "../../metier/prelancement";
+import { apresLaFrame } from "../../plateforme/frame";
 import { BoutonFleche } from "./bouton_fleche";
 import styles from "./dernieres_arrivees.module.css";
 
@@ -42,14 +43,24 @@ export function DernieresArrivees({
   titre: string;
   sousTitre: string;
 }) {
-  // The cards are built in a render of their own, in slices, after the one that brings the shell's
-  // data to the whole page (140 ms of one task at CPU ÷ 4 when they came with it); the skeleton
-  // holds their place meanwhile.
-  const cartes = useDeferredValue(produits);
+  // The cards are built in a render of their own, in a task after the frame that brings the shell's
+  // data to the whole page (140 ms of one task at CPU ÷ 4 when they came with it); the skeleton holds
+  // their place meanwhile. Not a deferred render: any update of the page (a picture loaded, a text
+  // cut, the typefaces) would start that one again, and a cold start showed the cards a second late.
+  const [cartes, setCartes] = useState(produits);
+  const enRetard = cartes !== produits && (cartes.length > 0 || produits.length > 0);
+  useEffect(() => {
+    if (!enRetard) return;
+    let actif = true;
+    apresLaFrame(() => actif && setCartes(produits));
+    return () => {
+      actif = false;
+    };
+  }, [enRetard, produits]);
   let contenu: ReactNode;
   if (echec) {
     contenu = <EtatErreur message={echec.message} surReessai={echec.surReessai} />;
-  } else if ((chargement || cartes !== produits) && cartes.length === 0) {
+  } else if ((chargement || enRetard) && cartes.length === 0) {
     contenu = <_SqueletteGrille />;
   } else {
     contenu = (

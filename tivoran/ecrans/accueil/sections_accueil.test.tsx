@@ -1,4 +1,4 @@
-import { screen, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import { useLayoutEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { rendreEnTheme } from "../../composants/outils_test";
@@ -138,7 +138,7 @@ function Sonde({ vues }: { vues: string[] }) {
 }
 
 describe("DernieresArrivees", () => {
-  it("builds the cards in a render after the one that brings the products, the skeleton holding their place", () => {
+  it("builds the cards in a task after the frame that brings the products, the skeleton holding their place", async () => {
     const vues: string[] = [];
     const dessiner = (produits: ReturnType<typeof produitDEssai>[], chargement: boolean) => (
       <>
@@ -164,7 +164,9 @@ describe("DernieresArrivees", () => {
         {dessiner(produits, false)}
       </PorteeTheme>,
     );
+    // Not in the same act as the products, as a deferred render would be.
     expect(vues).toEqual(["squelette", "squelette"]);
-    expect(document.querySelectorAll("a[href*='/produit/']")).toHaveLength(8);
+    expect(document.querySelectorAll("a[href*='/produit/']")).toHaveLength(0);
+    await waitFor(() => expect(document.querySelectorAll("a[href*='/produit/']")).toHaveLength(8));
   });
 });
