@@ -6,6 +6,7 @@ import { demarrageStatique } from "./scripts/construction/demarrage_statique.js"
 import { iconesCompactes } from "./scripts/construction/icones_compactes.js";
 import { groupesDesMorceaux, morceauxDesEcrans } from "./scripts/construction/morceaux_des_ecrans.js";
 import { nomDeClasse } from "./scripts/construction/noms_de_classes.js";
+import { reactSansActions } from "./scripts/construction/react_sans_actions.js";
 import { reactSansHydratation } from "./scripts/construction/react_sans_hydratation.js";
 import { reactSansTransitionsDeVue } from "./scripts/construction/react_sans_transitions_de_vue.js";
 
@@ -37,6 +38,7 @@ export default defineConfig((_env) => {
       capacitorElague(),
       reactSansHydratation(),
       reactSansTransitionsDeVue(),
+      reactSansActions(),
       _preconnexionBackend(),
       demarrageStatique(),
       morceauxDesEcrans(plan),
