@@ -7,6 +7,7 @@ import { iconesCompactes } from "./scripts/construction/icones_compactes.js";
 import { groupesDesMorceaux, morceauxDesEcrans } from "./scripts/construction/morceaux_des_ecrans.js";
 import { nomDeClasse } from "./scripts/construction/noms_de_classes.js";
 import { reactSansHydratation } from "./scripts/construction/react_sans_hydratation.js";
+import { reactSansTransitionsDeVue } from "./scripts/construction/react_sans_transitions_de_vue.js";
 
 // The first screen waits on the backend: open its connection while the scripts download.
 function _preconnexionBackend(): Plugin {
@@ -35,6 +36,7 @@ export default defineConfig((_env) => {
       iconesCompactes(),
       capacitorElague(),
       reactSansHydratation(),
+      reactSansTransitionsDeVue(),
       _preconnexionBackend(),
       demarrageStatique(),
       morceauxDesEcrans(plan),
