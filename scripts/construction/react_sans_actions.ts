@@ -7,8 +7,7 @@
 // and React's own hoisting of `<style href precedence>` stay. Each cut must find exactly what it
 // expects: another React version stops the build rather than shipping a half-pruned runtime.
 import type { Plugin } from "vite";
-
-const _FICHIER = /\/react-dom\/cjs\/react-dom-client\.production\.js$/;
+import { type Coupe, couper, pluginDeCoupe } from "./coupes_de_react.js";
 
 /** The error an API removed from this build throws, naming it. */
 export function refusDeReact(api: string): string {
@@ -37,13 +36,6 @@ export const RESSOURCES: readonly (readonly [string, string])[] = [
   ["S", "preinitStyle"],
   ["M", "preinitModuleScript"],
 ];
-
-interface Coupe {
-  readonly quoi: string;
-  readonly motif: RegExp;
-  readonly par: string;
-  readonly fois: number;
-}
 
 export const COUPES: readonly Coupe[] = [
   {
@@ -131,23 +123,7 @@ export const COUPES: readonly Coupe[] = [
   },
 ];
 
-/** Stops the build when a cut does not find what it expects. */
-function _exiger(condition: boolean, quoi: string): void {
-  if (!condition)
-    throw new Error(
-      `react-sans-actions : ${quoi} introuvable tel qu’attendu dans react-dom-client.production.js (version de React changée ?)`,
-    );
-}
-
-function _couper(code: string, { quoi, motif, par, fois }: Coupe): string {
-  let trouve = 0;
-  const sortie = code.replace(motif, (...groupes: string[]) => {
-    trouve++;
-    return par.replace(/\$1/g, groupes[1] ?? "");
-  });
-  _exiger(trouve === fois, `${quoi} (${fois} fois, ${trouve} trouvée(s))`);
-  return sortie;
-}
+const _couper = (code: string, coupe: Coupe) => couper("react-sans-actions", code, coupe);
 
 /** React's production client without form actions, action state, optimistic state nor resource API. */
 export function sansActions(code: string): string {
@@ -157,12 +133,5 @@ export function sansActions(code: string): string {
 }
 
 export function reactSansActions(): Plugin {
-  return {
-    name: "react-sans-actions",
-    apply: "build",
-    transform(code, id) {
-      if (!_FICHIER.test(id.replace(/\\/g, "/").split("?")[0])) return null;
-      return { code: sansActions(code), map: null };
-    },
-  };
+  return pluginDeCoupe("react-sans-actions", sansActions);
 }

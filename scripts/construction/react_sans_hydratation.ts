@@ -6,19 +6,11 @@
 // functions, only they lead to. Each cut must find exactly what it expects: another React version
 // stops the build rather than shipping a half-pruned runtime.
 import type { Plugin } from "vite";
-
-const _FICHIER = /\/react-dom\/cjs\/react-dom-client\.production\.js$/;
+import { type Coupe, couper, exiger, pluginDeCoupe } from "./coupes_de_react.js";
 
 const _HYDRATE_ROOT = "exports.hydrateRoot = function (container, initialChildren, options) {\n";
 export const REFUS_HYDRATE_ROOT =
   "hydrateRoot est retiré de cette construction : l’application ne rend que côté client (createRoot).";
-
-interface Coupe {
-  readonly quoi: string;
-  readonly motif: RegExp;
-  readonly par: string;
-  readonly fois: number;
-}
 
 /** What each cut reads as a constant, and how many times React 19.3's client reads it. */
 export const COUPES: readonly Coupe[] = [
@@ -51,23 +43,9 @@ export const COUPES: readonly Coupe[] = [
   },
 ];
 
-/** Stops the build when a cut does not find what it expects. */
-function _exiger(condition: boolean, quoi: string): void {
-  if (!condition)
-    throw new Error(
-      `react-sans-hydratation : ${quoi} introuvable tel qu’attendu dans react-dom-client.production.js (version de React changée ?)`,
-    );
-}
+const _exiger = (condition: boolean, quoi: string) => exiger("react-sans-hydratation", condition, quoi);
 
-function _couper(code: string, { quoi, motif, par, fois }: Coupe): string {
-  let trouve = 0;
-  const sortie = code.replace(motif, () => {
-    trouve++;
-    return par;
-  });
-  _exiger(trouve === fois, `${quoi} (${fois} fois, ${trouve} trouvée(s))`);
-  return sortie;
-}
+const _couper = (code: string, coupe: Coupe) => couper("react-sans-hydratation", code, coupe);
 
 /** React's production client with `hydrateRoot` refused and the hydration state read as constant. */
 export function sansHydratation(code: string): string {
@@ -88,12 +66,5 @@ export function sansHydratation(code: string): string {
 }
 
 export function reactSansHydratation(): Plugin {
-  return {
-    name: "react-sans-hydratation",
-    apply: "build",
-    transform(code, id) {
-      if (!_FICHIER.test(id.replace(/\\/g, "/").split("?")[0])) return null;
-      return { code: sansHydratation(code), map: null };
-    },
-  };
+  return pluginDeCoupe("react-sans-hydratation", sansHydratation);
 }

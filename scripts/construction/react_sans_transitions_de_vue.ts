@@ -7,18 +7,10 @@
 // only they lead to. Each cut must find exactly what it expects: another React version stops the
 // build rather than shipping a half-pruned runtime.
 import type { Plugin } from "vite";
-
-const _FICHIER = /\/react-dom\/cjs\/react-dom-client\.production\.js$/;
+import { type Coupe, couper, exiger, pluginDeCoupe } from "./coupes_de_react.js";
 
 export const REFUS_VIEW_TRANSITION =
   "ViewTransition est retiré de cette construction : les transitions de page sont celles du routeur de l’application.";
-
-interface Coupe {
-  readonly quoi: string;
-  readonly motif: RegExp;
-  readonly par: string;
-  readonly fois: number;
-}
 
 /** What each cut reads as a constant, and how many times React 19.3's client holds it. */
 export const COUPES: readonly Coupe[] = [
@@ -47,23 +39,10 @@ export const COUPES: readonly Coupe[] = [
   },
 ];
 
-/** Stops the build when a cut does not find what it expects. */
-function _exiger(condition: boolean, quoi: string): void {
-  if (!condition)
-    throw new Error(
-      `react-sans-transitions-de-vue : ${quoi} introuvable tel qu’attendu dans react-dom-client.production.js (version de React changée ?)`,
-    );
-}
+const _exiger = (condition: boolean, quoi: string) =>
+  exiger("react-sans-transitions-de-vue", condition, quoi);
 
-function _couper(code: string, { quoi, motif, par, fois }: Coupe): string {
-  let trouve = 0;
-  const sortie = code.replace(motif, () => {
-    trouve++;
-    return par;
-  });
-  _exiger(trouve === fois, `${quoi} (${fois} fois, ${trouve} trouvée(s))`);
-  return sortie;
-}
+const _couper = (code: string, coupe: Coupe) => couper("react-sans-transitions-de-vue", code, coupe);
 
 /** How many `case 30:` blocks (the ViewTransition fiber's tag) React 19.3's client switches on. */
 export const BLOCS_DE_LA_FIBRE = 13;
@@ -133,12 +112,5 @@ export function sansTransitionsDeVue(code: string): string {
 }
 
 export function reactSansTransitionsDeVue(): Plugin {
-  return {
-    name: "react-sans-transitions-de-vue",
-    apply: "build",
-    transform(code, id) {
-      if (!_FICHIER.test(id.replace(/\\/g, "/").split("?")[0])) return null;
-      return { code: sansTransitionsDeVue(code), map: null };
-    },
-  };
+  return pluginDeCoupe("react-sans-transitions-de-vue", sansTransitionsDeVue);
 }
