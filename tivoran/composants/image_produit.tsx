@@ -3,7 +3,7 @@
 // browser's HTTP cache.
 import { type ReactNode, useRef, useState } from "react";
 import { Cadrage } from "./cadrage";
-import { adresseDecodee, photoReduite } from "./decodage_image";
+import { adresseAvantLaMesure, adresseDecodee, photoReduite } from "./decodage_image";
 import styles from "./image_produit.module.css";
 import { useLargeurDeDecodage } from "./use_largeur_de_decodage";
 import { useRetenueDeLaPremiereVue } from "./use_premiere_vue";
@@ -33,7 +33,9 @@ export function ImageProduit({
   const [chargee, setChargee] = useState<string | null>(null);
   const [echec, setEchec] = useState<string | null>(null);
   const [fondEchec, setFondEchec] = useState<string | null>(null);
-  const source = adresse !== "" && mesure ? adresseDecodee(adresse, largeur) : null;
+  // Requested in the commit that mounts the slot when its width changes nothing: a grid of cards
+  // waited a layout, the observer's answer and another render (300 to 500 ms of a cold start).
+  const source = adresse !== "" && mesure ? adresseDecodee(adresse, largeur) : adresseAvantLaMesure(adresse);
   const entier = cadrage.mode === "entier";
   const fond = adresse !== "" && entier && fondFondu ? photoReduite(adresse) : null;
   const visible = source !== null && chargee === source && echec !== source;

@@ -1,14 +1,20 @@
 import { act, render, screen } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { ImageDeFond } from "../ecrans/accueil/image_de_fond";
+import { Configuration } from "../plateforme/configuration";
+import { ImageProduit } from "./image_produit";
 import { useLargeurDeDecodage } from "./use_largeur_de_decodage";
 
 /** A browser's observer, driven by hand: `signaler` reports sizes as the browser would after a layout. */
 class _Observateur {
   static instances: _Observateur[] = [];
+  /** The module's one observer, kept from one test to the next. */
+  static partage: _Observateur | null = null;
   readonly observes = new Set<Element>();
   constructor(private readonly _rappel: ResizeObserverCallback) {
     _Observateur.instances.push(this);
+    _Observateur.partage = this;
   }
   observe(element: Element) {
     this.observes.add(element);
@@ -64,3 +70,33 @@ it("slots wait for the one shared observer, then take their decode width; a slot
   rerender(<Cadre nom="a" />);
   expect([...observateur.observes]).toEqual([a]);
 });
+
+it.each([
+  ["a product card", (adresse: string) => <ImageProduit adresse={adresse} description="" />],
+  ["a family tile", (adresse: string) => <ImageDeFond adresse={adresse} />],
+])(
+  "%s asks for its picture before its slot is measured only when the width changes nothing",
+  (_n, dessiner) => {
+    const objet = `${Configuration.adresseBackend}/storage/v1/object/public/produits/sac.svg`;
+    const reglages = Configuration as { imagesTransformees: boolean };
+    const avant = reglages.imagesTransformees;
+    try {
+      reglages.imagesTransformees = false;
+      const { container, unmount } = render(dessiner(objet));
+      expect(container.querySelector("img")?.getAttribute("src")).toBe(objet);
+      unmount();
+
+      // Resized by the backend: the address carries the width, so it waits for the observer.
+      reglages.imagesTransformees = true;
+      const ensuite = render(dessiner(objet));
+      expect(ensuite.container.querySelector("img[src]")).toBeNull();
+      const observateur = _Observateur.partage!;
+      observateur.signaler([...observateur.observes].at(-1)!, 100, 100);
+      expect(ensuite.container.querySelector("img")?.getAttribute("src")).toMatch(
+        /render\/image.*width=256$/,
+      );
+    } finally {
+      reglages.imagesTransformees = avant;
+    }
+  },
+);

@@ -4,7 +4,7 @@
 // fallback and a copy of it that fades out, which looks the same and shows the picture from the
 // very frame it is decoded (the browser counts a picture still at opacity 0 as not shown yet).
 import { type ReactNode, useRef, useState } from "react";
-import { adresseDecodee } from "../../composants/decodage_image";
+import { adresseAvantLaMesure, adresseDecodee } from "../../composants/decodage_image";
 import { useLargeurDeDecodage } from "../../composants/use_largeur_de_decodage";
 import { useRetenueDeLaPremiereVue } from "../../composants/use_premiere_vue";
 import styles from "./image_de_fond.module.css";
@@ -27,7 +27,8 @@ export function ImageDeFond({
   const { mesure, largeur } = useLargeurDeDecodage(ref);
   const [chargee, setChargee] = useState<string | null>(null);
   const [echec, setEchec] = useState<string | null>(null);
-  const source = adresse && mesure ? adresseDecodee(adresse, largeur) : null;
+  // At once when the slot's width changes nothing, as `ImageProduit` does.
+  const source = adresse && mesure ? adresseDecodee(adresse, largeur) : adresseAvantLaMesure(adresse ?? "");
   const affichee = source !== null && echec !== source;
   const chargeeIci = chargee === source;
   const voile = repli !== undefined && repli !== null;
