@@ -40,7 +40,7 @@ export function ImageProduit({
   const fond = adresse !== "" && entier && fondFondu ? photoReduite(adresse) : null;
   const visible = source !== null && chargee === source && echec !== source;
   const origine = `${cadrage.x}% ${cadrage.y}%`;
-  useRetenueDeLaPremiereVue(
+  const arrivee = useRetenueDeLaPremiereVue(
     ref,
     adresse !== "" && !(source !== null && (chargee === source || echec === source)),
   );
@@ -73,8 +73,14 @@ export function ImageProduit({
           loading={prioritaire ? "eager" : "lazy"}
           fetchPriority={prioritaire ? "high" : undefined}
           decoding="async"
-          onLoad={() => setChargee(source)}
-          onError={() => setEchec(source)}
+          onLoad={() => {
+            arrivee();
+            setChargee(source);
+          }}
+          onError={() => {
+            arrivee();
+            setEchec(source);
+          }}
           style={
             entier
               ? { objectFit: "contain", objectPosition: "50% 50%" }

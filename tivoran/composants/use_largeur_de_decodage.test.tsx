@@ -9,12 +9,12 @@ import { useLargeurDeDecodage } from "./use_largeur_de_decodage";
 /** A browser's observer, driven by hand: `signaler` reports sizes as the browser would after a layout. */
 class _Observateur {
   static instances: _Observateur[] = [];
-  /** The module's one observer, kept from one test to the next. */
-  static partage: _Observateur | null = null;
+  /** Every observer made in this file: the modules' shared ones outlive a test. */
+  static tous: _Observateur[] = [];
   readonly observes = new Set<Element>();
   constructor(private readonly _rappel: ResizeObserverCallback) {
     _Observateur.instances.push(this);
-    _Observateur.partage = this;
+    _Observateur.tous.push(this);
   }
   observe(element: Element) {
     this.observes.add(element);
@@ -90,8 +90,8 @@ it.each([
       reglages.imagesTransformees = true;
       const ensuite = render(dessiner(objet));
       expect(ensuite.container.querySelector("img[src]")).toBeNull();
-      const observateur = _Observateur.partage!;
-      observateur.signaler([...observateur.observes].at(-1)!, 100, 100);
+      const cadre = ensuite.container.firstElementChild!;
+      for (const o of _Observateur.tous) if (o.observes.has(cadre)) o.signaler(cadre, 100, 100);
       expect(ensuite.container.querySelector("img")?.getAttribute("src")).toMatch(
         /render\/image.*width=256$/,
       );

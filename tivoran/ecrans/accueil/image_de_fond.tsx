@@ -32,7 +32,10 @@ export function ImageDeFond({
   const affichee = source !== null && echec !== source;
   const chargeeIci = chargee === source;
   const voile = repli !== undefined && repli !== null;
-  useRetenueDeLaPremiereVue(ref, !!adresse && !(source !== null && (chargee === source || echec === source)));
+  const arrivee = useRetenueDeLaPremiereVue(
+    ref,
+    !!adresse && !(source !== null && (chargee === source || echec === source)),
+  );
   return (
     <div ref={ref} className={styles.cadre}>
       {repli}
@@ -43,8 +46,14 @@ export function ImageDeFond({
           src={source}
           alt={description}
           decoding="async"
-          onLoad={() => setChargee(source)}
-          onError={() => setEchec(source)}
+          onLoad={() => {
+            arrivee();
+            setChargee(source);
+          }}
+          onError={() => {
+            arrivee();
+            setEchec(source);
+          }}
           style={{ objectPosition: position }}
         />
       ) : null}
