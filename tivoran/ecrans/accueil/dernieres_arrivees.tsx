@@ -1,11 +1,12 @@
 // The eight newest products of the storefront, their loading skeleton, or the error of their read.
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
 import type { Produit } from "../../catalogue";
 import { EtatErreur } from "../../composants/etat_erreur";
 import { GrilleProduits } from "../../composants/grille_produits";
 import { Squelette } from "../../composants/squelette";
 import type { LecturePrelancement } from "../../metier/prelancement";
 import { apresLaFrame } from "../../plateforme/frame";
+import { retenirLaPremiereVue } from "../../plateforme/premiere_vue";
 import { BoutonFleche } from "./bouton_fleche";
 import styles from "./dernieres_arrivees.module.css";
 
@@ -49,6 +50,9 @@ export function DernieresArrivees({
   // cut, the typefaces) would start that one again, and a cold start showed the cards a second late.
   const [cartes, setCartes] = useState(produits);
   const enRetard = cartes !== produits && (cartes.length > 0 || produits.length > 0);
+  // Built just after the first frame, they are part of the first screen's work: the typefaces, whose
+  // arrival lays out every text again, wait for them instead of landing in the middle of it.
+  useLayoutEffect(() => (enRetard ? retenirLaPremiereVue() : undefined), [enRetard]);
   useEffect(() => {
     if (!enRetard) return;
     let actif = true;

@@ -1,9 +1,14 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { useLayoutEffect } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { rendreEnTheme } from "../../composants/outils_test";
 import type { BanniereVitrine } from "../../donnees/accueil";
 import { EtatPrelancement, LecturePrelancement } from "../../metier/prelancement";
+import {
+  apresLaPremiereVue,
+  reinitialiserLaPremiereVue,
+  retenirLaPremiereVue,
+} from "../../plateforme/premiere_vue";
 import { produitDEssai } from "../../produit_essai";
 import { PorteeTheme } from "../../theme";
 import { Vitrine } from "../../vitrine";
@@ -168,5 +173,46 @@ describe("DernieresArrivees", () => {
     expect(vues).toEqual(["squelette", "squelette"]);
     expect(document.querySelectorAll("a[href*='/produit/']")).toHaveLength(0);
     await waitFor(() => expect(document.querySelectorAll("a[href*='/produit/']")).toHaveLength(8));
+  });
+
+  it("holds the first view while its cards wait for their task, so the typefaces never land in the middle of it", () => {
+    vi.useFakeTimers();
+    // No frame is ever drawn: the cards stay pending.
+    vi.stubGlobal("requestAnimationFrame", () => 0);
+    reinitialiserLaPremiereVue();
+    try {
+      const fin = vi.fn();
+      const demarrage = retenirLaPremiereVue();
+      apresLaPremiereVue(fin);
+      const dessiner = (produits: ReturnType<typeof produitDEssai>[]) => (
+        <DernieresArrivees
+          produits={produits}
+          surNouveautes={() => undefined}
+          surToutVoir={() => undefined}
+          surOuverture={() => undefined}
+          surAjout={() => undefined}
+          chargement={produits.length === 0}
+          prelancement={LecturePrelancement.parDefaut}
+          titre="Les dernières arrivées"
+          sousTitre=""
+        />
+      );
+      const { rerender, unmount } = rendreEnTheme(dessiner([]));
+      rerender(
+        <PorteeTheme vitrine={Vitrine.maroquinerie} luminosite="clair">
+          {dessiner([produitDEssai(1, "Sac 1")])}
+        </PorteeTheme>,
+      );
+      demarrage();
+      act(() => vi.advanceTimersByTime(1_000));
+      expect(fin).not.toHaveBeenCalled();
+      unmount();
+      act(() => vi.advanceTimersByTime(100));
+      expect(fin).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+      reinitialiserLaPremiereVue();
+      vi.useRealTimers();
+    }
   });
 });
