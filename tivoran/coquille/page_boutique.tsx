@@ -7,6 +7,7 @@ import { type ReactNode, type Ref, useCallback, useEffect, useMemo, useRef, useS
 import { aLaDemande } from "../composants/a_la_demande";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
 import { Coordonnees, lienTelegram, lienWhatsapp } from "../donnees/coordonnees";
+import { apresLeFondu } from "../navigation/routage";
 import { useNaviguer } from "../navigation/use_naviguer";
 import type { JetonsKorvel } from "../theme";
 import { useJetons } from "../theme";
@@ -48,7 +49,7 @@ function QuandProche({
     if (retenu || proche || !element || !defilement) return;
     const observateur = new IntersectionObserver(
       (entrees) => {
-        if (entrees.some((e) => e.isIntersecting)) setProche(true);
+        if (entrees.some((e) => e.isIntersecting)) apresLeFondu(() => setProche(true));
       },
       { root: defilement, rootMargin: _MARGE_DU_PIED },
     );

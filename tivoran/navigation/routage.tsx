@@ -752,6 +752,45 @@ function _dessiner(etat: RouterState): ReactNode {
   return outlet;
 }
 
+// The page cross-fade under way, if any.
+let _fondu: Promise<void> | null = null;
+
+function _suivreLeFondu(transition: { finished: Promise<unknown> } | undefined): void {
+  if (!transition) return;
+  const fin: Promise<void> = transition.finished.then(
+    () => undefined,
+    () => undefined,
+  );
+  _fondu = fin;
+  void fin.then(() => {
+    if (_fondu === fin) _fondu = null;
+  });
+}
+
+/**
+ * Runs `fn` (the end of a view transition's update) after the new page's styles, then its layout,
+ * have been brought up to date, each in a task of its own: the transition would otherwise do both
+ * at once, with the pre-paint, in the task that ends its update, right after React's commit.
+ */
+function _avantLaCapture(fn: () => void): void {
+  setTimeout(() => {
+    void getComputedStyle(document.documentElement).color;
+    setTimeout(() => {
+      void document.documentElement.offsetHeight;
+      setTimeout(fn, 0);
+    }, 0);
+  }, 0);
+}
+
+/**
+ * Runs `fn` once the page cross-fade under way has ended, at once when none runs: what a new page
+ * draws later (its footer) then lays out in a frame of its own, not in the fade's first frames.
+ */
+export function apresLeFondu(fn: () => void): void {
+  if (_fondu === null) fn();
+  else void _fondu.then(fn);
+}
+
 /**
  * Draws the router's state. A new state is drawn in a transition; one that asks for a view
  * transition is drawn inside it, and the transition captures the new page once it is committed.
@@ -792,7 +831,7 @@ export function RouterProvider({ router, children }: { router: Router; children?
       // drawn); the transition then captures the page as it stands and draws the latest state.
       // One still running gives way to it.
       apresLaFrame(() => {
-        if (actif) document.startViewTransition(transition);
+        if (actif) _suivreLeFondu(document.startViewTransition(transition));
       });
     });
     if (router.state !== montre.current) appliquer();
@@ -804,7 +843,12 @@ export function RouterProvider({ router, children }: { router: Router; children?
   }, [router]);
   useLayoutEffect(() => {
     montre.current = etat;
-    if (etat === demande.current) for (const fin of fins.current.splice(0)) fin();
+    if (etat !== demande.current) return;
+    const finies = fins.current.splice(0);
+    if (finies.length > 0)
+      _avantLaCapture(() => {
+        for (const fin of finies) fin();
+      });
   }, [etat]);
   const contexte = useMemo(() => ({ router }), [router]);
   const lieu = useMemo(
