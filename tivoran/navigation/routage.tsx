@@ -752,43 +752,29 @@ function _dessiner(etat: RouterState): ReactNode {
   return outlet;
 }
 
-// The page cross-fade under way, if any.
-let _fondu: Promise<void> | null = null;
-
-function _suivreLeFondu(transition: { finished: Promise<unknown> } | undefined): void {
-  if (!transition) return;
-  const fin: Promise<void> = transition.finished.then(
-    () => undefined,
-    () => undefined,
-  );
-  _fondu = fin;
-  void fin.then(() => {
-    if (_fondu === fin) _fondu = null;
-  });
-}
+// The end of the page cross-fade under way, or of the last one.
+let _finDuFondu: Promise<unknown> = Promise.resolve();
 
 /**
  * Runs `fn` (the end of a view transition's update) after the new page's styles, then its layout,
  * have been brought up to date, each in a task of its own: the transition would otherwise do both
  * at once, with the pre-paint, in the task that ends its update, right after React's commit.
  */
-function _avantLaCapture(fn: () => void): void {
+const _avantLaCapture = (fn: () => void) =>
   setTimeout(() => {
-    void getComputedStyle(document.documentElement).color;
+    getComputedStyle(document.documentElement).color;
     setTimeout(() => {
-      void document.documentElement.offsetHeight;
-      setTimeout(fn, 0);
-    }, 0);
-  }, 0);
-}
+      document.documentElement.offsetHeight;
+      setTimeout(fn);
+    });
+  });
 
 /**
- * Runs `fn` once the page cross-fade under way has ended, at once when none runs: what a new page
+ * Runs `fn` once the page cross-fade under way has ended (soon, when none runs): what a new page
  * draws later (its footer) then lays out in a frame of its own, not in the fade's first frames.
  */
 export function apresLeFondu(fn: () => void): void {
-  if (_fondu === null) fn();
-  else void _fondu.then(fn);
+  void _finDuFondu.then(fn, fn);
 }
 
 /**
@@ -831,7 +817,7 @@ export function RouterProvider({ router, children }: { router: Router; children?
       // drawn); the transition then captures the page as it stands and draws the latest state.
       // One still running gives way to it.
       apresLaFrame(() => {
-        if (actif) _suivreLeFondu(document.startViewTransition(transition));
+        if (actif) _finDuFondu = document.startViewTransition(transition).finished;
       });
     });
     if (router.state !== montre.current) appliquer();
