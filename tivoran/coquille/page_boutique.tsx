@@ -2,7 +2,8 @@
 // sections, the shop footer and 23 px of space. Without the shell it still shows the footer, with
 // the storefront's fixed name and empty details. The footer, and the sections a screen puts at the
 // bottom of its page, are drawn once the bottom of the page comes within a screen and a half of
-// the view, so a first screen never waits for their code.
+// the view (after the page cross-fade under way, if any), so a first screen never waits for their
+// code.
 import { type ReactNode, type Ref, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { aLaDemande } from "../composants/a_la_demande";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
