@@ -1,9 +1,28 @@
 // The drawing of the side panels, fetched with the first one shown.
+import { type ReactNode, useEffect, useState } from "react";
 import { CoucheModale } from "../composants/couche_modale";
 import type { ProprietesDeVue } from "../composants/hote_a_la_demande";
 import { useEntreesModales } from "../composants/use_entrees_modales";
+import { apresLaFrame } from "../plateforme/frame";
 import { fileDesPanneaux as _file } from "./panneaux_lateraux";
 import styles from "./panneaux_lateraux.module.css";
+
+/**
+ * A panel's content, drawn once the frame that shows its layer is: that frame restyles the whole
+ * page turned inert, and the content's own render, styles and layout come in tasks of their own
+ * instead of adding to it. The panel starts off screen, so nothing shows the empty frame.
+ */
+function _ContenuApresLaCouche({ children }: { children: () => ReactNode }) {
+  const [pret, setPret] = useState(false);
+  useEffect(() => {
+    let actif = true;
+    apresLaFrame(() => actif && setPret(true));
+    return () => {
+      actif = false;
+    };
+  }, []);
+  return pret ? children() : null;
+}
 
 export function VuePanneaux({ hote }: ProprietesDeVue) {
   const entrees = useEntreesModales(_file, undefined, hote);
@@ -28,7 +47,9 @@ export function VuePanneaux({ hote }: ProprietesDeVue) {
             className={styles.panneau}
           >
             <div className={styles.defilement}>
-              {entree.contenu((valeur) => _file.fermer(entree, valeur))}
+              <_ContenuApresLaCouche>
+                {() => entree.contenu((valeur) => _file.fermer(entree, valeur))}
+              </_ContenuApresLaCouche>
             </div>
           </div>
         </CoucheModale>
