@@ -39,6 +39,23 @@ describe("side panels", () => {
     expect(screen.queryByText("contenu")).toBeNull();
   });
 
+  it("draws the layer and turns the page inert first; the content comes once that frame is drawn", async () => {
+    vi.useRealTimers();
+    const page = document.body.appendChild(document.createElement("main"));
+    act(() => {
+      void ouvrirPanneauDeDroite({
+        libelleBarriere: "Fermer les filtres",
+        libelle: "Affiner la sélection",
+        contenu: () => <h2>Affiner la sélection</h2>,
+      });
+    });
+    expect(screen.getByRole("dialog", { name: "Affiner la sélection" })).toBeInTheDocument();
+    expect(page).toHaveAttribute("inert");
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(await screen.findByRole("heading", { name: "Affiner la sélection" })).toBeInTheDocument();
+    page.remove();
+  });
+
   it("moves the focus into the panel and back to its opener, unless it has gone elsewhere meanwhile", async () => {
     vi.useRealTimers();
     const [bouton, autre] = [0, 1].map(() => document.body.appendChild(document.createElement("button")));
@@ -77,6 +94,7 @@ describe("side panels", () => {
         ),
       });
     });
+    act(() => vi.advanceTimersByTime(50));
     fireEvent.click(screen.getByRole("button", { name: "Appliquer" }));
     await expect(promesse).resolves.toBe("appliquer");
     expect(screen.queryByRole("button", { name: "Appliquer" })).toBeNull();
