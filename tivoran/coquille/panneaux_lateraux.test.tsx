@@ -41,7 +41,7 @@ describe("side panels", () => {
 
   it("draws the layer and turns the page inert first; the content comes once that frame is drawn", async () => {
     vi.useRealTimers();
-    const page = document.body.appendChild(document.createElement("main"));
+    const principal = document.body.appendChild(document.createElement("main"));
     act(() => {
       void ouvrirPanneauDeDroite({
         libelleBarriere: "Fermer les filtres",
@@ -50,10 +50,10 @@ describe("side panels", () => {
       });
     });
     expect(screen.getByRole("dialog", { name: "Affiner la sélection" })).toBeInTheDocument();
-    expect(page).toHaveAttribute("inert");
+    expect(principal).toHaveAttribute("inert");
     expect(screen.queryByRole("heading")).toBeNull();
     expect(await screen.findByRole("heading", { name: "Affiner la sélection" })).toBeInTheDocument();
-    page.remove();
+    principal.remove();
   });
 
   it("moves the focus into the panel and back to its opener, unless it has gone elsewhere meanwhile", async () => {

@@ -12,7 +12,7 @@ import styles from "./panneaux_lateraux.module.css";
  * page turned inert, and the content's own render, styles and layout come in tasks of their own
  * instead of adding to it. The panel starts off screen, so nothing shows the empty frame.
  */
-function _ContenuApresLaCouche({ children }: { children: () => ReactNode }) {
+function ContenuApresLaCouche({ children }: { children: () => ReactNode }) {
   const [pret, setPret] = useState(false);
   useEffect(() => {
     let actif = true;
@@ -47,9 +47,9 @@ export function VuePanneaux({ hote }: ProprietesDeVue) {
             className={styles.panneau}
           >
             <div className={styles.defilement}>
-              <_ContenuApresLaCouche>
+              <ContenuApresLaCouche>
                 {() => entree.contenu((valeur) => _file.fermer(entree, valeur))}
-              </_ContenuApresLaCouche>
+              </ContenuApresLaCouche>
             </div>
           </div>
         </CoucheModale>
