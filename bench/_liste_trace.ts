@@ -46,7 +46,7 @@ async function _mesurer(navigateur: Browser, page: Page, etape: () => Promise<vo
   await etape();
   // Lets the last input's renders and paint finish inside the trace.
   await page.waitForTimeout(600);
-  const t = await navigateur.stopTracing(); (globalThis as any).__n = ((globalThis as any).__n ?? 0) + 1; (await import("node:fs")).writeFileSync(`/tmp/h55-liste/${ralentir}-${(globalThis as any).__n}.json`, t); return _plusLongueTache(t);
+  const t = await navigateur.stopTracing(); (globalThis as any).__n = ((globalThis as any).__n ?? 0) + 1; (await import("node:fs")).writeFileSync(`${process.env.H55_SORTIE}/${ralentir}-${(globalThis as any).__n}.json`, t); return _plusLongueTache(t);
 }
 
 // In the page: the slugs the grid shows, then those the settings give when computed in one go.

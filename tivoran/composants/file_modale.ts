@@ -75,7 +75,7 @@ export class FileModale<E extends EntreeModale> extends FileDHote<E> {
     if (!this.focusApresLaFrame) {
       entree.depiler?.();
       rendre();
-    } else
+    } else {
       // The page turns live again with the focus, once the tap that closes is painted: restyling
       // the whole page in that tap's task would lengthen it. The frame may come after the page
       // itself has gone (a test's document torn down).
@@ -83,6 +83,7 @@ export class FileModale<E extends EntreeModale> extends FileDHote<E> {
         entree.depiler?.();
         if (typeof document !== "undefined" && _focusLaisse(entree)) rendre();
       });
+    }
     this.signaler();
     if (mouvementReduit()) this.retirer(entree);
     else setTimeout(() => this.retirer(entree), this._sortieMs);
