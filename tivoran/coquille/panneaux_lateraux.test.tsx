@@ -39,20 +39,26 @@ describe("side panels", () => {
     expect(screen.queryByText("contenu")).toBeNull();
   });
 
-  it("draws the layer and turns the page inert first; the content comes once that frame is drawn", async () => {
+  it("draws the layer and turns the page inert first; the content comes once that frame is drawn, built once", async () => {
     vi.useRealTimers();
     const principal = document.body.appendChild(document.createElement("main"));
+    const contenu = vi.fn(() => <h2>Affiner la sélection</h2>);
     act(() => {
       void ouvrirPanneauDeDroite({
         libelleBarriere: "Fermer les filtres",
         libelle: "Affiner la sélection",
-        contenu: () => <h2>Affiner la sélection</h2>,
+        contenu,
       });
     });
     expect(screen.getByRole("dialog", { name: "Affiner la sélection" })).toBeInTheDocument();
     expect(principal).toHaveAttribute("inert");
     expect(screen.queryByRole("heading")).toBeNull();
     expect(await screen.findByRole("heading", { name: "Affiner la sélection" })).toBeInTheDocument();
+    // Its closing renders the layer again, not the content.
+    fireEvent.click(screen.getByRole("button", { name: "Fermer les filtres" }));
+    await act(async () => {});
+    expect(screen.getByRole("heading", { name: "Affiner la sélection" })).toBeInTheDocument();
+    expect(contenu).toHaveBeenCalledTimes(1);
     principal.remove();
   });
 

@@ -1,18 +1,19 @@
 // The drawing of the side panels, fetched with the first one shown.
-import { type ReactNode, useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { CoucheModale } from "../composants/couche_modale";
 import type { ProprietesDeVue } from "../composants/hote_a_la_demande";
 import { useEntreesModales } from "../composants/use_entrees_modales";
 import { apresLaFrame } from "../plateforme/frame";
-import { fileDesPanneaux as _file } from "./panneaux_lateraux";
+import { type EntreePanneau, fileDesPanneaux as _file } from "./panneaux_lateraux";
 import styles from "./panneaux_lateraux.module.css";
 
 /**
  * A panel's content, drawn once the frame that shows its layer is: that frame restyles the whole
  * page turned inert, and the content's own render, styles and layout come in tasks of their own
- * instead of adding to it. The panel starts off screen, so nothing shows the empty frame.
+ * instead of adding to it. The panel starts off screen, so nothing shows the empty frame. Built
+ * once per panel: the host's later renders (its closing) leave it as it is.
  */
-function ContenuApresLaCouche({ children }: { children: () => ReactNode }) {
+function ContenuApresLaCouche({ entree }: { entree: EntreePanneau }) {
   const [pret, setPret] = useState(false);
   useEffect(() => {
     let actif = true;
@@ -21,7 +22,10 @@ function ContenuApresLaCouche({ children }: { children: () => ReactNode }) {
       actif = false;
     };
   }, []);
-  return pret ? children() : null;
+  return useMemo(
+    () => (pret ? entree.contenu((valeur) => _file.fermer(entree, valeur)) : null),
+    [pret, entree],
+  );
 }
 
 export function VuePanneaux({ hote }: ProprietesDeVue) {
@@ -47,9 +51,7 @@ export function VuePanneaux({ hote }: ProprietesDeVue) {
             className={styles.panneau}
           >
             <div className={styles.defilement}>
-              <ContenuApresLaCouche>
-                {() => entree.contenu((valeur) => _file.fermer(entree, valeur))}
-              </ContenuApresLaCouche>
+              <ContenuApresLaCouche entree={entree} />
             </div>
           </div>
         </CoucheModale>
