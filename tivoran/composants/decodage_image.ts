@@ -51,8 +51,8 @@ export function adresseDecodee(
  * The address to fetch before the slot is measured: the picture's own when no decode width would
  * change it (the backend does not resize it), else none (it waits for the width).
  */
-export function adresseAvantLaMesure(adresse: string): string | null {
-  return adresse !== "" && adresseDecodee(adresse, 1) === adresse ? adresse : null;
+export function adresseAvantLaMesure(adresse: string | null): string | null {
+  return adresse && adresseDecodee(adresse, 1) === adresse ? adresse : null;
 }
 
 /** The same picture decoded 24 px wide (the soft backdrop). */

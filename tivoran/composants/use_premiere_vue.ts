@@ -3,8 +3,14 @@
 import { type RefObject, useCallback, useLayoutEffect, useRef } from "react";
 import { premiereVueTerminee, retenirLaPremiereVue } from "../plateforme/premiere_vue";
 
-const _enVue = (r: DOMRectReadOnly, hauteur: number, largeur: number) =>
-  !(r.width === 0 && r.height === 0) && r.bottom > 0 && r.right > 0 && r.top < hauteur && r.left < largeur;
+// In the window: the page starts scrolled to its top, and a picture clipped out of its own row (a
+// carousel's next slide) stands beyond the window's edge.
+const _enVue = (r: DOMRectReadOnly) =>
+  !(r.width === 0 && r.height === 0) &&
+  r.bottom > 0 &&
+  r.right > 0 &&
+  r.top < window.innerHeight &&
+  r.left < window.innerWidth;
 
 type _Rappel = (enVue: boolean) => void;
 
@@ -15,42 +21,24 @@ type _Rappel = (enVue: boolean) => void;
 // intersection observer's answer is a task of low priority that a busy start delays (250 to
 // 600 ms at CPU ÷ 4), and the cards below the view held the first view all that time.
 const _rappels = new Map<Element, _Rappel>();
-let _observateur: { observe(e: Element): void; unobserve(e: Element): void } | null = null;
+let _observateur: ResizeObserver | IntersectionObserver | null = null;
 
-function _repondre(element: Element, enVue: () => boolean): void {
+function _repondre(element: Element, enVue: boolean): void {
   const suite = _rappels.get(element);
   if (!suite) return;
   _rappels.delete(element);
   _observateur?.unobserve(element);
-  suite(enVue());
+  suite(enVue);
 }
 
-function _creerObservateur(): { observe(e: Element): void; unobserve(e: Element): void } {
-  if (typeof ResizeObserver !== "undefined") {
-    return new ResizeObserver((entrees) => {
-      for (const { target } of entrees) {
-        _repondre(target, () =>
-          _enVue(target.getBoundingClientRect(), window.innerHeight, window.innerWidth),
-        );
-      }
-    });
-  }
-  return new IntersectionObserver((entrees) => {
-    for (const entree of entrees) {
-      const vue = entree.rootBounds;
-      _repondre(
-        entree.target,
-        () =>
-          entree.isIntersecting &&
-          _enVue(
-            entree.boundingClientRect,
-            vue?.height ?? window.innerHeight,
-            vue?.width ?? window.innerWidth,
-          ),
-      );
-    }
-  });
-}
+const _creerObservateur = () =>
+  typeof ResizeObserver !== "undefined"
+    ? new ResizeObserver((entrees) => {
+        for (const { target } of entrees) _repondre(target, _enVue(target.getBoundingClientRect()));
+      })
+    : new IntersectionObserver((entrees) => {
+        for (const e of entrees) _repondre(e.target, e.isIntersecting && _enVue(e.boundingClientRect));
+      });
 
 function _demanderSiEnVue(element: Element, rappel: _Rappel): () => void {
   _observateur ??= _creerObservateur();
@@ -72,16 +60,13 @@ export function useRetenueDeLaPremiereVue(ref: RefObject<Element | null>, enAtte
     if (!enAttente || premiereVueTerminee()) return;
     const element = ref.current;
     if (!element) return;
-    if (typeof ResizeObserver === "undefined" && typeof IntersectionObserver === "undefined") {
-      // Without an observer (jsdom), the box is read at once.
-      if (!_enVue(element.getBoundingClientRect(), window.innerHeight, window.innerWidth)) return;
-      const liberer = retenirLaPremiereVue();
-      courante.current = liberer;
-      return liberer;
-    }
-    // Held until the observer's answer: a picture out of view lets go one frame later.
+    const seul = typeof ResizeObserver === "undefined" && typeof IntersectionObserver === "undefined";
+    // Without an observer (jsdom), the box is read at once.
+    if (seul && !_enVue(element.getBoundingClientRect())) return;
     const liberer = retenirLaPremiereVue();
     courante.current = liberer;
+    if (seul) return liberer;
+    // Held until the observer's answer: a picture out of view lets go one frame later.
     const oublier = _demanderSiEnVue(element, (enVue) => {
       if (!enVue) liberer();
     });

@@ -28,7 +28,7 @@ export function ImageDeFond({
   const [chargee, setChargee] = useState<string | null>(null);
   const [echec, setEchec] = useState<string | null>(null);
   // At once when the slot's width changes nothing, as `ImageProduit` does.
-  const source = adresse && mesure ? adresseDecodee(adresse, largeur) : adresseAvantLaMesure(adresse ?? "");
+  const source = adresse && mesure ? adresseDecodee(adresse, largeur) : adresseAvantLaMesure(adresse);
   const affichee = source !== null && echec !== source;
   const chargeeIci = chargee === source;
   const voile = repli !== undefined && repli !== null;
