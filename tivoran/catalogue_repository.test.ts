@@ -103,11 +103,11 @@ describe("whole-catalogue reads page by ranges", () => {
       const produits = await new CatalogueRepository(client, {
         source: ouvert,
         taillePage: taille,
-      }).chargerProduits(4, "MA");
+      }).chargerProduits("MA");
       expect(produits.map((p) => p.id)).toEqual(tous.map((p) => p.id));
       expect(appels.map(plage)).toEqual(debuts.map((d) => [d, d + taille - 1]));
       expect(appels[0].ops).toContainEqual(["select", expect.any(String), { count: "exact" }]);
-      expect(appels[0].ops).toContainEqual(["eq", "univers_id", 4]);
+      expect(appels[0].ops).toContainEqual(["eq", "univers.code", "MA"]);
       expect(appels[0].ops).toContainEqual(["order", "cree_le", { ascending: false, nullsFirst: false }]);
       expect(appels[0].ops).toContainEqual(["order", "id", { ascending: false, nullsFirst: false }]);
     },
@@ -115,9 +115,9 @@ describe("whole-catalogue reads page by ranges", () => {
 
   it("refuses a read that ends short of the total the server gave", async () => {
     const { client } = catalogueServi(2500, 500, { perdus: 300 });
-    await expect(
-      new CatalogueRepository(client, { source: ouvert }).chargerProduits(4, "MA"),
-    ).rejects.toThrow(new ErreurDeForme("Lecture incomplète : 2200 lignes sur 2500"));
+    await expect(new CatalogueRepository(client, { source: ouvert }).chargerProduits("MA")).rejects.toThrow(
+      new ErreurDeForme("Lecture incomplète : 2200 lignes sur 2500"),
+    );
   });
 
   it("without a total, reads until an empty page", async () => {
@@ -129,7 +129,7 @@ describe("whole-catalogue reads page by ranges", () => {
     const produits = await new CatalogueRepository(client, {
       source: ouvert,
       taillePage: 10,
-    }).chargerProduits(4, "MA");
+    }).chargerProduits("MA");
     expect(produits).toHaveLength(7);
     expect(appels.map((a) => plage(a)[0])).toEqual([0, 3, 6, 7]);
   });
@@ -189,10 +189,34 @@ describe("pre-launch treatment of rows", () => {
         ? ok([{ produit_id: 2, variante_id: 20, sku: "D-20", code_barres: "613" }, "pas un objet"])
         : { ...ok([produit(1), produit(2, { variantes: [] })]), count: 2 },
     );
-    const produits = await new CatalogueRepository(client, { source: ouvert }).chargerProduits(1, "BE");
+    const produits = await new CatalogueRepository(client, { source: ouvert }).chargerProduits("BE");
     expect(produits.map((p) => p.codes)).toEqual([["S1"], ["D-20", "613"]]);
     expect(appels.filter((a) => a.cible === "rpc:declinaisons_vitrine")).toHaveLength(1);
     expect(appels.at(-1)?.ops[0]).toEqual(["params", { p_univers: "BE" }]);
+  });
+  it.each([
+    ["an active pre-launch: asked beside the products", { actif: true }, true],
+    ["open orders: asked only once the rows need them", { actif: false }, false],
+  ])("the storefront variant rows under %s", async (_cas, etat, avantLesProduits) => {
+    let rendreLesProduits: () => void = () => undefined;
+    const produits = new Promise<void>((r) => (rendreLesProduits = r));
+    const { client, appels } = clientEnregistreur(async (appel) => {
+      if (appel.cible === "rpc:declinaisons_vitrine")
+        return ok([{ produit_id: 2, variante_id: 20, sku: "D-20", code_barres: null }]);
+      await produits;
+      return { ...ok([produit(1), produit(2, { variantes: [] })]), count: 2 };
+    });
+    const source = async () => lecture(etat);
+    const lus = new CatalogueRepository(client, { source }).chargerProduits("MA");
+    await new Promise((r) => setTimeout(r, 0));
+    const declinaisons = () => appels.filter((a) => a.cible === "rpc:declinaisons_vitrine");
+    expect(declinaisons()).toHaveLength(avantLesProduits ? 1 : 0);
+    rendreLesProduits();
+    expect((await lus).map((p) => [p.prixXof, p.codes])).toEqual([
+      [etat.actif ? null : 1000, etat.actif ? [] : ["S1"]],
+      [null, ["D-20"]],
+    ]);
+    expect(declinaisons()).toHaveLength(1);
   });
 });
 
@@ -254,7 +278,7 @@ describe("failures", () => {
       status: 401,
     }));
     let issue = "en attente";
-    const lecture = new CatalogueRepository(client, { source }).chargerProduits(1, "MA").catch((e) => {
+    const lecture = new CatalogueRepository(client, { source }).chargerProduits("MA").catch((e) => {
       issue = "échec";
       return e;
     });
@@ -282,7 +306,7 @@ describe("failures", () => {
   ])("%s", async (_, reponse, type) => {
     const { client } = clientEnregistreur(() => reponse);
     await expect(
-      new CatalogueRepository(client, { source: ouvert }).chargerProduits(1, "MA"),
+      new CatalogueRepository(client, { source: ouvert }).chargerProduits("MA"),
     ).rejects.toBeInstanceOf(type);
   });
 

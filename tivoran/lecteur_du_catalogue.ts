@@ -132,30 +132,42 @@ export class LecteurDuCatalogue {
     return partagerEnVol(this._client, cle, lire).then((liste) => [...liste]);
   }
 
-  /** A storefront's published products, newest first. */
-  chargerProduits(universId: number, codeVitrine: string): Promise<Produit[]> {
-    return this._partager(`produits:${universId}:${codeVitrine}`, () =>
-      this._lireProduits(universId, codeVitrine),
-    );
+  /**
+   * A storefront's published products, newest first, by its universe's code: the read needs no
+   * universe id, so it starts without waiting for the universes.
+   */
+  chargerProduits(codeVitrine: string): Promise<Produit[]> {
+    return this._partager(`produits:${codeVitrine}`, () => this._lireProduits(codeVitrine));
   }
 
-  private async _lireProduits(universId: number, codeVitrine: string): Promise<Produit[]> {
+  private async _lireProduits(codeVitrine: string): Promise<Produit[]> {
+    const source = this._source();
+    // Under an active pre-launch no row keeps its variant rows: the storefront rows are then read
+    // beside the products instead of one round trip after them. They never fail.
+    const declinaisons = source.then(
+      (l) => {
+        const lecture = l.pourVitrine(codeVitrine);
+        return lecture.certaine && lecture.etat.actif ? this.chargerDeclinaisonsVitrine(codeVitrine) : null;
+      },
+      () => null,
+    );
     const [lecture, brutes] = await this._avecPrelancement(
       this._toutLire(() =>
         this._client
           .from("produits")
-          .select(COLONNES_LISTE, { count: "exact" })
-          .eq("univers_id", universId)
+          .select(`${COLONNES_LISTE}, univers!inner ( code )`, { count: "exact" })
+          .eq("univers.code", codeVitrine)
           .eq("statut", "publie")
           .order("cree_le", _DESC)
           // A total order, so that consecutive ranges neither skip nor repeat a product.
           .order("id", _DESC),
       ),
+      source,
     );
     const lignes = ecarterLignesCommerciales(brutes, lecture.pourVitrine(codeVitrine));
     const parProduit = new Map<number, DeclinaisonVitrine[]>();
     if (formeNonCommercialeRequise(lignes)) {
-      for (const d of await this.chargerDeclinaisonsVitrine(codeVitrine)) {
+      for (const d of (await declinaisons) ?? (await this.chargerDeclinaisonsVitrine(codeVitrine))) {
         const groupe = parProduit.get(d.produitId);
         if (groupe) groupe.push(d);
         else parProduit.set(d.produitId, [d]);
@@ -257,8 +269,11 @@ export class LecteurDuCatalogue {
    * Waits for both the pre-launch reading and the product read; a failure of the read surfaces
    * only once the reading has ended too.
    */
-  protected async _avecPrelancement<T>(lecture: Promise<T>): Promise<[LecturePrelancement, T]> {
-    const [prelancement, resultat] = await Promise.allSettled([this._source(), lecture]);
+  protected async _avecPrelancement<T>(
+    lecture: Promise<T>,
+    source: Promise<LecturePrelancement> = this._source(),
+  ): Promise<[LecturePrelancement, T]> {
+    const [prelancement, resultat] = await Promise.allSettled([source, lecture]);
     if (resultat.status === "rejected") {
       const e = resultat.reason;
       throw e instanceof ErreurConnexion || e instanceof ErreurDeForme ? e : new ErreurLectureConjointe(e);

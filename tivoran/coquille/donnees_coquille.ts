@@ -85,17 +85,24 @@ async function _lireEnBase(
   // allSettled: every read ends before the reading decides, so none is left running unobserved.
   // The advice summaries need nothing from the others: they travel with them rather than after,
   // so that the products read below starts with a list page's identical one and shares it.
-  // The products and the brand names need only the universe: they start as soon as it is read.
+  // The products (read by the universe's code) and the brand names start with the universe rather
+  // than one round trip after it; they are used only when the storefront has its universe.
   const ensuite = <T>(lire: () => Promise<T>): Promise<T> => (reste ? reste.then(lire, lire) : lire());
   const univers = vitrines.chargerUnivers(vitrine);
+  const produitsDuCode = catalogue.chargerProduits(code);
+  const referentiel = ensuite(() => accueil.chargerReferentielDesMarques());
   const suite = univers.then((u) =>
     u
       ? Promise.allSettled([
-          catalogue.chargerProduits(u.id, u.code),
-          ensuite(() => accueil.chargerReferentielDesMarques()),
+          // A universe of another code (any but "BE" is the maroquinerie's) is read by its own.
+          u.code === code ? produitsDuCode : catalogue.chargerProduits(u.code),
+          referentiel,
         ])
       : null,
   );
+  // Not taken without a universe: a failure of theirs is then nobody's.
+  produitsDuCode.catch(() => undefined);
+  referentiel.catch(() => undefined);
   const [nom, lu, categories, collections, coordonnees, conseils, lusEtReferentiel] =
     await Promise.allSettled([
       vitrines.nomDeLaVitrine(vitrine),
