@@ -64,8 +64,11 @@ export type EtatDonneesCoquille = "chargee" | "chargement" | "echec";
 export interface OptionsDonneesCoquille {
   /** The reading of one storefront (the backend's by default). */
   lire?: (vitrine: Vitrine) => Promise<LectureCoquille>;
-  /** The pre-launch re-read started with every load; its outcome is ignored. */
-  relirePrelancement?: () => Promise<unknown>;
+  /**
+   * The pre-launch re-read started with every load (`premiere`: the first load of these data); its
+   * outcome is ignored.
+   */
+  relirePrelancement?: (premiere: boolean) => Promise<unknown>;
 }
 
 /**
@@ -165,7 +168,9 @@ const _VIDE: readonly never[] = Object.freeze([]);
 
 export class DonneesCoquille extends Notificateur {
   private readonly _lire: (vitrine: Vitrine) => Promise<LectureCoquille>;
-  private readonly _relirePrelancement: () => Promise<unknown>;
+  private readonly _relirePrelancement: (premiere: boolean) => Promise<unknown>;
+  /** No load has started yet. */
+  private _premiere = true;
 
   private _vitrineChargee: Vitrine | null = null;
   private _vitrineDemandee: Vitrine | null = null;
@@ -183,7 +188,11 @@ export class DonneesCoquille extends Notificateur {
     super();
     this._lire =
       options.lire ?? ((vitrine) => lectureAnticipeeOu(_cle(vitrine), () => _lireEnBase(client, vitrine)));
-    this._relirePrelancement = options.relirePrelancement ?? (() => Prelancement.instance.relire());
+    // The first load comes right after the start-up, which has just read the pre-launch state: it
+    // reads it again only when that read did not serve (failed, or older than the cache allows).
+    this._relirePrelancement =
+      options.relirePrelancement ??
+      ((premiere) => (premiere ? Prelancement.instance.lectureCertaine() : Prelancement.instance.relire()));
   }
 
   /** The storefront whose data the shell data holds (none before the first successful load). */
@@ -210,8 +219,10 @@ export class DonneesCoquille extends Notificateur {
     this._vitrineDemandee = vitrine;
     if (vitrine === this._vitrineChargee || this._enCours !== null || this._dispose) return;
     if (vitrine === demandeeAvant && this._minuterie !== null) return;
+    const premiere = this._premiere;
+    this._premiere = false;
     try {
-      void this._relirePrelancement().catch(() => undefined);
+      void this._relirePrelancement(premiere).catch(() => undefined);
     } catch {
       // The re-read is nobody's concern here.
     }
