@@ -244,9 +244,16 @@ function _slugsLies(entrees: readonly Ligne[], cle: string, quoi: string): reado
   return Object.freeze(slugs);
 }
 
+/** Rows by their "position" (absent counts as 0), in row order among equals. */
+function _parPosition(lignes: readonly Ligne[]): Ligne[] {
+  const rang = (l: Ligne) => (typeof l.position === "number" ? l.position : 0);
+  return [...lignes].sort((a, b) => rang(a) - rang(b));
+}
+
 /**
  * The `Produit` of a product row read for the storefront `universCode`. `declinaisons` (the
- * storefront variant rows) give the search codes of a product that has no active variant.
+ * storefront variant rows) give the search codes of a product that has no active variant; without
+ * any for it, its own withdrawn variant rows give them.
  */
 export function produitDepuisLigne(
   valeur: unknown,
@@ -286,11 +293,18 @@ export function produitDepuisLigne(
       ajouter(v.sku);
       ajouter(v.codeBarres);
     }
-  } else {
-    for (const d of options.declinaisons ?? []) {
-      if (d.produitId !== id) continue;
+  } else if (options.declinaisons) {
+    const deLaVitrine = options.declinaisons.filter((d) => d.produitId === id);
+    for (const d of deLaVitrine) {
       ajouter(d.sku.trim() || null);
       ajouter(d.codeBarres);
+    }
+    // None read for it: its own withdrawn variant rows are those very variants, by position.
+    if (deLaVitrine.length === 0) {
+      for (const v of _parPosition(_lignes(ligne, "variantes", quoi))) {
+        ajouter(texteOuNul(v.sku));
+        ajouter(texteOuNul(v.code_barres));
+      }
     }
   }
 

@@ -3,8 +3,8 @@ import { createServer } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { adresseBackendDeTest, clientDeTest, essai, nouveauBackend } from "../supabase/local/pour_tests";
-import type { Univers } from "./catalogue";
-import { CatalogueRepository, ErreurLectureConjointe } from "./catalogue_repository";
+import { produitDepuisLigne, type Univers } from "./catalogue";
+import { COLONNES_LISTE, CatalogueRepository, ErreurLectureConjointe } from "./catalogue_repository";
 import { PrelancementRepository } from "./donnees/prelancement";
 import { MESSAGE_CONNEXION, messageLisible } from "./donnees/resultat";
 import { Prelancement } from "./etat/prelancement";
@@ -96,6 +96,27 @@ describe("catalogue of the shared test backend", () => {
     expect([...stocks]).toEqual([[variantes[0].id, variantes[0].disponible]]);
     expect(await depot.chargerStocks([])).toEqual(new Map());
   });
+
+  it.each(["MA", "BE"])(
+    "gives %s's products without an active variant the codes of its storefront variant rows, without reading them",
+    async (code) => {
+      const declinaisons = await depot.chargerDeclinaisonsVitrine(code);
+      const { data: lignes } = await client
+        .from("produits")
+        .select(COLONNES_LISTE)
+        .eq("univers_id", univers[code].id)
+        .eq("statut", "publie");
+      const sansActive = (lignes ?? []).filter((l) => !l.variantes.some((v: { actif: boolean }) => v.actif));
+      expect(sansActive.length).toBeGreaterThan(0);
+      const attendus = new Map(
+        sansActive.map((l) => [l.id, produitDepuisLigne(l, code, { declinaisons }).codes]),
+      );
+      const produits = await depot.chargerProduits(code);
+      expect(new Map(produits.filter((p) => attendus.has(p.id)).map((p) => [p.id, p.codes]))).toEqual(
+        attendus,
+      );
+    },
+  );
 
   it("reads categories and storefront variant rows", async () => {
     const categories = await depot.chargerCategories("BE");

@@ -176,9 +176,11 @@ describe("pre-launch treatment of rows", () => {
 
   it.each([
     [[produit(1), produit(2)], false],
-    [[produit(1), produit(2, { variantes: [{ actif: false }] })], true],
+    // Withdrawn variant rows carry their own codes.
+    [[produit(1), produit(2, { variantes: [{ actif: false }] })], false],
+    [[produit(1, { variantes: [{ prix_xof: 5 }] })], false],
+    [[produit(1), produit(2, { variantes: [] })], true],
     [[produit(1, { variantes: undefined })], true],
-    [[produit(1, { variantes: [{ prix_xof: 5 }] })], true],
   ])("formeNonCommercialeRequise %#", (lignes, attendu) => {
     expect(formeNonCommercialeRequise(lignes)).toBe(attendu);
   });
@@ -193,6 +195,23 @@ describe("pre-launch treatment of rows", () => {
     expect(produits.map((p) => p.codes)).toEqual([["S1"], ["D-20", "613"]]);
     expect(appels.filter((a) => a.cible === "rpc:declinaisons_vitrine")).toHaveLength(1);
     expect(appels.at(-1)?.ops[0]).toEqual(["params", { p_univers: "BE" }]);
+  });
+
+  it("reads no storefront variant rows when every row has variant rows, withdrawn ones giving their codes", async () => {
+    const retirees = [
+      { actif: false, position: 2, sku: "R-2", code_barres: null },
+      { actif: false, position: 1, sku: " R-1 ", code_barres: "614" },
+    ];
+    const { client, appels } = clientEnregistreur(() => ({
+      ...ok([produit(1), produit(2, { variantes: retirees })]),
+      count: 2,
+    }));
+    const produits = await new CatalogueRepository(client, { source: ouvert }).chargerProduits("MA");
+    expect(produits.map((p) => [p.prixXof, p.codes])).toEqual([
+      [1000, ["S1"]],
+      [null, ["R-1", "614", "R-2"]],
+    ]);
+    expect(appels.map((a) => a.cible)).toEqual(["produits"]);
   });
   it.each([
     ["an active pre-launch: asked beside the products", { actif: true }, true],

@@ -88,9 +88,13 @@ export function ecarterLignesCommerciales(
   return lignes.map((l) => (_estObjet(l) ? { ...l, variantes: [] } : l));
 }
 
-/** True when some row has no active variant: its codes and variants must come from the storefront rows. */
+/**
+ * True when some row has no variant row at all (an active pre-launch took them away): its codes
+ * must come from the storefront rows. A row whose variants are all withdrawn from sale carries
+ * their codes itself, the very ones the storefront rows would give for it.
+ */
 export function formeNonCommercialeRequise(lignes: readonly unknown[]): boolean {
-  return lignes.some((l) => !_variantes(l).some(_estActive));
+  return lignes.some((l) => _variantes(l).length === 0);
 }
 
 type _Requete = PromiseLike<{
