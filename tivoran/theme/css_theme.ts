@@ -83,5 +83,21 @@ function _construire(): string {
   return `${blocs.join("\n\n")}\n`;
 }
 
-/** The whole style sheet of the theme (built once). */
-export const FEUILLE_DU_THEME: string = _construire();
+/** Marks the theme's style sheet; the built page's start screen holds one. */
+export const ATTRIBUT_FEUILLE_DU_THEME = "korvel-theme";
+
+/**
+ * The sheet the built page already holds, written at build time from these same tokens; none in
+ * development (the tokens may have changed since the page was served) or outside a page.
+ */
+function _deLaPage(): string | null {
+  if (!import.meta.env.PROD || typeof document === "undefined") return null;
+  const texte = document.querySelector(`style[data-href="${ATTRIBUT_FEUILLE_DU_THEME}"]`)?.textContent;
+  return texte || null;
+}
+
+/**
+ * The whole style sheet of the theme (built once). Read back from the page when it holds it:
+ * building it again costs a phone's first task tens of milliseconds.
+ */
+export const FEUILLE_DU_THEME: string = _deLaPage() ?? _construire();
