@@ -244,16 +244,10 @@ function _slugsLies(entrees: readonly Ligne[], cle: string, quoi: string): reado
   return Object.freeze(slugs);
 }
 
-/** Rows by their "position" (absent counts as 0), in row order among equals. */
-function _parPosition(lignes: readonly Ligne[]): Ligne[] {
-  const rang = (l: Ligne) => (typeof l.position === "number" ? l.position : 0);
-  return [...lignes].sort((a, b) => rang(a) - rang(b));
-}
-
 /**
  * The `Produit` of a product row read for the storefront `universCode`. `declinaisons` (the
  * storefront variant rows) give the search codes of a product that has no active variant; without
- * any for it, its own withdrawn variant rows give them.
+ * any for it, its own variant rows (all withdrawn) give them.
  */
 export function produitDepuisLigne(
   valeur: unknown,
@@ -299,11 +293,11 @@ export function produitDepuisLigne(
       ajouter(d.sku.trim() || null);
       ajouter(d.codeBarres);
     }
-    // None read for it: its own withdrawn variant rows are those very variants, by position.
+    // None read for it: its own variant rows, all withdrawn, are those very variants.
     if (deLaVitrine.length === 0) {
-      for (const v of _parPosition(_lignes(ligne, "variantes", quoi))) {
-        ajouter(texteOuNul(v.sku));
-        ajouter(texteOuNul(v.code_barres));
+      for (const v of variantes) {
+        ajouter(v.sku);
+        ajouter(v.codeBarres);
       }
     }
   }

@@ -209,7 +209,7 @@ describe("pre-launch treatment of rows", () => {
     const produits = await new CatalogueRepository(client, { source: ouvert }).chargerProduits("MA");
     expect(produits.map((p) => [p.prixXof, p.codes])).toEqual([
       [1000, ["S1"]],
-      [null, ["R-1", "614", "R-2"]],
+      [null, ["R-2", "R-1", "614"]],
     ]);
     expect(appels.map((a) => a.cible)).toEqual(["produits"]);
   });

@@ -79,12 +79,17 @@ function _estActive(variante: unknown): boolean {
   return _estObjet(variante) && variante.actif === true;
 }
 
+/** A certain and active reading: no price may reach a screen. */
+function _commerceRetire(lecture: LecturePrelancement): boolean {
+  return lecture.certaine && lecture.etat.actif;
+}
+
 /** Under a certain and active reading, copies of the rows without their variant rows; otherwise the rows. */
 export function ecarterLignesCommerciales(
   lignes: readonly unknown[],
   lecture: LecturePrelancement,
 ): readonly unknown[] {
-  if (!(lecture.certaine && lecture.etat.actif)) return lignes;
+  if (!_commerceRetire(lecture)) return lignes;
   return lignes.map((l) => (_estObjet(l) ? { ...l, variantes: [] } : l));
 }
 
@@ -149,10 +154,8 @@ export class LecteurDuCatalogue {
     // Under an active pre-launch no row keeps its variant rows: the storefront rows are then read
     // beside the products instead of one round trip after them. They never fail.
     const declinaisons = source.then(
-      (l) => {
-        const lecture = l.pourVitrine(codeVitrine);
-        return lecture.certaine && lecture.etat.actif ? this.chargerDeclinaisonsVitrine(codeVitrine) : null;
-      },
+      (l) =>
+        _commerceRetire(l.pourVitrine(codeVitrine)) ? this.chargerDeclinaisonsVitrine(codeVitrine) : null,
       () => null,
     );
     const [lecture, brutes] = await this._avecPrelancement(
@@ -198,7 +201,7 @@ export class LecteurDuCatalogue {
     const [ligne] = ecarterLignesCommerciales([brute], lectureVitrine);
     const produit = produitDepuisLigne(ligne, codeVitrine);
     const actives = _variantes(ligne).filter(_estActive) as Ligne[];
-    const commerceRetire = lectureVitrine.certaine && lectureVitrine.etat.actif;
+    const commerceRetire = _commerceRetire(lectureVitrine);
     let variantes: Variante[];
     if (!commerceRetire && actives.length === 0) {
       // Read with its variant rows and none on sale: an article unavailable, not one whose stock

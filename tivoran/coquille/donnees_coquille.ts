@@ -103,9 +103,6 @@ async function _lireEnBase(
         ])
       : null,
   );
-  // Not taken without a universe: a failure of theirs is then nobody's.
-  produitsDuCode.catch(() => undefined);
-  referentiel.catch(() => undefined);
   const [nom, lu, categories, collections, coordonnees, conseils, lusEtReferentiel] =
     await Promise.allSettled([
       vitrines.nomDeLaVitrine(vitrine),
@@ -115,6 +112,8 @@ async function _lireEnBase(
       ensuite(() => new LecteurDesCoordonnees(client).chargerCoordonnees()),
       ensuite(() => new ConseilsRepository(client).chargerArticles(vitrine)),
       suite,
+      // Observed even when no universe takes it (the brand names never fail).
+      produitsDuCode,
     ]);
   for (const r of [nom, lu, categories, collections, coordonnees]) {
     if (r.status === "rejected") throw r.reason;

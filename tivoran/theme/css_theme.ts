@@ -83,16 +83,14 @@ function _construire(): string {
   return `${blocs.join("\n\n")}\n`;
 }
 
-/** Marks the theme's style sheet; the built page's start screen holds one. */
-export const ATTRIBUT_FEUILLE_DU_THEME = "korvel-theme";
-
 /**
  * The sheet the built page already holds, written at build time from these same tokens; none in
- * development (the tokens may have changed since the page was served) or outside a page.
+ * development (the tokens may have changed since the page was served) or outside a page (the
+ * build renders the start screen on the server).
  */
 function _deLaPage(): string | null {
   if (!import.meta.env.PROD || typeof document === "undefined") return null;
-  const texte = document.querySelector(`style[data-href="${ATTRIBUT_FEUILLE_DU_THEME}"]`)?.textContent;
+  const texte = document.querySelector('style[data-href="korvel-theme"]')?.textContent;
   return texte || null;
 }
 

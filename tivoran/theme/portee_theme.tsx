@@ -3,7 +3,7 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
 import type { Vitrine } from "../vitrine";
 import type { JetonsCouleurs, Luminosite } from "./couleurs";
-import { ATTRIBUT_FEUILLE_DU_THEME, FEUILLE_DU_THEME } from "./css_theme";
+import { FEUILLE_DU_THEME } from "./css_theme";
 import { JetonsKorvel } from "./jetons";
 
 /** The tokens of the nearest theme scope (null outside any scope). */
@@ -28,7 +28,7 @@ export function attributsDeTheme(vitrine: Vitrine, luminosite: Luminosite) {
 /** The theme's style sheet, hoisted into the document head once however many scopes are mounted. */
 export function StyleDuTheme() {
   return (
-    <style href={ATTRIBUT_FEUILLE_DU_THEME} precedence="korvel">
+    <style href="korvel-theme" precedence="korvel">
       {FEUILLE_DU_THEME}
     </style>
   );
