@@ -166,6 +166,58 @@ describe("scoreDePertinence", () => {
   });
 });
 
+describe("typing-error points against the full distance", () => {
+  // Random words of 4 to 36 code units, on few letters so that many lie within 2 edits, with one
+  // character beyond ASCII and lengths on both sides of 31 (the widest query word held in bits).
+  let graine = 424242;
+  const hasard = (n: number) => {
+    graine = (graine * 1103515245 + 12345) % 2147483648;
+    return graine % n;
+  };
+  const lettres = "abø";
+  const mot = (longueur: number) => Array.from({ length: longueur }, () => lettres[hasard(3)]).join("");
+  const muter = (a: string) => {
+    let b = a;
+    for (let e = 1 + hasard(3); e > 0; e--) {
+      const i = hasard(b.length + 1);
+      const sorte = hasard(3);
+      b = b.slice(0, i) + (sorte === 2 ? "" : lettres[hasard(3)]) + b.slice(sorte === 0 ? i : i + 1);
+    }
+    return b;
+  };
+  const points = (d: number) => (d === 1 ? 30 : d === 2 ? 18 : 0);
+
+  it.each([
+    ["a code", (w: string, id: number) => _produit(id, "x", { codes: [w] }), 130, 45],
+    ["a word of the name", (w: string, id: number) => _produit(id, w), 120, 70],
+  ])("of %s", (_cas, produitDe, egal, dedans) => {
+    for (let k = 0; k < 300; k++) {
+      const longueur = 4 + hasard(33);
+      const requete = mot(longueur);
+      const produits = Array.from({ length: 8 }, (_, i) => {
+        const w = i % 2 === 0 ? muter(requete) : mot(Math.max(4, longueur - 2 + hasard(5)));
+        return { w, produit: produitDe(w, 1000 * k + i) };
+      });
+      const scores = scoresDeLaRecherche(
+        produits.map((p) => p.produit),
+        requete,
+      );
+      for (const { w, produit } of produits) {
+        if (w.length < 4) continue;
+        const attendu =
+          w === requete
+            ? egal
+            : w.startsWith(requete) && egal === 120
+              ? 90
+              : w.includes(requete)
+                ? dedans
+                : points(_levenshtein(w, requete));
+        expect(scores.get(produit.id) ?? 0, `${w} / ${requete}`).toBe(attendu);
+      }
+    }
+  });
+});
+
 describe("scoresDeLaRecherche", () => {
   const produits = [
     _produit(10, "Sérum éclat vitamine C", { marque: "Lumina" }),

@@ -314,15 +314,69 @@ interface _MotRequete {
   /** Distances already computed, by word number: 0 unknown, else the distance + 1 (capped at 3);
    * none for a single product. */
   readonly memo: Int8Array | null;
+  /** For each character code below 128, the positions where the word holds it, one bit each; null
+   * for a word too long for one 32-bit integer. */
+  readonly positions: Int32Array | null;
+  /** The same for the other characters the word holds. */
+  readonly autresPositions: ReadonlyMap<number, number> | null;
 }
+
+// Longest query word whose positions fit one integer of the bitwise engine.
+const _LONGUEUR_EN_BITS = 31;
 
 function _motsRequete(mots: readonly string[], avecMemo: boolean): _MotRequete[] {
   return mots.map((texte) => {
     const bas = _masqueBas(texte);
     const haut = _masqueHaut(texte);
     const memo = avecMemo && texte.length >= 4 ? new Int8Array(_mots.length) : null;
-    return { texte, longueur: texte.length, bas, haut, memo };
+    let positions: Int32Array | null = null;
+    let autresPositions: Map<number, number> | null = null;
+    if (texte.length <= _LONGUEUR_EN_BITS) {
+      positions = new Int32Array(128);
+      for (let i = 0; i < texte.length; i++) {
+        const c = texte.charCodeAt(i);
+        if (c < 128) positions[c] |= 1 << i;
+        else {
+          autresPositions ??= new Map();
+          autresPositions.set(c, (autresPositions.get(c) ?? 0) | (1 << i));
+        }
+      }
+    }
+    return { texte, longueur: texte.length, bas, haut, memo, positions, autresPositions };
   });
+}
+
+/**
+ * `distanceEdition(mot, requete.texte)` for a query word of at most 31 code units, exact at any
+ * distance: the bit-parallel form of the same table (one column of vertical differences held in two
+ * integers, advanced one character of `mot` at a time), some ten integer operations per character
+ * instead of five cells. The search runs it for every code of every product it cannot rule out.
+ */
+function _distanceAuMot(mot: string, requete: _MotRequete): number {
+  const positions = requete.positions;
+  if (positions === null) return distanceEdition(mot, requete.texte);
+  const autres = requete.autresPositions;
+  const haut = 1 << (requete.longueur - 1);
+  // Vertical differences of the current column, +1 and -1; the first column climbs by one.
+  let plus = -1;
+  let moins = 0;
+  let distance = requete.longueur;
+  for (let j = 0; j < mot.length; j++) {
+    const c = mot.charCodeAt(j);
+    const egaux = c < 128 ? positions[c] : autres === null ? 0 : (autres.get(c) ?? 0);
+    const xv = egaux | moins;
+    const xh = ((((egaux & plus) + plus) | 0) ^ plus) | egaux;
+    let ph = moins | ~(xh | plus);
+    let mh = plus & xh;
+    if (ph & haut) distance++;
+    else if (mh & haut) distance--;
+    // The top row climbs by one too: a whole-word distance, not a search inside `mot`.
+    ph = (ph << 1) | 1;
+    mh <<= 1;
+    plus = mh | ~(xv | ph);
+    moins = ph & xv;
+  }
+  return distance;
 }
 
 // Whether a word of these length and character masks may lie within 2 edits of the query word: each
@@ -349,7 +403,7 @@ function _pointsFlous(index: _Index, mot: _MotRequete): number {
     if (connue !== 0) d = connue - 1;
     else {
       d = _peutEtreProche(mot, _longueurs[n], _masquesBas[n], _masquesHauts[n])
-        ? Math.min(distanceEdition(_mots[n], mot.texte), 3)
+        ? Math.min(_distanceAuMot(_mots[n], mot), 3)
         : 3;
       if (memo !== null) memo[n] = d + 1;
     }
@@ -358,7 +412,7 @@ function _pointsFlous(index: _Index, mot: _MotRequete): number {
   }
   for (let i = k + 1, j = 0; i < flous.length; i += 3, j++) {
     if (!_peutEtreProche(mot, flous[i], flous[i + 1], flous[i + 2])) continue;
-    const d = distanceEdition(index.motsDeCode[j], mot.texte);
+    const d = _distanceAuMot(index.motsDeCode[j], mot);
     if (d === 1) return 30;
     if (d === 2) points = 18;
   }
