@@ -65,7 +65,7 @@ export interface OptionsDonneesCoquille {
   /** The reading of one storefront (the backend's by default). */
   lire?: (vitrine: Vitrine) => Promise<LectureCoquille>;
   /**
-   * The pre-launch re-read started with every load (`premiere`: the first load of these data); its
+   * The pre-launch re-read started with every load (`premiere`: none has succeeded yet); its
    * outcome is ignored.
    */
   relirePrelancement?: (premiere: boolean) => Promise<unknown>;
@@ -168,8 +168,6 @@ const _VIDE: readonly never[] = Object.freeze([]);
 export class DonneesCoquille extends Notificateur {
   private readonly _lire: (vitrine: Vitrine) => Promise<LectureCoquille>;
   private readonly _relirePrelancement: (premiere: boolean) => Promise<unknown>;
-  /** No load has started yet. */
-  private _premiere = true;
 
   private _vitrineChargee: Vitrine | null = null;
   private _vitrineDemandee: Vitrine | null = null;
@@ -187,8 +185,8 @@ export class DonneesCoquille extends Notificateur {
     super();
     this._lire =
       options.lire ?? ((vitrine) => lectureAnticipeeOu(_cle(vitrine), () => _lireEnBase(client, vitrine)));
-    // The first load comes right after the start-up, which has just read the pre-launch state: it
-    // reads it again only when that read did not serve (failed, or older than the cache allows).
+    // Until a load succeeds, the start-up's own pre-launch read is the latest: it is read again only
+    // when that one did not serve (failed, or older than the cache allows).
     this._relirePrelancement =
       options.relirePrelancement ??
       ((premiere) => (premiere ? Prelancement.instance.lectureCertaine() : Prelancement.instance.relire()));
@@ -218,10 +216,8 @@ export class DonneesCoquille extends Notificateur {
     this._vitrineDemandee = vitrine;
     if (vitrine === this._vitrineChargee || this._enCours !== null || this._dispose) return;
     if (vitrine === demandeeAvant && this._minuterie !== null) return;
-    const premiere = this._premiere;
-    this._premiere = false;
     try {
-      void this._relirePrelancement(premiere).catch(() => undefined);
+      void this._relirePrelancement(this._lecture === null).catch(() => undefined);
     } catch {
       // The re-read is nobody's concern here.
     }

@@ -89,9 +89,8 @@ function _construire(): string {
  * build renders the start screen on the server).
  */
 function _deLaPage(): string | null {
-  if (!import.meta.env.PROD || typeof document === "undefined") return null;
-  const texte = document.querySelector('style[data-href="korvel-theme"]')?.textContent;
-  return texte || null;
+  if (!import.meta.env.PROD) return null;
+  return globalThis.document?.querySelector('style[data-href="korvel-theme"]')?.textContent || null;
 }
 
 /**
