@@ -61,6 +61,25 @@ test("a budget keeps the cards within it and shows a chip that removes it", asyn
   await expect(liste(page).getByText("12 sur 34 articles")).toBeVisible();
 });
 
+test("a tap on a filter's label reaches its box at once: one click, ticked", async ({ page }) => {
+  await ouvrirCommeHabitue(page, "/maroquinerie/catalogue");
+  await expect(cartes(page)).toHaveCount(12);
+  await liste(page).getByRole("button", { name: "Filtres" }).click();
+  const tiroir = page.getByRole("dialog", { name: "Affiner la sélection" });
+  const libelle = tiroir.getByText("Prix remisé", { exact: true });
+  await expect(libelle).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { clics: string[] };
+    w.clics = [];
+    document.addEventListener("click", (e) => w.clics.push((e.target as Element).tagName), true);
+  });
+  const cadre = await libelle.boundingBox();
+  if (!cadre) throw new Error("libellé sans cadre");
+  await page.mouse.click(cadre.x + cadre.width / 2, cadre.y + cadre.height / 2);
+  await expect(tiroir.getByRole("checkbox", { name: "Prix remisé" })).toBeChecked();
+  expect(await page.evaluate(() => (window as unknown as { clics: string[] }).clics)).toEqual(["INPUT"]);
+});
+
 test("a category page offers its sub-categories under its breadcrumb", async ({ page }) => {
   await ouvrirCommeHabitue(page, "/maroquinerie/categorie/petite-maroquinerie");
   await expect(cartes(page)).toHaveCount(8);

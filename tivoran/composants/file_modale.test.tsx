@@ -81,6 +81,32 @@ it("focused after its first frame, it leaves the focus where the user put it mea
   }
 });
 
+it("focused after its first frame, it turns the page live and gives the focus back once the closing tap is painted", async () => {
+  render(
+    <>
+      <main>
+        <button type="button">Ouvrir</button>
+      </main>
+      <HoteDEssai file={_fileApresLaFrame} />
+    </>,
+  );
+  const ouvrir = screen.getByRole("button", { name: "Ouvrir" });
+  ouvrir.focus();
+  let resultat!: Promise<unknown>;
+  act(() => {
+    resultat = _fileApresLaFrame.ouvrir("essai", { titre: "Essai tardif" });
+  });
+  await vi.waitFor(() => expect(screen.getByRole("button", { name: "B" })).toHaveFocus());
+  fireEvent.click(screen.getByRole("button", { name: "A" }));
+  await expect(resultat).resolves.toBe("a");
+  // Still in the closing tap's task: the page is inert and still held by the modal stack.
+  expect(document.querySelector("main")).toHaveAttribute("inert");
+  expect(modalOuvert()).toBe(true);
+  await vi.waitFor(() => expect(ouvrir).toHaveFocus());
+  expect(document.querySelector("main")).not.toHaveAttribute("inert");
+  expect(modalOuvert()).toBe(false);
+});
+
 it("focuses the chosen element; closed twice, it gives the first value and leaves after its exit", async () => {
   vi.useFakeTimers();
   _page();

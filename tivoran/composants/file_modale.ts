@@ -34,6 +34,7 @@ export interface ReglagesDeLaFile {
    * The focus moves (into the surface, back to the page) once the frame that shows the change is
    * drawn, not in the same task: a focus needs the styles and layout brought up to date at once,
    * an extra pass before the frame's own over a large surface or a whole page turning live again.
+   * The page behind turns live again with that focus, after the frame that shows the closing.
    */
   readonly focusApresLaFrame?: boolean;
 }
@@ -68,13 +69,21 @@ export class FileModale<E extends EntreeModale> extends FileDHote<E> {
   fermer(entree: E, valeur: unknown = this.sansValeur): void {
     if (entree.fermeture) return;
     entree.fermeture = true;
-    entree.depiler?.();
     entree.resoudre(valeur);
     const avant = entree.focusAvant;
     const rendre = () => avant instanceof HTMLElement && avant.isConnected && avant.focus();
-    if (!this.focusApresLaFrame) rendre();
-    // The frame may come after the page itself has gone (a test's document torn down).
-    else apresLaFrame(() => typeof document !== "undefined" && _focusLaisse(entree) && rendre());
+    if (!this.focusApresLaFrame) {
+      entree.depiler?.();
+      rendre();
+    } else {
+      // The page turns live again with the focus, once the tap that closes is painted: restyling
+      // the whole page in that tap's task would lengthen it. The frame may come after the page
+      // itself has gone (a test's document torn down).
+      apresLaFrame(() => {
+        entree.depiler?.();
+        if (typeof document !== "undefined" && _focusLaisse(entree)) rendre();
+      });
+    }
     this.signaler();
     if (mouvementReduit()) this.retirer(entree);
     else setTimeout(() => this.retirer(entree), this._sortieMs);

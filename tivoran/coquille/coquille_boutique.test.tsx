@@ -212,7 +212,7 @@ describe("CoquilleBoutique: navigation from the top block", () => {
     const second = within(
       (await screen.findAllByRole("dialog", { name: "Menu de navigation" })).at(-1) as HTMLElement,
     );
-    fireEvent.click(second.getByRole("button", { name: "Parapharmacie" }));
+    fireEvent.click(await second.findByRole("button", { name: "Parapharmacie" }));
     expect(VitrineActive.instance.vitrine).toBe(BE);
     expect(lieu()).toBe("/beaute");
   });

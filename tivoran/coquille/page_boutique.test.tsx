@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Coordonnees } from "../donnees/contenus";
+import { createMemoryRouter, RouterProvider } from "../navigation/routage";
 import type { ClientBackend } from "../plateforme/backend";
 import { Vitrine } from "../vitrine";
 import { DonneesCoquille, type LectureCoquille } from "./donnees_coquille";
@@ -146,6 +147,42 @@ describe("PageBoutique footer", () => {
       ).toBeTruthy();
     } finally {
       vi.unstubAllGlobals();
+    }
+  });
+
+  it("nearing the view during a page cross-fade, is drawn once the fade has ended", async () => {
+    let rappel: IntersectionObserverCallback = () => {};
+    class FauxObservateur {
+      constructor(r: IntersectionObserverCallback) {
+        rappel = r;
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal("IntersectionObserver", FauxObservateur);
+    let finir: () => void = () => {};
+    const fondus: (() => Promise<void>)[] = [];
+    Object.defineProperty(document, "startViewTransition", {
+      configurable: true,
+      value: (maj: () => Promise<void>) => {
+        fondus.push(maj);
+        return { finished: new Promise<void>((r) => (finir = r)) };
+      },
+    });
+    try {
+      const routeur = createMemoryRouter([{ path: "*" }], { initialEntries: ["/a"] });
+      render(<RouterProvider router={routeur} />);
+      await act(() => routeur.navigate("/b", { viewTransition: true }));
+      await waitFor(() => expect(fondus).toHaveLength(1));
+      rendreDansLaBoutique(<PageBoutique>contenu</PageBoutique>, { vitrine: Vitrine.beaute });
+      act(() => rappel([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver));
+      await act(async () => {});
+      expect(screen.queryByRole("heading", { name: "Korvel Parapharmacie" })).toBeNull();
+      await act(async () => finir());
+      expect(await screen.findByRole("heading", { name: "Korvel Parapharmacie" })).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+      Reflect.deleteProperty(document, "startViewTransition");
     }
   });
 });

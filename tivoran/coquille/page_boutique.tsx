@@ -2,11 +2,13 @@
 // sections, the shop footer and 23 px of space. Without the shell it still shows the footer, with
 // the storefront's fixed name and empty details. The footer, and the sections a screen puts at the
 // bottom of its page, are drawn once the bottom of the page comes within a screen and a half of
-// the view, so a first screen never waits for their code.
+// the view (after the page cross-fade under way, if any), so a first screen never waits for their
+// code.
 import { type ReactNode, type Ref, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { aLaDemande } from "../composants/a_la_demande";
 import { contenuDeLaVitrine } from "../contenu_statique/contenu_vitrine";
 import { Coordonnees, lienTelegram, lienWhatsapp } from "../donnees/coordonnees";
+import { apresLeFondu } from "../navigation/routage";
 import { useNaviguer } from "../navigation/use_naviguer";
 import type { JetonsKorvel } from "../theme";
 import { useJetons } from "../theme";
@@ -48,7 +50,7 @@ function QuandProche({
     if (retenu || proche || !element || !defilement) return;
     const observateur = new IntersectionObserver(
       (entrees) => {
-        if (entrees.some((e) => e.isIntersecting)) setProche(true);
+        if (entrees.some((e) => e.isIntersecting)) apresLeFondu(() => setProche(true));
       },
       { root: defilement, rootMargin: _MARGE_DU_PIED },
     );

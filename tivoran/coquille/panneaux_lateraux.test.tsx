@@ -39,6 +39,29 @@ describe("side panels", () => {
     expect(screen.queryByText("contenu")).toBeNull();
   });
 
+  it("draws the layer and turns the page inert first; the content comes once that frame is drawn, built once", async () => {
+    vi.useRealTimers();
+    const principal = document.body.appendChild(document.createElement("main"));
+    const contenu = vi.fn(() => <h2>Affiner la sélection</h2>);
+    act(() => {
+      void ouvrirPanneauDeDroite({
+        libelleBarriere: "Fermer les filtres",
+        libelle: "Affiner la sélection",
+        contenu,
+      });
+    });
+    expect(screen.getByRole("dialog", { name: "Affiner la sélection" })).toBeInTheDocument();
+    expect(principal).toHaveAttribute("inert");
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(await screen.findByRole("heading", { name: "Affiner la sélection" })).toBeInTheDocument();
+    // Its closing renders the layer again, not the content.
+    fireEvent.click(screen.getByRole("button", { name: "Fermer les filtres" }));
+    await act(async () => {});
+    expect(screen.getByRole("heading", { name: "Affiner la sélection" })).toBeInTheDocument();
+    expect(contenu).toHaveBeenCalledTimes(1);
+    principal.remove();
+  });
+
   it("moves the focus into the panel and back to its opener, unless it has gone elsewhere meanwhile", async () => {
     vi.useRealTimers();
     const [bouton, autre] = [0, 1].map(() => document.body.appendChild(document.createElement("button")));
@@ -77,6 +100,7 @@ describe("side panels", () => {
         ),
       });
     });
+    act(() => vi.advanceTimersByTime(50));
     fireEvent.click(screen.getByRole("button", { name: "Appliquer" }));
     await expect(promesse).resolves.toBe("appliquer");
     expect(screen.queryByRole("button", { name: "Appliquer" })).toBeNull();

@@ -51,6 +51,12 @@ function EcranDEssai({
   );
 }
 
+/** The filter drawer once its content is drawn (a frame after its layer). */
+async function _tiroirDessine(): Promise<HTMLElement> {
+  const titre = await screen.findByRole("heading", { name: "Affiner la sélection" });
+  return titre.closest('[role="dialog"]') as HTMLElement;
+}
+
 function _rendre(vue: Parameters<typeof EcranDEssai>[0]) {
   return rendreEnTheme(
     <>
@@ -172,7 +178,7 @@ describe("MoteurListe: chips and the filter drawer", () => {
     const user = userEvent.setup();
     _rendre({ produits: QUATRE });
     await user.click(screen.getByRole("button", { name: "Filtres" }));
-    const tiroir = screen.getByRole("dialog", { name: "Affiner la sélection" });
+    const tiroir = await _tiroirDessine();
     // Text queries fold every blank, narrow no-break spaces included, into one space.
     expect(within(tiroir).getByText("De 10 000 F CFA à 30 000 F CFA")).toBeInTheDocument();
     const minimum = within(tiroir).getByRole("textbox", { name: "Minimum" });
@@ -201,7 +207,7 @@ describe("MoteurListe: chips and the filter drawer", () => {
     _rendre({ produits: QUATRE, vus });
     for (const fermer of ["Fermer", "Fermer les filtres"]) {
       await user.click(screen.getByRole("button", { name: "Filtres" }));
-      await user.click(screen.getByRole("checkbox", { name: "Prix remisé" }));
+      await user.click(await screen.findByRole("checkbox", { name: "Prix remisé" }));
       await user.click(screen.getByRole("button", { name: fermer }));
     }
     expect(vus).not.toHaveBeenCalled();
@@ -235,7 +241,7 @@ describe("MoteurListe: chips and the filter drawer", () => {
     const vus = vi.fn();
     _rendre({ produits: QUATRE, vus });
     await user.click(screen.getByRole("button", { name: "Filtres" }));
-    await user.click(screen.getByRole("checkbox", { name: "Prix remisé" }));
+    await user.click(await screen.findByRole("checkbox", { name: "Prix remisé" }));
     await user.click(screen.getByRole("button", { name: /^Voir \d+ produits?$/ }));
     expect(vus).not.toHaveBeenCalled();
     expect(await screen.findByRole("button", { name: "Filtres (1)" })).toBeInTheDocument();
@@ -255,7 +261,7 @@ describe("MoteurListe: chips and the filter drawer", () => {
       initiaux: { recherche: "sac", remiseSeulement: true, prixMax: 20000, tri: CleDeTri.nom },
     });
     await user.click(screen.getByRole("button", { name: "Filtres (3)" }));
-    const tiroir = screen.getByRole("dialog", { name: "Affiner la sélection" });
+    const tiroir = await _tiroirDessine();
     expect(within(tiroir).getByRole("button", { name: "Voir 0 produit" })).toBeInTheDocument();
     await user.click(within(tiroir).getByRole("button", { name: "Effacer les filtres" }));
     expect(within(tiroir).getByRole("textbox", { name: "Maximum" })).toHaveValue("");
@@ -277,6 +283,7 @@ describe("MoteurListe: the in-stock criterion needs stock data", () => {
     expect(screen.getByRole("button", { name: "Filtres" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Retirer le filtre En stock" })).toBeNull();
     await user.click(screen.getByRole("button", { name: "Filtres" }));
+    await _tiroirDessine();
     expect(screen.queryByRole("checkbox", { name: "En stock uniquement" })).toBeNull();
     expect(screen.getByRole("checkbox", { name: "Prix remisé" })).toBeInTheDocument();
   });
@@ -285,7 +292,7 @@ describe("MoteurListe: the in-stock criterion needs stock data", () => {
     const user = userEvent.setup();
     _rendre({ produits: QUATRE, idsEnStock: new Set([2, 4]) });
     await user.click(screen.getByRole("button", { name: "Filtres" }));
-    await user.click(screen.getByRole("checkbox", { name: "En stock uniquement" }));
+    await user.click(await screen.findByRole("checkbox", { name: "En stock uniquement" }));
     await user.click(await screen.findByRole("button", { name: "Voir 2 produits" }));
     await grilleAttendue(["Bourse Adjoua", "Besace Zoé"]);
     expect(screen.getByRole("button", { name: "Retirer le filtre En stock" })).toBeInTheDocument();
@@ -311,6 +318,7 @@ describe("MoteurListe: pre-launch and states", () => {
     ).toEqual(["Pertinence", "Nouveautés", "Ordre alphabétique"]);
     await user.keyboard("{Escape}");
     await user.click(screen.getByRole("button", { name: "Filtres" }));
+    await _tiroirDessine();
     expect(screen.queryByText("Disponibilité")).toBeNull();
     expect(screen.queryByText("Budget")).toBeNull();
   });

@@ -72,7 +72,8 @@ describe("view-transition navigations", () => {
     await waitFor(() => expect(rappels).toHaveLength(1));
     // The old page stays until the transition has captured it and asks for the new one.
     expect(screen.getByText("lieu /a")).toBeInTheDocument();
-    // The update resolves once the new page is in the document, never before.
+    // The update resolves once the new page is in the document, never before, and not in the
+    // commit's own task: its styles and layout are brought up to date in tasks of their own first.
     let capturee: boolean | null = null;
     await act(async () => {
       void rappels[0]().then(() => {
@@ -80,7 +81,9 @@ describe("view-transition navigations", () => {
       });
     });
     await act(async () => {});
-    expect(capturee).toBe(true);
+    expect(screen.getByText("lieu /b")).toBeInTheDocument();
+    expect(capturee).toBeNull();
+    await waitFor(() => expect(capturee).toBe(true));
 
     // A plain navigation draws at once, with no transition.
     await act(() => routeur.navigate("/c"));

@@ -752,6 +752,31 @@ function _dessiner(etat: RouterState): ReactNode {
   return outlet;
 }
 
+// The end of the page cross-fade under way, or of the last one.
+let _finDuFondu: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs `fn` (the end of a view transition's update) after the new page's styles, then its layout,
+ * have been brought up to date, each in a task of its own: the transition would otherwise do both
+ * at once, with the pre-paint, in the task that ends its update, right after React's commit.
+ */
+const _avantLaCapture = (fn: () => void) =>
+  setTimeout(() => {
+    getComputedStyle(document.documentElement).color;
+    setTimeout(() => {
+      document.documentElement.offsetHeight;
+      setTimeout(fn);
+    });
+  });
+
+/**
+ * Runs `fn` once the page cross-fade under way has ended (soon, when none runs): what a new page
+ * draws later (its footer) then lays out in a frame of its own, not in the fade's first frames.
+ */
+export function apresLeFondu(fn: () => void): void {
+  void _finDuFondu.then(fn, fn);
+}
+
 /**
  * Draws the router's state. A new state is drawn in a transition; one that asks for a view
  * transition is drawn inside it, and the transition captures the new page once it is committed.
@@ -792,7 +817,7 @@ export function RouterProvider({ router, children }: { router: Router; children?
       // drawn); the transition then captures the page as it stands and draws the latest state.
       // One still running gives way to it.
       apresLaFrame(() => {
-        if (actif) document.startViewTransition(transition);
+        if (actif) _finDuFondu = document.startViewTransition(transition).finished;
       });
     });
     if (router.state !== montre.current) appliquer();
@@ -804,7 +829,12 @@ export function RouterProvider({ router, children }: { router: Router; children?
   }, [router]);
   useLayoutEffect(() => {
     montre.current = etat;
-    if (etat === demande.current) for (const fin of fins.current.splice(0)) fin();
+    if (etat !== demande.current) return;
+    const finies = fins.current.splice(0);
+    if (finies.length > 0)
+      _avantLaCapture(() => {
+        for (const fin of finies) fin();
+      });
   }, [etat]);
   const contexte = useMemo(() => ({ router }), [router]);
   const lieu = useMemo(
