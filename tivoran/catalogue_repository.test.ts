@@ -213,30 +213,6 @@ describe("pre-launch treatment of rows", () => {
     ]);
     expect(appels.map((a) => a.cible)).toEqual(["produits"]);
   });
-  it.each([
-    ["an active pre-launch: asked beside the products", { actif: true }, true],
-    ["open orders: asked only once the rows need them", { actif: false }, false],
-  ])("the storefront variant rows under %s", async (_cas, etat, avantLesProduits) => {
-    let rendreLesProduits: () => void = () => undefined;
-    const produits = new Promise<void>((r) => (rendreLesProduits = r));
-    const { client, appels } = clientEnregistreur(async (appel) => {
-      if (appel.cible === "rpc:declinaisons_vitrine")
-        return ok([{ produit_id: 2, variante_id: 20, sku: "D-20", code_barres: null }]);
-      await produits;
-      return { ...ok([produit(1), produit(2, { variantes: [] })]), count: 2 };
-    });
-    const source = async () => lecture(etat);
-    const lus = new CatalogueRepository(client, { source }).chargerProduits("MA");
-    await new Promise((r) => setTimeout(r, 0));
-    const declinaisons = () => appels.filter((a) => a.cible === "rpc:declinaisons_vitrine");
-    expect(declinaisons()).toHaveLength(avantLesProduits ? 1 : 0);
-    rendreLesProduits();
-    expect((await lus).map((p) => [p.prixXof, p.codes])).toEqual([
-      [etat.actif ? null : 1000, etat.actif ? [] : ["S1"]],
-      [null, ["D-20"]],
-    ]);
-    expect(declinaisons()).toHaveLength(1);
-  });
 });
 
 describe("the detail of a product whose only variant is withdrawn from sale", () => {

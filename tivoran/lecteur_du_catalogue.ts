@@ -79,17 +79,12 @@ function _estActive(variante: unknown): boolean {
   return _estObjet(variante) && variante.actif === true;
 }
 
-/** A certain and active reading: no price may reach a screen. */
-function _commerceRetire(lecture: LecturePrelancement): boolean {
-  return lecture.certaine && lecture.etat.actif;
-}
-
 /** Under a certain and active reading, copies of the rows without their variant rows; otherwise the rows. */
 export function ecarterLignesCommerciales(
   lignes: readonly unknown[],
   lecture: LecturePrelancement,
 ): readonly unknown[] {
-  if (!_commerceRetire(lecture)) return lignes;
+  if (!(lecture.certaine && lecture.etat.actif)) return lignes;
   return lignes.map((l) => (_estObjet(l) ? { ...l, variantes: [] } : l));
 }
 
@@ -150,14 +145,6 @@ export class LecteurDuCatalogue {
   }
 
   private async _lireProduits(codeVitrine: string): Promise<Produit[]> {
-    const source = this._source();
-    // Under an active pre-launch no row keeps its variant rows: the storefront rows are then read
-    // beside the products instead of one round trip after them. They never fail.
-    const declinaisons = source.then(
-      (l) =>
-        _commerceRetire(l.pourVitrine(codeVitrine)) ? this.chargerDeclinaisonsVitrine(codeVitrine) : null,
-      () => null,
-    );
     const [lecture, brutes] = await this._avecPrelancement(
       this._toutLire(() =>
         this._client
@@ -169,12 +156,11 @@ export class LecteurDuCatalogue {
           // A total order, so that consecutive ranges neither skip nor repeat a product.
           .order("id", _DESC),
       ),
-      source,
     );
     const lignes = ecarterLignesCommerciales(brutes, lecture.pourVitrine(codeVitrine));
     const parProduit = new Map<number, DeclinaisonVitrine[]>();
     if (formeNonCommercialeRequise(lignes)) {
-      for (const d of (await declinaisons) ?? (await this.chargerDeclinaisonsVitrine(codeVitrine))) {
+      for (const d of await this.chargerDeclinaisonsVitrine(codeVitrine)) {
         const groupe = parProduit.get(d.produitId);
         if (groupe) groupe.push(d);
         else parProduit.set(d.produitId, [d]);
@@ -201,7 +187,7 @@ export class LecteurDuCatalogue {
     const [ligne] = ecarterLignesCommerciales([brute], lectureVitrine);
     const produit = produitDepuisLigne(ligne, codeVitrine);
     const actives = _variantes(ligne).filter(_estActive) as Ligne[];
-    const commerceRetire = _commerceRetire(lectureVitrine);
+    const commerceRetire = lectureVitrine.certaine && lectureVitrine.etat.actif;
     let variantes: Variante[];
     if (!commerceRetire && actives.length === 0) {
       // Read with its variant rows and none on sale: an article unavailable, not one whose stock
@@ -276,11 +262,8 @@ export class LecteurDuCatalogue {
    * Waits for both the pre-launch reading and the product read; a failure of the read surfaces
    * only once the reading has ended too.
    */
-  protected async _avecPrelancement<T>(
-    lecture: Promise<T>,
-    source: Promise<LecturePrelancement> = this._source(),
-  ): Promise<[LecturePrelancement, T]> {
-    const [prelancement, resultat] = await Promise.allSettled([source, lecture]);
+  protected async _avecPrelancement<T>(lecture: Promise<T>): Promise<[LecturePrelancement, T]> {
+    const [prelancement, resultat] = await Promise.allSettled([this._source(), lecture]);
     if (resultat.status === "rejected") {
       const e = resultat.reason;
       throw e instanceof ErreurConnexion || e instanceof ErreurDeForme ? e : new ErreurLectureConjointe(e);

@@ -83,18 +83,5 @@ function _construire(): string {
   return `${blocs.join("\n\n")}\n`;
 }
 
-/**
- * The sheet the built page already holds, written at build time from these same tokens; none in
- * development (the tokens may have changed since the page was served) or outside a page (the
- * build renders the start screen on the server).
- */
-function _deLaPage(): string | null {
-  if (!import.meta.env.PROD) return null;
-  return globalThis.document?.querySelector('style[data-href="korvel-theme"]')?.textContent || null;
-}
-
-/**
- * The whole style sheet of the theme (built once). Read back from the page when it holds it:
- * building it again costs a phone's first task tens of milliseconds.
- */
-export const FEUILLE_DU_THEME: string = _deLaPage() ?? _construire();
+/** The whole style sheet of the theme (built once). */
+export const FEUILLE_DU_THEME: string = _construire();
