@@ -246,7 +246,8 @@ function _slugsLies(entrees: readonly Ligne[], cle: string, quoi: string): reado
 
 /**
  * The `Produit` of a product row read for the storefront `universCode`. `declinaisons` (the
- * storefront variant rows) give the search codes of a product that has no active variant.
+ * storefront variant rows) give the search codes of a product that has no active variant; without
+ * any for it, its own variant rows (all withdrawn) give them.
  */
 export function produitDepuisLigne(
   valeur: unknown,
@@ -286,11 +287,18 @@ export function produitDepuisLigne(
       ajouter(v.sku);
       ajouter(v.codeBarres);
     }
-  } else {
-    for (const d of options.declinaisons ?? []) {
-      if (d.produitId !== id) continue;
+  } else if (options.declinaisons) {
+    const deLaVitrine = options.declinaisons.filter((d) => d.produitId === id);
+    for (const d of deLaVitrine) {
       ajouter(d.sku.trim() || null);
       ajouter(d.codeBarres);
+    }
+    // None read for it: its own variant rows, all withdrawn, are those very variants.
+    if (deLaVitrine.length === 0) {
+      for (const v of variantes) {
+        ajouter(v.sku);
+        ajouter(v.codeBarres);
+      }
     }
   }
 

@@ -3,8 +3,8 @@ import { createServer } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { adresseBackendDeTest, clientDeTest, essai, nouveauBackend } from "../supabase/local/pour_tests";
-import type { Univers } from "./catalogue";
-import { CatalogueRepository, ErreurLectureConjointe } from "./catalogue_repository";
+import { produitDepuisLigne, type Univers } from "./catalogue";
+import { COLONNES_LISTE, CatalogueRepository, ErreurLectureConjointe } from "./catalogue_repository";
 import { PrelancementRepository } from "./donnees/prelancement";
 import { MESSAGE_CONNEXION, messageLisible } from "./donnees/resultat";
 import { Prelancement } from "./etat/prelancement";
@@ -45,7 +45,7 @@ describe("catalogue of the shared test backend", () => {
   });
 
   it("reads a storefront's published products newest first, with prices, the same through small pages", async () => {
-    const produits = await depot.chargerProduits(univers.MA.id, "MA");
+    const produits = await depot.chargerProduits("MA");
     const { data: attendus } = await client
       .from("produits")
       .select("id")
@@ -59,15 +59,12 @@ describe("catalogue of the shared test backend", () => {
     expect(produits.filter((p) => p.prixXof !== null).length).toBeGreaterThan(produits.length / 2);
     expect(produits.some((p) => p.imageUrl !== null && p.categories.length > 0)).toBe(true);
 
-    const parPetitesPages = await new CatalogueRepository(client, { taillePage: 7 }).chargerProduits(
-      univers.MA.id,
-      "MA",
-    );
+    const parPetitesPages = await new CatalogueRepository(client, { taillePage: 7 }).chargerProduits("MA");
     expect(parPetitesPages).toEqual(produits);
   });
 
   it("reads a detail with priced variants and their stock, and fails on an unknown id", async () => {
-    const [premier] = await depot.chargerProduits(univers.BE.id, "BE");
+    const [premier] = await depot.chargerProduits("BE");
     const detail = await depot.chargerDetail(premier.id, "BE");
     expect(detail.produit.id).toBe(premier.id);
     expect(detail.variantes.length).toBeGreaterThan(0);
@@ -81,7 +78,7 @@ describe("catalogue of the shared test backend", () => {
   });
 
   it("searches names and brands with the filter syntax blanked out", async () => {
-    const produits = await depot.chargerProduits(univers.MA.id, "MA");
+    const produits = await depot.chargerProduits("MA");
     const cible = produits[0];
     const mot = cible.nom.split(" ")[0];
     const trouves = await depot.rechercher(univers.MA.id, "MA", `(${mot.toUpperCase()}),`);
@@ -93,12 +90,33 @@ describe("catalogue of the shared test backend", () => {
   });
 
   it("reads today's stock of the variants asked for, leaving out what it does not know", async () => {
-    const [premier] = await depot.chargerProduits(univers.BE.id, "BE");
+    const [premier] = await depot.chargerProduits("BE");
     const { variantes } = await depot.chargerDetail(premier.id, "BE");
     const stocks = await depot.chargerStocks([variantes[0].id, variantes[0].id, 987654321]);
     expect([...stocks]).toEqual([[variantes[0].id, variantes[0].disponible]]);
     expect(await depot.chargerStocks([])).toEqual(new Map());
   });
+
+  it.each(["MA", "BE"])(
+    "gives %s's products without an active variant the codes of its storefront variant rows, without reading them",
+    async (code) => {
+      const declinaisons = await depot.chargerDeclinaisonsVitrine(code);
+      const { data: lignes } = await client
+        .from("produits")
+        .select(COLONNES_LISTE)
+        .eq("univers_id", univers[code].id)
+        .eq("statut", "publie");
+      const sansActive = (lignes ?? []).filter((l) => !l.variantes.some((v: { actif: boolean }) => v.actif));
+      expect(sansActive.length).toBeGreaterThan(0);
+      const attendus = new Map(
+        sansActive.map((l) => [l.id, produitDepuisLigne(l, code, { declinaisons }).codes]),
+      );
+      const produits = await depot.chargerProduits(code);
+      expect(new Map(produits.filter((p) => attendus.has(p.id)).map((p) => [p.id, p.codes]))).toEqual(
+        attendus,
+      );
+    },
+  );
 
   it("reads categories and storefront variant rows", async () => {
     const categories = await depot.chargerCategories("BE");
@@ -137,8 +155,8 @@ describe("pre-launch active for BE only", () => {
   });
 
   it("removes the prices of BE products and keeps those of MA", async () => {
-    const beaute = await depot.chargerProduits(univers.BE.id, "BE");
-    const maroquinerie = await depot.chargerProduits(univers.MA.id, "MA");
+    const beaute = await depot.chargerProduits("BE");
+    const maroquinerie = await depot.chargerProduits("MA");
     expect(beaute.length).toBeGreaterThan(0);
     expect(beaute.every((p) => p.prixXof === null && p.prixBarreXof === null)).toBe(true);
     expect(maroquinerie.some((p) => p.prixXof !== null)).toBe(true);
@@ -150,7 +168,7 @@ describe("pre-launch active for BE only", () => {
   });
 
   it("gives a BE detail the storefront variants: no price, stock unknown, by position", async () => {
-    const [produit] = await depot.chargerProduits(univers.BE.id, "BE");
+    const [produit] = await depot.chargerProduits("BE");
     const detail = await depot.chargerDetail(produit.id, "BE");
     expect(detail.variantes.length).toBeGreaterThan(0);
     for (const v of detail.variantes) {
@@ -166,7 +184,7 @@ it("a backend that cannot be reached reads as the connection failure", async () 
     stockage: { getItem: () => null, setItem: () => {}, removeItem: () => {} },
   });
   prelancementSur(client);
-  const echec = await new CatalogueRepository(client).chargerProduits(1, "MA").catch((e: unknown) => e);
+  const echec = await new CatalogueRepository(client).chargerProduits("MA").catch((e: unknown) => e);
   expect(echec).toBeInstanceOf(ErreurConnexion);
   expect(messageLisible(echec)).toBe(MESSAGE_CONNEXION);
   expect(Prelancement.instance.lecture.certaine).toBe(false);

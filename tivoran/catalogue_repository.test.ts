@@ -103,11 +103,11 @@ describe("whole-catalogue reads page by ranges", () => {
       const produits = await new CatalogueRepository(client, {
         source: ouvert,
         taillePage: taille,
-      }).chargerProduits(4, "MA");
+      }).chargerProduits("MA");
       expect(produits.map((p) => p.id)).toEqual(tous.map((p) => p.id));
       expect(appels.map(plage)).toEqual(debuts.map((d) => [d, d + taille - 1]));
       expect(appels[0].ops).toContainEqual(["select", expect.any(String), { count: "exact" }]);
-      expect(appels[0].ops).toContainEqual(["eq", "univers_id", 4]);
+      expect(appels[0].ops).toContainEqual(["eq", "univers.code", "MA"]);
       expect(appels[0].ops).toContainEqual(["order", "cree_le", { ascending: false, nullsFirst: false }]);
       expect(appels[0].ops).toContainEqual(["order", "id", { ascending: false, nullsFirst: false }]);
     },
@@ -115,9 +115,9 @@ describe("whole-catalogue reads page by ranges", () => {
 
   it("refuses a read that ends short of the total the server gave", async () => {
     const { client } = catalogueServi(2500, 500, { perdus: 300 });
-    await expect(
-      new CatalogueRepository(client, { source: ouvert }).chargerProduits(4, "MA"),
-    ).rejects.toThrow(new ErreurDeForme("Lecture incomplète : 2200 lignes sur 2500"));
+    await expect(new CatalogueRepository(client, { source: ouvert }).chargerProduits("MA")).rejects.toThrow(
+      new ErreurDeForme("Lecture incomplète : 2200 lignes sur 2500"),
+    );
   });
 
   it("without a total, reads until an empty page", async () => {
@@ -129,7 +129,7 @@ describe("whole-catalogue reads page by ranges", () => {
     const produits = await new CatalogueRepository(client, {
       source: ouvert,
       taillePage: 10,
-    }).chargerProduits(4, "MA");
+    }).chargerProduits("MA");
     expect(produits).toHaveLength(7);
     expect(appels.map((a) => plage(a)[0])).toEqual([0, 3, 6, 7]);
   });
@@ -176,9 +176,11 @@ describe("pre-launch treatment of rows", () => {
 
   it.each([
     [[produit(1), produit(2)], false],
-    [[produit(1), produit(2, { variantes: [{ actif: false }] })], true],
+    // Withdrawn variant rows carry their own codes.
+    [[produit(1), produit(2, { variantes: [{ actif: false }] })], false],
+    [[produit(1, { variantes: [{ prix_xof: 5 }] })], false],
+    [[produit(1), produit(2, { variantes: [] })], true],
     [[produit(1, { variantes: undefined })], true],
-    [[produit(1, { variantes: [{ prix_xof: 5 }] })], true],
   ])("formeNonCommercialeRequise %#", (lignes, attendu) => {
     expect(formeNonCommercialeRequise(lignes)).toBe(attendu);
   });
@@ -189,10 +191,27 @@ describe("pre-launch treatment of rows", () => {
         ? ok([{ produit_id: 2, variante_id: 20, sku: "D-20", code_barres: "613" }, "pas un objet"])
         : { ...ok([produit(1), produit(2, { variantes: [] })]), count: 2 },
     );
-    const produits = await new CatalogueRepository(client, { source: ouvert }).chargerProduits(1, "BE");
+    const produits = await new CatalogueRepository(client, { source: ouvert }).chargerProduits("BE");
     expect(produits.map((p) => p.codes)).toEqual([["S1"], ["D-20", "613"]]);
     expect(appels.filter((a) => a.cible === "rpc:declinaisons_vitrine")).toHaveLength(1);
     expect(appels.at(-1)?.ops[0]).toEqual(["params", { p_univers: "BE" }]);
+  });
+
+  it("reads no storefront variant rows when every row has variant rows, withdrawn ones giving their codes", async () => {
+    const retirees = [
+      { actif: false, position: 2, sku: "R-2", code_barres: null },
+      { actif: false, position: 1, sku: " R-1 ", code_barres: "614" },
+    ];
+    const { client, appels } = clientEnregistreur(() => ({
+      ...ok([produit(1), produit(2, { variantes: retirees })]),
+      count: 2,
+    }));
+    const produits = await new CatalogueRepository(client, { source: ouvert }).chargerProduits("MA");
+    expect(produits.map((p) => [p.prixXof, p.codes])).toEqual([
+      [1000, ["S1"]],
+      [null, ["R-2", "R-1", "614"]],
+    ]);
+    expect(appels.map((a) => a.cible)).toEqual(["produits"]);
   });
 });
 
@@ -254,7 +273,7 @@ describe("failures", () => {
       status: 401,
     }));
     let issue = "en attente";
-    const lecture = new CatalogueRepository(client, { source }).chargerProduits(1, "MA").catch((e) => {
+    const lecture = new CatalogueRepository(client, { source }).chargerProduits("MA").catch((e) => {
       issue = "échec";
       return e;
     });
@@ -282,7 +301,7 @@ describe("failures", () => {
   ])("%s", async (_, reponse, type) => {
     const { client } = clientEnregistreur(() => reponse);
     await expect(
-      new CatalogueRepository(client, { source: ouvert }).chargerProduits(1, "MA"),
+      new CatalogueRepository(client, { source: ouvert }).chargerProduits("MA"),
     ).rejects.toBeInstanceOf(type);
   });
 

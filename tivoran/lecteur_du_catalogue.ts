@@ -88,9 +88,13 @@ export function ecarterLignesCommerciales(
   return lignes.map((l) => (_estObjet(l) ? { ...l, variantes: [] } : l));
 }
 
-/** True when some row has no active variant: its codes and variants must come from the storefront rows. */
+/**
+ * True when some row has no variant row at all (an active pre-launch took them away): its codes
+ * must come from the storefront rows. A row whose variants are all withdrawn from sale carries
+ * their codes itself, the very ones the storefront rows would give for it.
+ */
 export function formeNonCommercialeRequise(lignes: readonly unknown[]): boolean {
-  return lignes.some((l) => !_variantes(l).some(_estActive));
+  return lignes.some((l) => _variantes(l).length === 0);
 }
 
 type _Requete = PromiseLike<{
@@ -132,20 +136,21 @@ export class LecteurDuCatalogue {
     return partagerEnVol(this._client, cle, lire).then((liste) => [...liste]);
   }
 
-  /** A storefront's published products, newest first. */
-  chargerProduits(universId: number, codeVitrine: string): Promise<Produit[]> {
-    return this._partager(`produits:${universId}:${codeVitrine}`, () =>
-      this._lireProduits(universId, codeVitrine),
-    );
+  /**
+   * A storefront's published products, newest first, by its universe's code: the read needs no
+   * universe id, so it starts without waiting for the universes.
+   */
+  chargerProduits(codeVitrine: string): Promise<Produit[]> {
+    return this._partager(`produits:${codeVitrine}`, () => this._lireProduits(codeVitrine));
   }
 
-  private async _lireProduits(universId: number, codeVitrine: string): Promise<Produit[]> {
+  private async _lireProduits(codeVitrine: string): Promise<Produit[]> {
     const [lecture, brutes] = await this._avecPrelancement(
       this._toutLire(() =>
         this._client
           .from("produits")
-          .select(COLONNES_LISTE, { count: "exact" })
-          .eq("univers_id", universId)
+          .select(`${COLONNES_LISTE}, univers!inner ( code )`, { count: "exact" })
+          .eq("univers.code", codeVitrine)
           .eq("statut", "publie")
           .order("cree_le", _DESC)
           // A total order, so that consecutive ranges neither skip nor repeat a product.

@@ -94,6 +94,42 @@ describe("shell data read ahead with its rest held back", () => {
   });
 });
 
+describe("shell data read without waiting on the universes", () => {
+  it("asks for the products and the brand names while the universes are still being read", async () => {
+    oublierLesAnticipationsPourTests();
+    VitrinesRepository.oublierPourTests();
+    const client = clientDeTest(adresseBackendDeTest());
+    Prelancement.reinitialiserPourTests(() => new PrelancementRepository(client).lireEtat());
+    const demandes: string[] = [];
+    let laisserLesUnivers: () => void = () => undefined;
+    const univers = new Promise<void>((r) => (laisserLesUnivers = r));
+    const envoyer = globalThis.fetch;
+    vi.spyOn(globalThis, "fetch").mockImplementation(async (entree, init) => {
+      const chemin = new URL(entree instanceof Request ? entree.url : String(entree)).pathname;
+      demandes.push(chemin);
+      if (chemin === "/rest/v1/univers") await univers;
+      return envoyer(entree, init);
+    });
+    onTestFinished(() => {
+      laisserLesUnivers();
+      vi.restoreAllMocks();
+    });
+    const donnees = new DonneesCoquille(client);
+    const chargement = donnees.charger(Vitrine.maroquinerie);
+    await vi.waitFor(() =>
+      expect(demandes).toEqual(
+        expect.arrayContaining(["/rest/v1/univers", "/rest/v1/produits", "/rest/v1/marques"]),
+      ),
+    );
+    expect(donnees.etatPour(Vitrine.maroquinerie)).toBe("chargement");
+    laisserLesUnivers();
+    await chargement;
+    expect(donnees.produitsDe(Vitrine.maroquinerie).length).toBeGreaterThan(0);
+    expect(donnees.marquesDe(Vitrine.maroquinerie).length).toBeGreaterThan(0);
+    expect(demandes.filter((d) => d === "/rest/v1/produits")).toHaveLength(1);
+  });
+});
+
 describe("shell data when the backend fails the categories", () => {
   let serveur: Awaited<ReturnType<typeof nouveauBackend>>;
   beforeAll(async () => {

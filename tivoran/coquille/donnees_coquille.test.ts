@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Categorie, Produit } from "../catalogue";
 import { Coordonnees } from "../donnees/contenus";
+import type { ReponsePrelancement } from "../donnees/prelancement";
+import { Prelancement } from "../etat/prelancement";
+import { EtatPrelancement } from "../metier/prelancement";
 import type { ClientBackend } from "../plateforme/backend";
 import { Vitrine } from "../vitrine";
 import { DonneesCoquille, type LectureCoquille } from "./donnees_coquille";
@@ -183,6 +186,29 @@ describe("DonneesCoquille: a storefront's lists only for that storefront", () =>
     expect(donnees.rubriqueBebeDe(BE)?.slug).toBe("pour-mon-bebe");
     expect(donnees.produitsDe(MA)).toEqual([]);
     expect(donnees.nomPour(MA)).toBe("Maroquinerie");
+  });
+});
+
+describe("DonneesCoquille: the pre-launch re-read", () => {
+  afterEach(() => Prelancement.reinitialiserPourTests());
+
+  it.each<[string, ReponsePrelancement, number]>([
+    ["has read it: the first load takes that reading", { issue: "lue", etat: EtatPrelancement.ouvert }, 1],
+    ["could not read it: the first load reads again", { issue: "echec", etat: null }, 2],
+  ])("after a start-up that %s; every later load re-reads", async (_cas, reponse, lectures) => {
+    const lecteur = vi.fn(async () => reponse);
+    Prelancement.reinitialiserPourTests(lecteur);
+    await Prelancement.instance.charger();
+    const pilote = lecteurPilote();
+    const donnees = new DonneesCoquille(client, { lire: pilote.lire });
+    void donnees.charger(MA);
+    await vider();
+    expect(lecteur).toHaveBeenCalledTimes(lectures);
+    pilote.dernier().reussir();
+    await vider();
+    void donnees.charger(BE);
+    await vider();
+    expect(lecteur).toHaveBeenCalledTimes(lectures + 1);
   });
 });
 

@@ -64,8 +64,11 @@ export type EtatDonneesCoquille = "chargee" | "chargement" | "echec";
 export interface OptionsDonneesCoquille {
   /** The reading of one storefront (the backend's by default). */
   lire?: (vitrine: Vitrine) => Promise<LectureCoquille>;
-  /** The pre-launch re-read started with every load; its outcome is ignored. */
-  relirePrelancement?: () => Promise<unknown>;
+  /**
+   * The pre-launch re-read started with every load (`premiere`: none has succeeded yet); its
+   * outcome is ignored.
+   */
+  relirePrelancement?: (premiere: boolean) => Promise<unknown>;
 }
 
 /**
@@ -85,14 +88,18 @@ async function _lireEnBase(
   // allSettled: every read ends before the reading decides, so none is left running unobserved.
   // The advice summaries need nothing from the others: they travel with them rather than after,
   // so that the products read below starts with a list page's identical one and shares it.
-  // The products and the brand names need only the universe: they start as soon as it is read.
+  // The products (read by the universe's code) and the brand names start with the universe rather
+  // than one round trip after it; they are used only when the storefront has its universe.
   const ensuite = <T>(lire: () => Promise<T>): Promise<T> => (reste ? reste.then(lire, lire) : lire());
   const univers = vitrines.chargerUnivers(vitrine);
+  const produitsDuCode = catalogue.chargerProduits(code);
+  const referentiel = ensuite(() => accueil.chargerReferentielDesMarques());
   const suite = univers.then((u) =>
     u
       ? Promise.allSettled([
-          catalogue.chargerProduits(u.id, u.code),
-          ensuite(() => accueil.chargerReferentielDesMarques()),
+          // A universe of another code (any but "BE" is the maroquinerie's) is read by its own.
+          u.code === code ? produitsDuCode : catalogue.chargerProduits(u.code),
+          referentiel,
         ])
       : null,
   );
@@ -105,6 +112,8 @@ async function _lireEnBase(
       ensuite(() => new LecteurDesCoordonnees(client).chargerCoordonnees()),
       ensuite(() => new ConseilsRepository(client).chargerArticles(vitrine)),
       suite,
+      // Observed even when no universe takes it (the brand names never fail).
+      produitsDuCode,
     ]);
   for (const r of [nom, lu, categories, collections, coordonnees]) {
     if (r.status === "rejected") throw r.reason;
@@ -158,7 +167,7 @@ const _VIDE: readonly never[] = Object.freeze([]);
 
 export class DonneesCoquille extends Notificateur {
   private readonly _lire: (vitrine: Vitrine) => Promise<LectureCoquille>;
-  private readonly _relirePrelancement: () => Promise<unknown>;
+  private readonly _relirePrelancement: (premiere: boolean) => Promise<unknown>;
 
   private _vitrineChargee: Vitrine | null = null;
   private _vitrineDemandee: Vitrine | null = null;
@@ -176,7 +185,11 @@ export class DonneesCoquille extends Notificateur {
     super();
     this._lire =
       options.lire ?? ((vitrine) => lectureAnticipeeOu(_cle(vitrine), () => _lireEnBase(client, vitrine)));
-    this._relirePrelancement = options.relirePrelancement ?? (() => Prelancement.instance.relire());
+    // Until a load succeeds, the start-up's own pre-launch read is the latest: it is read again only
+    // when that one did not serve (failed, or older than the cache allows).
+    this._relirePrelancement =
+      options.relirePrelancement ??
+      ((premiere) => (premiere ? Prelancement.instance.lectureCertaine() : Prelancement.instance.relire()));
   }
 
   /** The storefront whose data the shell data holds (none before the first successful load). */
@@ -204,7 +217,7 @@ export class DonneesCoquille extends Notificateur {
     if (vitrine === this._vitrineChargee || this._enCours !== null || this._dispose) return;
     if (vitrine === demandeeAvant && this._minuterie !== null) return;
     try {
-      void this._relirePrelancement().catch(() => undefined);
+      void this._relirePrelancement(this._lecture === null).catch(() => undefined);
     } catch {
       // The re-read is nobody's concern here.
     }

@@ -23,14 +23,14 @@ export type LecteurDeListe = (vitrine: Vitrine) => Promise<DonneesDeListe>;
 /** The same loader on a given client (tests); `lireLaVitrine` uses the application's. */
 export async function lireLaVitrineSur(client: ClientBackend, vitrine: Vitrine): Promise<DonneesDeListe> {
   const catalogue = new CatalogueRepository(client);
-  // The products need the universe's id; the other reads need nothing and run beside them. All
+  // The products wait for the universe only to know it exists; the other reads run beside them. All
   // end before the read decides, so none is left running unobserved, and the first failure in
   // this order is the one raised: universe, products, categories.
   const [produits, categories, collections, marques] = await Promise.allSettled([
     (async () => {
       const univers = await new VitrinesRepository(client).chargerUnivers(vitrine);
       if (univers === null) throw new ErreurVitrineIntrouvable(vitrine);
-      return catalogue.chargerProduits(univers.id, univers.code);
+      return catalogue.chargerProduits(univers.code);
     })(),
     catalogue.chargerCategories(vitrine.codeUnivers),
     new AccueilRepository(client).chargerCollections(vitrine),

@@ -36,7 +36,7 @@ export async function lireLaRechercheSur(
     (async () => {
       const univers = await new VitrinesRepository(client).chargerUnivers(vitrine);
       if (univers === null) throw new Error(`La vitrine ${vitrine.code} est introuvable en base.`);
-      return catalogue.chargerProduits(univers.id, univers.code);
+      return catalogue.chargerProduits(univers.code);
     })(),
     catalogue.chargerCategories(vitrine.codeUnivers),
   ]);
