@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { adresseBackendDeTest, clientDeTest, essai, nouveauBackend } from "../supabase/local/pour_tests";
 import { produitDepuisLigne, type Univers } from "./catalogue";
-import { COLONNES_LISTE, CatalogueRepository, ErreurLectureConjointe } from "./catalogue_repository";
+import { CatalogueRepository, COLONNES_LISTE, ErreurLectureConjointe } from "./catalogue_repository";
 import { PrelancementRepository } from "./donnees/prelancement";
 import { MESSAGE_CONNEXION, messageLisible } from "./donnees/resultat";
 import { Prelancement } from "./etat/prelancement";
@@ -131,7 +131,6 @@ describe("pre-launch active for BE only", () => {
   let serveur: Awaited<ReturnType<typeof nouveauBackend>>;
   let client: ClientBackend;
   let depot: CatalogueRepository;
-  let univers: Record<string, Univers>;
 
   beforeAll(async () => {
     serveur = await nouveauBackend();
@@ -139,7 +138,6 @@ describe("pre-launch active for BE only", () => {
     client = clientDeTest(serveur.url);
     prelancementSur(client);
     depot = new CatalogueRepository(client);
-    univers = await universParCode(depot);
     // An own instance applies every migration and seed: slow when the whole suite runs at once.
   }, 60_000);
 

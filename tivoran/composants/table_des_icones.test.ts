@@ -43,8 +43,8 @@ describe("glyphes venus plus tard", () => {
     const rappel = vi.fn();
     table.ecouterLesIcones(rappel);
     await Promise.all([table.chargerToutesLesIcones(), table.chargerToutesLesIcones()]);
-    // Once per chunk: the list pages' glyphs, then the others.
-    expect(rappel).toHaveBeenCalledTimes(2);
+    // Once per chunk: the list pages' glyphs, the series' arrows, play and pause, then the others.
+    expect(rappel).toHaveBeenCalledTimes(3);
     expect(table.glypheDe("trash2")?.nom).toBe("trash2");
   });
 
@@ -57,8 +57,6 @@ describe("glyphes venus plus tard", () => {
       "arrow-left-right",
       "arrow-right",
       "badge-check",
-      "chevron-left",
-      "chevron-right",
       "contrast",
       "heart",
       "home",
@@ -66,8 +64,6 @@ describe("glyphes venus plus tard", () => {
       "menu",
       "message-circle",
       "package-search",
-      "pause",
-      "play",
       "refresh-cw",
       "search",
       "shield-check",
@@ -86,5 +82,14 @@ describe("glyphes venus plus tard", () => {
       expect(table.glypheDe(nom)?.nom, nom).toBe(nom);
     expect(rappel).toHaveBeenCalled();
     expect(table.glypheDe("trash2")).toBeUndefined();
+  });
+
+  it("les flèches, la lecture et la pause viennent avec le défilement des campagnes, la galerie et les étapes de la commande", async () => {
+    vi.resetModules();
+    const table = await import("./table_des_icones");
+    const noms = ["chevron-left", "chevron-right", "pause", "play"];
+    for (const nom of noms) expect(table.glypheDe(nom), nom).toBeUndefined();
+    await import("../ecrans/accueil/bandeau_defilement");
+    for (const nom of noms) expect(table.glypheDe(nom)?.nom, nom).toBe(nom);
   });
 });

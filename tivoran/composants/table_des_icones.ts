@@ -4,14 +4,13 @@
 // loader-2, share-2, trash-2); some others are Lucide aliases of renamed icons.
 // The glyphs that the start-up, the shell and the home draw travel with them; those of the list
 // pages and of the screens after them travel with the list pages, which every later screen loads
-// (icones_des_pages.ts); the others come in a chunk of their own, fetched the first time one of them
-// is asked for.
+// (icones_des_pages.ts), and the arrows, play and pause of the pieces that step through a series
+// with those pieces (icones_des_defilements.ts); the others come in a chunk of their own, fetched the first time one of
+// them is asked for.
 import _alertTriangle from "lucide-static/icons/alert-triangle.svg?raw";
 import _arrowLeftRight from "lucide-static/icons/arrow-left-right.svg?raw";
 import _arrowRight from "lucide-static/icons/arrow-right.svg?raw";
 import _badgeCheck from "lucide-static/icons/badge-check.svg?raw";
-import _chevronLeft from "lucide-static/icons/chevron-left.svg?raw";
-import _chevronRight from "lucide-static/icons/chevron-right.svg?raw";
 import _contrast from "lucide-static/icons/contrast.svg?raw";
 import _heart from "lucide-static/icons/heart.svg?raw";
 import _home from "lucide-static/icons/home.svg?raw";
@@ -19,8 +18,6 @@ import _layoutGrid from "lucide-static/icons/layout-grid.svg?raw";
 import _menu from "lucide-static/icons/menu.svg?raw";
 import _messageCircle from "lucide-static/icons/message-circle.svg?raw";
 import _packageSearch from "lucide-static/icons/package-search.svg?raw";
-import _pause from "lucide-static/icons/pause.svg?raw";
-import _play from "lucide-static/icons/play.svg?raw";
 import _refreshCw from "lucide-static/icons/refresh-cw.svg?raw";
 import _search from "lucide-static/icons/search.svg?raw";
 import _shieldCheck from "lucide-static/icons/shield-check.svg?raw";
@@ -135,8 +132,6 @@ const _PREMIERES: Readonly<Partial<Record<NomIcone, string>>> = {
   "arrow-left-right": _arrowLeftRight,
   "arrow-right": _arrowRight,
   "badge-check": _badgeCheck,
-  "chevron-left": _chevronLeft,
-  "chevron-right": _chevronRight,
   contrast: _contrast,
   heart: _heart,
   home: _home,
@@ -144,8 +139,6 @@ const _PREMIERES: Readonly<Partial<Record<NomIcone, string>>> = {
   menu: _menu,
   "message-circle": _messageCircle,
   "package-search": _packageSearch,
-  pause: _pause,
-  play: _play,
   "refresh-cw": _refreshCw,
   search: _search,
   "shield-check": _shieldCheck,
@@ -196,8 +189,12 @@ export function ajouterDesGlyphes(sources: Readonly<Record<string, string>>): vo
 
 /** Fetches the glyphs not loaded yet (once; again after a failure). */
 export function chargerToutesLesIcones(): Promise<void> {
-  // The list pages' glyphs add themselves as their module is evaluated.
-  _suivantes ??= Promise.all([import("./icones_suivantes"), import("./icones_des_pages")]).then(
+  // The list pages' and the slides' glyphs add themselves as their modules are evaluated.
+  _suivantes ??= Promise.all([
+    import("./icones_suivantes"),
+    import("./icones_des_pages"),
+    import("./icones_des_defilements"),
+  ]).then(
     ([{ SOURCES_SUIVANTES }]) => ajouterDesGlyphes(SOURCES_SUIVANTES),
     () => {
       // Offline without the chunk: those icons stay blank until the next ask.

@@ -68,18 +68,20 @@ describe("pictures of the first view", () => {
     expect(premiereVueTerminee()).toBe(true);
   });
 
-  it("with an intersection observer, no picture's box is read in the commit: the observer's answer decides", () => {
+  it("with a resize observer, no picture's box is read in the commit: the observer's answer decides", () => {
     const rectangle = vi.spyOn(Element.prototype, "getBoundingClientRect");
-    const observes: Element[] = [];
-    let rappel: IntersectionObserverCallback = () => undefined;
+    // Every resize observer of the pictures (their decode width's too), with what each watches.
+    const observateurs: { rappel: ResizeObserverCallback; observes: Element[] }[] = [];
     vi.stubGlobal(
-      "IntersectionObserver",
+      "ResizeObserver",
       class {
-        constructor(r: IntersectionObserverCallback) {
-          rappel = r;
+        private readonly o: { rappel: ResizeObserverCallback; observes: Element[] };
+        constructor(rappel: ResizeObserverCallback) {
+          this.o = { rappel, observes: [] };
+          observateurs.push(this.o);
         }
         observe(e: Element) {
-          observes.push(e);
+          this.o.observes.push(e);
         }
         unobserve() {}
         disconnect() {}
@@ -98,19 +100,23 @@ describe("pictures of the first view", () => {
       // Until the answer, both hold it.
       act(() => vi.advanceTimersByTime(1_000));
       expect(premiereVueTerminee()).toBe(false);
-      const vue = { top: 0, left: 0, bottom: 844, right: 390, width: 390, height: 844 } as DOMRectReadOnly;
-      const entree = (target: Element, haut: number) =>
-        ({
-          target,
-          isIntersecting: haut < 844,
-          rootBounds: vue,
-          boundingClientRect: _rectangle(haut),
-        }) as unknown as IntersectionObserverEntry;
-      act(() => rappel([entree(observes[0], 100), entree(observes[1], 900)], {} as IntersectionObserver));
+      const [enVue] = container.querySelectorAll("img");
+      rectangle.mockImplementation(function (this: Element) {
+        return _rectangle(this.contains(enVue) ? 100 : 900);
+      });
+      act(() => {
+        for (const { rappel, observes } of observateurs)
+          rappel(
+            observes.map((target) => ({
+              target,
+              contentRect: { width: 300, height: 200 },
+            })) as unknown as ResizeObserverEntry[],
+            {} as ResizeObserver,
+          );
+      });
       act(() => vi.advanceTimersByTime(1_000));
       expect(premiereVueTerminee()).toBe(false);
-      const [image] = container.querySelectorAll("img");
-      fireEvent.load(image);
+      fireEvent.load(enVue);
       act(() => vi.advanceTimersByTime(100));
       expect(premiereVueTerminee()).toBe(true);
     } finally {

@@ -21,24 +21,19 @@ type _Rappel = (enVue: boolean) => void;
 // intersection observer's answer is a task of low priority that a busy start delays (250 to
 // 600 ms at CPU ÷ 4), and the cards below the view held the first view all that time.
 const _rappels = new Map<Element, _Rappel>();
-let _observateur: ResizeObserver | IntersectionObserver | null = null;
+let _observateur: ResizeObserver | null = null;
 
-function _repondre(element: Element, enVue: boolean): void {
-  const suite = _rappels.get(element);
-  if (!suite) return;
-  _rappels.delete(element);
-  _observateur?.unobserve(element);
-  suite(enVue);
-}
-
+// Every engine that runs this code's syntax has one (jsdom excepted).
 const _creerObservateur = () =>
-  typeof ResizeObserver !== "undefined"
-    ? new ResizeObserver((entrees) => {
-        for (const { target } of entrees) _repondre(target, _enVue(target.getBoundingClientRect()));
-      })
-    : new IntersectionObserver((entrees) => {
-        for (const e of entrees) _repondre(e.target, e.isIntersecting && _enVue(e.boundingClientRect));
-      });
+  new ResizeObserver((entrees) => {
+    for (const { target } of entrees) {
+      const suite = _rappels.get(target);
+      if (!suite) continue;
+      _rappels.delete(target);
+      _observateur?.unobserve(target);
+      suite(_enVue(target.getBoundingClientRect()));
+    }
+  });
 
 function _demanderSiEnVue(element: Element, rappel: _Rappel): () => void {
   _observateur ??= _creerObservateur();
@@ -60,7 +55,7 @@ export function useRetenueDeLaPremiereVue(ref: RefObject<Element | null>, enAtte
     if (!enAttente || premiereVueTerminee()) return;
     const element = ref.current;
     if (!element) return;
-    const seul = typeof ResizeObserver === "undefined" && typeof IntersectionObserver === "undefined";
+    const seul = typeof ResizeObserver === "undefined";
     // Without an observer (jsdom), the box is read at once.
     if (seul && !_enVue(element.getBoundingClientRect())) return;
     const liberer = retenirLaPremiereVue();

@@ -4,6 +4,7 @@
 // move or a resume restarts the full interval.
 import { useEffect, useState } from "react";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
+import "../../composants/icones_des_defilements";
 import type { CampagneAccueil } from "../../donnees/accueil";
 import styles from "./bandeau_defilement.module.css";
 import { BoutonFleche } from "./bouton_fleche";
