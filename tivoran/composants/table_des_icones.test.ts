@@ -43,8 +43,8 @@ describe("glyphes venus plus tard", () => {
     const rappel = vi.fn();
     table.ecouterLesIcones(rappel);
     await Promise.all([table.chargerToutesLesIcones(), table.chargerToutesLesIcones()]);
-    // Once per chunk: the list pages' glyphs, the series' arrows, play and pause, then the others.
-    expect(rappel).toHaveBeenCalledTimes(3);
+    // Once per chunk: the list pages' glyphs, then the others.
+    expect(rappel).toHaveBeenCalledTimes(2);
     expect(table.glypheDe("trash2")?.nom).toBe("trash2");
   });
 
@@ -78,13 +78,21 @@ describe("glyphes venus plus tard", () => {
     const rappel = vi.fn();
     table.ecouterLesIcones(rappel);
     await import("../ecrans/catalogue/pages_catalogue");
-    for (const nom of ["filter", "arrow-up-down", "chevron-down", "loader2", "mail", "book-open"])
+    for (const nom of [
+      "filter",
+      "arrow-up-down",
+      "chevron-down",
+      "chevron-left",
+      "loader2",
+      "mail",
+      "book-open",
+    ])
       expect(table.glypheDe(nom)?.nom, nom).toBe(nom);
     expect(rappel).toHaveBeenCalled();
     expect(table.glypheDe("trash2")).toBeUndefined();
   });
 
-  it("les flèches, la lecture et la pause viennent avec le défilement des campagnes, la galerie et les étapes de la commande", async () => {
+  it("les flèches, la lecture et la pause viennent avec le défilement des campagnes", async () => {
     vi.resetModules();
     const table = await import("./table_des_icones");
     const noms = ["chevron-left", "chevron-right", "pause", "play"];

@@ -4,9 +4,8 @@
 // loader-2, share-2, trash-2); some others are Lucide aliases of renamed icons.
 // The glyphs that the start-up, the shell and the home draw travel with them; those of the list
 // pages and of the screens after them travel with the list pages, which every later screen loads
-// (icones_des_pages.ts), and the arrows, play and pause of the pieces that step through a series
-// with those pieces (icones_des_defilements.ts); the others come in a chunk of their own, fetched the first time one of
-// them is asked for.
+// (icones_des_pages.ts); the campaign slides, a chunk of their own, bring their arrows, play and
+// pause; the others come in a chunk of their own, fetched the first time one of them is asked for.
 import _alertTriangle from "lucide-static/icons/alert-triangle.svg?raw";
 import _arrowLeftRight from "lucide-static/icons/arrow-left-right.svg?raw";
 import _arrowRight from "lucide-static/icons/arrow-right.svg?raw";
@@ -189,12 +188,8 @@ export function ajouterDesGlyphes(sources: Readonly<Record<string, string>>): vo
 
 /** Fetches the glyphs not loaded yet (once; again after a failure). */
 export function chargerToutesLesIcones(): Promise<void> {
-  // The list pages' and the slides' glyphs add themselves as their modules are evaluated.
-  _suivantes ??= Promise.all([
-    import("./icones_suivantes"),
-    import("./icones_des_pages"),
-    import("./icones_des_defilements"),
-  ]).then(
+  // The list pages' glyphs add themselves as their module is evaluated.
+  _suivantes ??= Promise.all([import("./icones_suivantes"), import("./icones_des_pages")]).then(
     ([{ SOURCES_SUIVANTES }]) => ajouterDesGlyphes(SOURCES_SUIVANTES),
     () => {
       // Offline without the chunk: those icons stay blank until the next ask.

@@ -2,13 +2,26 @@
 // cross-fade on the compositor (opacity only) at each change. With more than one campaign they
 // advance by themselves at the settings' interval unless paused or under reduced motion; a manual
 // move or a resume restarts the full interval.
+import _chevronLeft from "lucide-static/icons/chevron-left.svg?raw";
+import _chevronRight from "lucide-static/icons/chevron-right.svg?raw";
+import _pause from "lucide-static/icons/pause.svg?raw";
+import _play from "lucide-static/icons/play.svg?raw";
 import { useEffect, useState } from "react";
 import { BoutonKorvel } from "../../composants/bouton_korvel";
-import "../../composants/icones_des_defilements";
+import { ajouterDesGlyphes } from "../../composants/table_des_icones";
 import type { CampagneAccueil } from "../../donnees/accueil";
 import styles from "./bandeau_defilement.module.css";
 import { BoutonFleche } from "./bouton_fleche";
 import { ImageDeFond } from "./image_de_fond";
+
+// The slides' arrows, play and pause travel with the slides' own chunk, so that a scrolling home
+// waits for no other chunk to draw them (the list pages' glyphs hold the arrows too).
+ajouterDesGlyphes({
+  "chevron-left": _chevronLeft,
+  "chevron-right": _chevronRight,
+  pause: _pause,
+  play: _play,
+});
 
 /** A position brought into 0 .. nombre − 1 (one before the first is the last). */
 function _modulo(position: number, nombre: number): number {

@@ -1,7 +1,6 @@
 // The checkout's navigation row: back (to the cart on the first step) and forward ("Continuer",
 // "Aller au paiement", or the sending block while the intent opens).
 import { BoutonKorvel } from "../../composants/bouton_korvel";
-import "../../composants/icones_des_defilements";
 import { Chargeur } from "../../composants/chargeur";
 import { BoutonFleche } from "./pieces/bouton_fleche";
 import { StylesAchat } from "./pieces/styles_achat";

@@ -3,7 +3,6 @@
 // and next buttons, a sideways swipe, the thumbnails and the zoom button. Which picture shows is
 // the sheet's state: the gallery only asks it to change the index.
 import { type PointerEvent, useRef } from "react";
-import "../../composants/icones_des_defilements";
 import { IconeKorvel } from "../../composants/icone_korvel";
 import { ImageProduit } from "../../composants/image_produit";
 import { Pastille } from "../../composants/pastille";
