@@ -4,8 +4,6 @@
 import _arrowUpDown from "lucide-static/icons/arrow-up-down.svg?raw";
 import _bookOpen from "lucide-static/icons/book-open.svg?raw";
 import _chevronDown from "lucide-static/icons/chevron-down.svg?raw";
-import _chevronLeft from "lucide-static/icons/chevron-left.svg?raw";
-import _chevronRight from "lucide-static/icons/chevron-right.svg?raw";
 import _clock3 from "lucide-static/icons/clock-3.svg?raw";
 import _download from "lucide-static/icons/download.svg?raw";
 import _filter from "lucide-static/icons/filter.svg?raw";
@@ -21,8 +19,6 @@ export const SOURCES_DES_PAGES: Readonly<Record<string, string>> = {
   "arrow-up-down": _arrowUpDown,
   "book-open": _bookOpen,
   "chevron-down": _chevronDown,
-  "chevron-left": _chevronLeft,
-  "chevron-right": _chevronRight,
   clock3: _clock3,
   download: _download,
   filter: _filter,

@@ -33,9 +33,7 @@ import _monitor from "lucide-static/icons/monitor.svg?raw";
 import _moon from "lucide-static/icons/moon.svg?raw";
 import _package from "lucide-static/icons/package.svg?raw";
 import _packagePlus from "lucide-static/icons/package-plus.svg?raw";
-import _pause from "lucide-static/icons/pause.svg?raw";
 import _pencil from "lucide-static/icons/pencil.svg?raw";
-import _play from "lucide-static/icons/play.svg?raw";
 import _plus from "lucide-static/icons/plus.svg?raw";
 import _printer from "lucide-static/icons/printer.svg?raw";
 import _rotateCcw from "lucide-static/icons/rotate-ccw.svg?raw";
@@ -88,9 +86,7 @@ export const SOURCES_SUIVANTES: Readonly<Record<string, string>> = {
   moon: _moon,
   package: _package,
   "package-plus": _packagePlus,
-  pause: _pause,
   pencil: _pencil,
-  play: _play,
   plus: _plus,
   printer: _printer,
   "rotate-ccw": _rotateCcw,

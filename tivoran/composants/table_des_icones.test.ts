@@ -7,7 +7,11 @@ const NOMS =
   );
 
 describe("table des icônes", () => {
-  beforeAll(() => chargerToutesLesIcones());
+  beforeAll(async () => {
+    await chargerToutesLesIcones();
+    // Play and pause are the campaign slides' own.
+    await import("../ecrans/accueil/bandeau_defilement");
+  });
 
   it("tient exactement les 86 noms, chacun dessiné", () => {
     expect(NOMS).toHaveLength(86);
@@ -57,6 +61,8 @@ describe("glyphes venus plus tard", () => {
       "arrow-left-right",
       "arrow-right",
       "badge-check",
+      "chevron-left",
+      "chevron-right",
       "contrast",
       "heart",
       "home",
@@ -92,10 +98,10 @@ describe("glyphes venus plus tard", () => {
     expect(table.glypheDe("trash2")).toBeUndefined();
   });
 
-  it("les flèches, la lecture et la pause viennent avec le défilement des campagnes", async () => {
+  it("la lecture et la pause viennent avec le défilement des campagnes", async () => {
     vi.resetModules();
     const table = await import("./table_des_icones");
-    const noms = ["chevron-left", "chevron-right", "pause", "play"];
+    const noms = ["pause", "play"];
     for (const nom of noms) expect(table.glypheDe(nom), nom).toBeUndefined();
     await import("../ecrans/accueil/bandeau_defilement");
     for (const nom of noms) expect(table.glypheDe(nom)?.nom, nom).toBe(nom);

@@ -4,12 +4,15 @@
 // loader-2, share-2, trash-2); some others are Lucide aliases of renamed icons.
 // The glyphs that the start-up, the shell and the home draw travel with them; those of the list
 // pages and of the screens after them travel with the list pages, which every later screen loads
-// (icones_des_pages.ts); the campaign slides, a chunk of their own, bring their arrows, play and
-// pause; the others come in a chunk of their own, fetched the first time one of them is asked for.
+// (icones_des_pages.ts); play and pause, which only the campaign slides draw, are the slides' own
+// (their chunk adds them before drawing); the others come in a chunk of their own, fetched the
+// first time one of them is asked for.
 import _alertTriangle from "lucide-static/icons/alert-triangle.svg?raw";
 import _arrowLeftRight from "lucide-static/icons/arrow-left-right.svg?raw";
 import _arrowRight from "lucide-static/icons/arrow-right.svg?raw";
 import _badgeCheck from "lucide-static/icons/badge-check.svg?raw";
+import _chevronLeft from "lucide-static/icons/chevron-left.svg?raw";
+import _chevronRight from "lucide-static/icons/chevron-right.svg?raw";
 import _contrast from "lucide-static/icons/contrast.svg?raw";
 import _heart from "lucide-static/icons/heart.svg?raw";
 import _home from "lucide-static/icons/home.svg?raw";
@@ -131,6 +134,8 @@ const _PREMIERES: Readonly<Partial<Record<NomIcone, string>>> = {
   "arrow-left-right": _arrowLeftRight,
   "arrow-right": _arrowRight,
   "badge-check": _badgeCheck,
+  "chevron-left": _chevronLeft,
+  "chevron-right": _chevronRight,
   contrast: _contrast,
   heart: _heart,
   home: _home,

@@ -2,8 +2,6 @@
 // cross-fade on the compositor (opacity only) at each change. With more than one campaign they
 // advance by themselves at the settings' interval unless paused or under reduced motion; a manual
 // move or a resume restarts the full interval.
-import _chevronLeft from "lucide-static/icons/chevron-left.svg?raw";
-import _chevronRight from "lucide-static/icons/chevron-right.svg?raw";
 import _pause from "lucide-static/icons/pause.svg?raw";
 import _play from "lucide-static/icons/play.svg?raw";
 import { useEffect, useState } from "react";
@@ -14,14 +12,9 @@ import styles from "./bandeau_defilement.module.css";
 import { BoutonFleche } from "./bouton_fleche";
 import { ImageDeFond } from "./image_de_fond";
 
-// The slides' arrows, play and pause travel with the slides' own chunk, so that a scrolling home
-// waits for no other chunk to draw them (the list pages' glyphs hold the arrows too).
-ajouterDesGlyphes({
-  "chevron-left": _chevronLeft,
-  "chevron-right": _chevronRight,
-  pause: _pause,
-  play: _play,
-});
+// Only the slides draw play and pause: the glyphs travel in the slides' own chunk, imported by
+// nothing else (a module two chunks share would be split out and waited for).
+ajouterDesGlyphes({ pause: _pause, play: _play });
 
 /** A position brought into 0 .. nombre − 1 (one before the first is the last). */
 function _modulo(position: number, nombre: number): number {
