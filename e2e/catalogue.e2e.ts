@@ -73,6 +73,18 @@ test("a tap on a filter's label reaches its box at once: one click, ticked", asy
     w.clics = [];
     document.addEventListener("click", (e) => w.clics.push((e.target as Element).tagName), true);
   });
+  // The panel slides in: the label's box is read once it has come to rest.
+  await tiroir.evaluate((panneau) =>
+    Promise.all(
+      panneau.ownerDocument
+        .getAnimations()
+        .filter((a) => {
+          const cible = (a.effect as KeyframeEffect | null)?.target;
+          return cible != null && (panneau.contains(cible) || cible.contains(panneau));
+        })
+        .map((a) => a.finished),
+    ),
+  );
   const cadre = await libelle.boundingBox();
   if (!cadre) throw new Error("libellé sans cadre");
   await page.mouse.click(cadre.x + cadre.width / 2, cadre.y + cadre.height / 2);

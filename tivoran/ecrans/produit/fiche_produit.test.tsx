@@ -494,7 +494,10 @@ describe("FicheProduit: placeholder brands", () => {
     expect(screen.getByRole("heading", { level: 1, name: "Cabas pliable" })).toBeInTheDocument();
     expect(screen.queryByText(/sans marque/i)).toBeNull();
     expect(screen.queryByRole("region", { name: "De la même marque" })).toBeNull();
-    expect(lecteur).toHaveBeenCalledWith(Vitrine.maroquinerie, expect.objectContaining({ marque: null }));
+    // The advice is asked for once the sections are drawn, a task later on a loaded machine.
+    await waitFor(() =>
+      expect(lecteur).toHaveBeenCalledWith(Vitrine.maroquinerie, expect.objectContaining({ marque: null })),
+    );
   });
 });
 
