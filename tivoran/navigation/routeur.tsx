@@ -421,7 +421,15 @@ export function prechargerLaRoute(adresse: string): void {
 export function anticiperLaRoute(adresse: string, client: ClientBackend): void {
   const { trouvees, vitrine } = _routesOuvertes(adresse);
   if (!vitrine || trouvees.length === 0) return;
-  const tache = () => new Promise((r) => setTimeout(r));
+  // Ahead of the page's ordinary tasks where the browser ranks them: nothing queued meanwhile
+  // (building the router, a chunk's evaluation) comes between the reads.
+  const tache = () =>
+    new Promise(
+      (r) =>
+        (
+          globalThis as { scheduler?: { postTask(f: (v: unknown) => void, o: object): unknown } }
+        ).scheduler?.postTask(r, { priority: "user-blocking" }) ?? setTimeout(r),
+    );
   const avant = [tache()];
   const reste = [tache()];
   for (const { route } of trouvees) {
