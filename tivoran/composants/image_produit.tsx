@@ -48,7 +48,7 @@ export function ImageProduit({
   return (
     <div ref={ref} className={styles.cadre}>
       <div className={styles.attente} data-visible={!visible} />
-      {fond && mesure && fondEchec !== fond ? (
+      {fond && fondEchec !== fond ? (
         <div className={styles.fond} aria-hidden>
           <img
             key={fond}
@@ -77,9 +77,7 @@ export function ImageProduit({
           decoding="async"
           onLoad={() => {
             arrivee();
-            // The page's main picture shows at once: it is the largest paint.
-            if (prioritaire) setChargee(source);
-            else montrerASonTour(() => setChargee(source));
+            montrerASonTour(() => setChargee(source));
           }}
           onError={() => {
             arrivee();

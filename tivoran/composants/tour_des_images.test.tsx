@@ -7,7 +7,7 @@ import { rendreEnTheme } from "./outils_test";
 const ADRESSE = "http://127.0.0.1:54321/storage/v1/object/public/produits/sac.svg";
 
 describe("the pictures' turns", () => {
-  it("pictures loaded together show one per frame, the page’s main picture at once", () => {
+  it("pictures loaded together show one per frame, in the order they came", () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => frames.push(f));
     try {
@@ -16,20 +16,15 @@ describe("the pictures' turns", () => {
           {[1, 2, 3].map((n) => (
             <ImageProduit key={n} adresse={`${ADRESSE}?n=${n}`} description={`Sac ${n}`} fondFondu />
           ))}
-          <ImageProduit adresse={`${ADRESSE}?n=0`} description="Principale" prioritaire />
         </>,
       );
       const montrees = () =>
-        ["Principale", "Sac 1", "Sac 2", "Sac 3"].filter(
+        ["Sac 1", "Sac 2", "Sac 3"].filter(
           (nom) => screen.getByRole("img", { name: nom }).getAttribute("data-chargee") === "true",
         );
       for (const image of screen.getAllByRole("img")) fireEvent.load(image);
-      expect(montrees()).toEqual(["Principale"]);
-      const attendues = [
-        ["Principale", "Sac 1"],
-        ["Principale", "Sac 1", "Sac 2"],
-        ["Principale", "Sac 1", "Sac 2", "Sac 3"],
-      ];
+      expect(montrees()).toEqual([]);
+      const attendues = [["Sac 1"], ["Sac 1", "Sac 2"], ["Sac 1", "Sac 2", "Sac 3"]];
       for (const attendue of attendues) {
         act(() => frames.shift()?.(0));
         expect(montrees()).toEqual(attendue);

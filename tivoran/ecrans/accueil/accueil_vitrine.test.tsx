@@ -20,12 +20,12 @@ import { VitrineActive } from "../../etat/vitrine_active";
 import { normaliserPrelancement } from "../../metier/prelancement";
 import type { ClientBackend } from "../../plateforme/backend";
 import { ErreurConnexion } from "../../plateforme/erreurs";
+import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
 import {
   apresLaPremiereVue,
   reinitialiserLaPremiereVue,
   retenirLaPremiereVue,
 } from "../../plateforme/premiere_vue";
-import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
 import { Vitrine } from "../../vitrine";
 import { AccueilVitrine, type LecteurDeDetail } from "./accueil_vitrine";
 import { prechargerLaSuiteDeLAccueil } from "./corps_accueil";
