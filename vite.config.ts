@@ -9,6 +9,7 @@ import { nomDeClasse } from "./scripts/construction/noms_de_classes.js";
 import { reactSansActions } from "./scripts/construction/react_sans_actions.js";
 import { reactSansHydratation } from "./scripts/construction/react_sans_hydratation.js";
 import { reactSansTransitionsDeVue } from "./scripts/construction/react_sans_transitions_de_vue.js";
+import { reactSentinellesDifferees } from "./scripts/construction/react_sentinelles_differees.js";
 
 // The first screen waits on the backend: open its connection while the scripts download.
 function _preconnexionBackend(): Plugin {
@@ -39,6 +40,7 @@ export default defineConfig((_env) => {
       reactSansHydratation(),
       reactSansTransitionsDeVue(),
       reactSansActions(),
+      reactSentinellesDifferees(),
       _preconnexionBackend(),
       demarrageStatique(),
       morceauxDesEcrans(plan),

@@ -54,11 +54,8 @@ function _verifierLeFormatFrancais(): void {
 }
 
 // The same check, in a worker: the worker's engine is the page's, with the same locale data.
-const _CONTROLE_DANS_UN_TRAVAILLEUR = `try {
-  const f = new Intl.DateTimeFormat("fr-FR", ${JSON.stringify(_FORMAT_FRANCAIS)});
-  f.format(0);
-  postMessage(f.resolvedOptions().locale.startsWith("fr") ? "" : "dates françaises indisponibles");
-} catch (e) { postMessage(String(e && e.message || e)); }`;
+// Written compact: it travels in the first route.
+const _CONTROLE_DANS_UN_TRAVAILLEUR = `try{const f=new Intl.DateTimeFormat("fr-FR",${JSON.stringify(_FORMAT_FRANCAIS)});f.format(0);postMessage(f.resolvedOptions().locale.startsWith("fr")?"":"dates françaises indisponibles")}catch(e){postMessage(String(e&&e.message||e))}`;
 
 /** The check in a worker of its own; false when no worker can start here. */
 function _verifierDansUnTravailleur(echec: (e: Error) => void): boolean {
