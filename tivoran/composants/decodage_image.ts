@@ -15,10 +15,8 @@ export function largeurDeDecodage(
   ratioPixels: number,
   facteur = 1,
 ): number | null {
-  const retenues = [contraintes.largeurMax, contraintes.hauteurMax].filter(
-    (v) => Number.isFinite(v) && v > 0,
-  );
-  const v = retenues.length === 0 ? 0 : Math.max(...retenues);
+  // The larger finite side; none above 0: no size.
+  const v = Math.max(0, ...[contraintes.largeurMax, contraintes.hauteurMax].filter(Number.isFinite));
   if (v === 0) return null;
   // The tiny allowance keeps float noise (e.g. 128.00000000001) from climbing a whole step.
   const w = Math.ceil(v * ratioPixels * facteur - 1e-9);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Cadrage } from "./cadrage";
 import { ImageProduit } from "./image_produit";
@@ -18,13 +18,13 @@ describe("ImageProduit", () => {
     expect(screen.getByText("Nouveau")).toBeInTheDocument();
   });
 
-  it("apparaît une fois chargée ; un échec garde la boîte discrète et retire le fond", () => {
+  it("apparaît une fois chargée ; un échec garde la boîte discrète et retire le fond", async () => {
     const { container } = rendreEnTheme(<ImageProduit adresse={ADRESSE} description="Sac cabas" fondFondu />);
     const image = screen.getByRole("img", { name: "Sac cabas" });
     expect(image).toHaveAttribute("src", ADRESSE);
     expect(image).toHaveAttribute("data-chargee", "false");
     fireEvent.load(image);
-    expect(image).toHaveAttribute("data-chargee", "true");
+    await waitFor(() => expect(image).toHaveAttribute("data-chargee", "true"));
     expect(container.querySelector("[data-visible='false']")).not.toBeNull();
 
     const fond = container.querySelector("[aria-hidden='true'] img")!;

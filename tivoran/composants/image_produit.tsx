@@ -5,6 +5,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { Cadrage } from "./cadrage";
 import { adresseAvantLaMesure, adresseDecodee, photoReduite } from "./decodage_image";
 import styles from "./image_produit.module.css";
+import { montrerASonTour } from "./tour_des_images";
 import { useLargeurDeDecodage } from "./use_largeur_de_decodage";
 import { useRetenueDeLaPremiereVue } from "./use_premiere_vue";
 
@@ -47,7 +48,7 @@ export function ImageProduit({
   return (
     <div ref={ref} className={styles.cadre}>
       <div className={styles.attente} data-visible={!visible} />
-      {fond && mesure && fondEchec !== fond ? (
+      {fond && fondEchec !== fond ? (
         <div className={styles.fond} aria-hidden>
           <img
             key={fond}
@@ -55,6 +56,7 @@ export function ImageProduit({
             src={fond}
             alt=""
             decoding="async"
+            data-chargee={visible}
             onError={() => setFondEchec(fond)}
           />
           <div className={styles.voileBlanc} />
@@ -75,15 +77,16 @@ export function ImageProduit({
           decoding="async"
           onLoad={() => {
             arrivee();
-            setChargee(source);
+            montrerASonTour(() => setChargee(source));
           }}
           onError={() => {
             arrivee();
             setEchec(source);
           }}
+          // Mode `entier` is the style sheet's: contained, centred.
           style={
             entier
-              ? { objectFit: "contain", objectPosition: "50% 50%" }
+              ? undefined
               : {
                   objectFit: "cover",
                   objectPosition: origine,

@@ -11,26 +11,27 @@ export interface MesureDuCadre {
 
 const _EN_ATTENTE: MesureDuCadre = { mesure: false, largeur: null };
 
-type _Rappel = (largeur: number, hauteur: number) => void;
+type _Rappel = (cadre: DOMRectReadOnly) => void;
 
-// One observer for every slot of the page. Its callbacks come after the browser's own layout, so a
-// commit that mounts a grid of cards never forces a layout by reading their widths.
-const _rappels = new Map<Element, _Rappel>();
+// One observer for every slot of the page, and for the first view's pictures (`use_premiere_vue`).
+// Its callbacks come after the browser's own layout, so a commit that mounts a grid of cards never
+// forces a layout by reading their boxes.
+const _rappels = new Map<Element, Set<_Rappel>>();
 let _observateur: ResizeObserver | null = null;
 
-function _observer(element: Element, rappel: _Rappel): () => void {
+/** Calls `rappel` with the element's content box once observed, then at each change of size. */
+export function observerLeCadre(element: Element, rappel: _Rappel): () => void {
   _observateur ??= new ResizeObserver((entrees) => {
-    for (const entree of entrees) {
-      // Rounded as `clientWidth` is, so a slot keeps the decode width it had when read directly.
-      const { width, height } = entree.contentRect;
-      _rappels.get(entree.target)?.(Math.round(width), Math.round(height));
-    }
+    for (const { target, contentRect } of entrees) for (const r of _rappels.get(target) ?? []) r(contentRect);
   });
-  _rappels.set(element, rappel);
+  const rappels = _rappels.get(element) ?? new Set();
+  _rappels.set(element, rappels.add(rappel));
+  // Observed anew, so that a later caller gets its first answer too.
+  _observateur.unobserve(element);
   _observateur.observe(element);
   return () => {
-    _rappels.delete(element);
-    _observateur?.unobserve(element);
+    rappels.delete(rappel);
+    if (rappels.size === 0 && _rappels.delete(element)) _observateur?.unobserve(element);
   };
 }
 
@@ -54,7 +55,8 @@ export function useLargeurDeDecodage(ref: RefObject<HTMLElement | null>, facteur
       setMesure({ mesure: true, largeur: _largeurSansObservateur(element, facteur) });
       return;
     }
-    return _observer(element, lire);
+    // Rounded as `clientWidth` is, so a slot keeps the decode width it had when read directly.
+    return observerLeCadre(element, ({ width, height }) => lire(Math.round(width), Math.round(height)));
   }, [ref, facteur]);
   return mesure;
 }

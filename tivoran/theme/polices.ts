@@ -28,7 +28,7 @@ const _apresLaPose: (() => void)[] = [];
  * one task, whatever their outcome (a face that fails leaves the fallback, as a missing file would).
  */
 export function chargerLesPolices(): void {
-  if (_ajoutees || typeof FontFace === "undefined" || typeof document === "undefined") return;
+  if (_ajoutees || typeof FontFace === "undefined") return;
   _ajoutees = true;
   const faces = _FACES.map(
     ({ famille, fichier, graisses }) =>

@@ -21,6 +21,11 @@ import { normaliserPrelancement } from "../../metier/prelancement";
 import type { ClientBackend } from "../../plateforme/backend";
 import { ErreurConnexion } from "../../plateforme/erreurs";
 import { magasinEnMemoire, utiliserMagasin } from "../../plateforme/preferences";
+import {
+  apresLaPremiereVue,
+  reinitialiserLaPremiereVue,
+  retenirLaPremiereVue,
+} from "../../plateforme/premiere_vue";
 import { Vitrine } from "../../vitrine";
 import { AccueilVitrine, type LecteurDeDetail } from "./accueil_vitrine";
 import { prechargerLaSuiteDeLAccueil } from "./corps_accueil";
@@ -123,12 +128,51 @@ async function rendreAccueil(
     </>,
     { donnees: donnees ?? undefined, vitrine },
   );
-  // The home's own load starts after the first frame.
+  // The home's own load starts after the first frame, the sections under the families come a task
+  // after it, and their cards a task later still.
   await screen.findByRole("heading", { name: "Les dernières arrivées" });
+  if (options.donnees === undefined) {
+    await waitFor(() => expect(document.querySelector("[data-squelette]")).toBeNull());
+  }
   return rendu;
 }
 
 describe("AccueilVitrine", () => {
+  it("draws the sections under the families a task after the first frame, holding the first view meanwhile", async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => frames.push(f));
+    reinitialiserLaPremiereVue();
+    try {
+      const fin = vi.fn();
+      const demarrage = retenirLaPremiereVue();
+      apresLaPremiereVue(fin);
+      const vitrine = Vitrine.maroquinerie;
+      const donnees = await donneesChargees(
+        { [vitrine.code]: lectureDeTest({ produits: douzeProduits }) },
+        vitrine,
+      );
+      rendreDansLaBoutique(
+        <AccueilVitrine vitrine={vitrine} depot={depotDe()} lireConseils={async () => []} />,
+        { donnees, vitrine },
+      );
+      expect(screen.getByRole("heading", { name: "Achetez par famille" })).toBeInTheDocument();
+      expect(screen.queryByRole("group", { name: "Nos engagements" })).toBeNull();
+      expect(screen.queryByRole("heading", { name: "Les dernières arrivées" })).toBeNull();
+      demarrage();
+      await act(() => new Promise((r) => setTimeout(r, 300)));
+      expect(fin).not.toHaveBeenCalled();
+      await act(async () => {
+        for (const frame of frames.splice(0)) frame(0);
+        await new Promise((r) => setTimeout(r, 0));
+      });
+      expect(screen.getByRole("group", { name: "Nos engagements" })).toBeInTheDocument();
+      expect(screen.getByRole("heading", { name: "Les dernières arrivées" })).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+      reinitialiserLaPremiereVue();
+    }
+  });
+
   it("shows its nine sections in their order, with the pre-launch block and title while active", async () => {
     await prelancement(true);
     const banniere: BanniereVitrine = {

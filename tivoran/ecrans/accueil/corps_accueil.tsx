@@ -19,6 +19,7 @@ import { DernieresArrivees, type EchecDesArrivees } from "./dernieres_arrivees";
 import { EmplacementPromo } from "./emplacement_promo";
 import { GrilleFamilles } from "./grille_familles";
 import type { SuiteAccueil } from "./suite_accueil";
+import { useApresLaFrame } from "./use_apres_la_frame";
 
 const _suite = aLaDemande<Parameters<typeof SuiteAccueil>[0]>(
   "SuiteAccueil",
@@ -70,8 +71,11 @@ export function CorpsAccueil({
   lireConseils: LecteurDeConseilsLies;
 }) {
   const actif = prelancement.etat.actif;
+  // The sections under the families come in a task after the first frame, the footer under them.
+  const dessous = useApresLaFrame(true, false);
   return (
     <PageBoutique
+      basRetenu={!dessous}
       basDePage={
         <_suite.Composant
           vitrine={vitrine}
@@ -99,28 +103,32 @@ export function CorpsAccueil({
         surFamille={(code) => allerA(Chemins.famille(vitrine, code))}
         titre={actif ? texteFamillesTitre(prelancement.etat) : "Achetez par famille"}
       />
-      <BandeEngagements vitrine={vitrine} />
-      <EmplacementPromo banniere={banniere} allerA={suivreLien} />
-      {marques.length > 0 ? (
-        <BandeMarques
-          marques={marques}
-          lienDe={(slug) => Chemins.marque(vitrine, slug)}
-          surMarque={(slug) => allerA(Chemins.marque(vitrine, slug))}
-          mouvementReduit={mouvementReduit}
-        />
+      {dessous ? (
+        <>
+          <BandeEngagements vitrine={vitrine} />
+          <EmplacementPromo banniere={banniere} allerA={suivreLien} />
+          {marques.length > 0 ? (
+            <BandeMarques
+              marques={marques}
+              lienDe={(slug) => Chemins.marque(vitrine, slug)}
+              surMarque={(slug) => allerA(Chemins.marque(vitrine, slug))}
+              mouvementReduit={mouvementReduit}
+            />
+          ) : null}
+          <DernieresArrivees
+            produits={produits}
+            surNouveautes={() => allerA(`${Chemins.catalogue(vitrine)}?tri=nouveaute`)}
+            surToutVoir={() => allerA(Chemins.catalogue(vitrine))}
+            surOuverture={surOuverture}
+            surAjout={surAjout}
+            chargement={chargement}
+            echec={echecDesProduits}
+            prelancement={prelancement}
+            titre="Les dernières arrivées"
+            sousTitre="Les pièces les plus récemment entrées au catalogue."
+          />
+        </>
       ) : null}
-      <DernieresArrivees
-        produits={produits}
-        surNouveautes={() => allerA(`${Chemins.catalogue(vitrine)}?tri=nouveaute`)}
-        surToutVoir={() => allerA(Chemins.catalogue(vitrine))}
-        surOuverture={surOuverture}
-        surAjout={surAjout}
-        chargement={chargement}
-        echec={echecDesProduits}
-        prelancement={prelancement}
-        titre="Les dernières arrivées"
-        sousTitre="Les pièces les plus récemment entrées au catalogue."
-      />
     </PageBoutique>
   );
 }

@@ -1,17 +1,18 @@
 // The eight newest products of the storefront, their loading skeleton, or the error of their read.
-import { type ReactNode, useEffect, useLayoutEffect, useState } from "react";
+import type { ReactNode } from "react";
 import type { Produit } from "../../catalogue";
 import { EtatErreur } from "../../composants/etat_erreur";
 import { GrilleProduits } from "../../composants/grille_produits";
 import { Squelette } from "../../composants/squelette";
 import type { LecturePrelancement } from "../../metier/prelancement";
-import { apresLaFrame } from "../../plateforme/frame";
-import { retenirLaPremiereVue } from "../../plateforme/premiere_vue";
 import { BoutonFleche } from "./bouton_fleche";
 import styles from "./dernieres_arrivees.module.css";
+import { useApresLaFrame } from "./use_apres_la_frame";
 
 /** Cards built at most. */
 const _NOMBRE = 8;
+
+const _AUCUN: readonly Produit[] = [];
 
 /** The failed read of the products, with what retries it. */
 export interface EchecDesArrivees {
@@ -45,22 +46,13 @@ export function DernieresArrivees({
   sousTitre: string;
 }) {
   // The cards are built in a render of their own, in a task after the frame that brings the shell's
-  // data to the whole page (140 ms of one task at CPU ÷ 4 when they came with it); the skeleton holds
-  // their place meanwhile. Not a deferred render: any update of the page (a picture loaded, a text
-  // cut, the typefaces) would start that one again, and a cold start showed the cards a second late.
-  const [cartes, setCartes] = useState(produits);
-  const enRetard = cartes !== produits && (cartes.length > 0 || produits.length > 0);
-  // Built just after the first frame, they are part of the first screen's work: the typefaces, whose
-  // arrival lays out every text again, wait for them instead of landing in the middle of it.
-  useLayoutEffect(() => (enRetard ? retenirLaPremiereVue() : undefined), [enRetard]);
-  useEffect(() => {
-    if (!enRetard) return;
-    let actif = true;
-    apresLaFrame(() => actif && setCartes(produits));
-    return () => {
-      actif = false;
-    };
-  }, [enRetard, produits]);
+  // data or this section to the page (140 ms of one task at CPU ÷ 4 when they came with it); the
+  // skeleton holds their place meanwhile. Not a deferred render: any update of the page (a picture
+  // loaded, a text cut, the typefaces) would start that one again, and a cold start showed the cards
+  // a second late. No products: nothing waits.
+  const voulues = produits.length > 0 ? produits : _AUCUN;
+  const cartes = useApresLaFrame(voulues, _AUCUN);
+  const enRetard = cartes !== voulues;
   let contenu: ReactNode;
   if (echec) {
     contenu = <EtatErreur message={echec.message} surReessai={echec.surReessai} />;

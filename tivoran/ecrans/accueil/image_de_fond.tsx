@@ -31,7 +31,7 @@ export function ImageDeFond({
   const source = adresse && mesure ? adresseDecodee(adresse, largeur) : adresseAvantLaMesure(adresse);
   const affichee = source !== null && echec !== source;
   const chargeeIci = chargee === source;
-  const voile = repli !== undefined && repli !== null;
+  const voile = repli != null;
   const arrivee = useRetenueDeLaPremiereVue(
     ref,
     !!adresse && !(source !== null && (chargee === source || echec === source)),

@@ -143,7 +143,10 @@ function Sonde({ vues }: { vues: string[] }) {
 }
 
 describe("DernieresArrivees", () => {
-  it("builds the cards in a task after the frame that brings the products, the skeleton holding their place", async () => {
+  it.each([
+    ["the frame that brings the products", true],
+    ["the frame that mounts it with them", false],
+  ])("builds the cards in a task after %s, the skeleton holding their place", async (_, avantLesProduits) => {
     const vues: string[] = [];
     const dessiner = (produits: ReturnType<typeof produitDEssai>[], chargement: boolean) => (
       <>
@@ -161,16 +164,18 @@ describe("DernieresArrivees", () => {
         <Sonde vues={vues} />
       </>
     );
-    const { rerender } = rendreEnTheme(dessiner([], true));
     const produits = Array.from({ length: 10 }, (_, i) => produitDEssai(i + 1, `Sac ${i + 1}`));
-    // The same tree as the first render's, theme scope included, so nothing is mounted anew.
-    rerender(
-      <PorteeTheme vitrine={Vitrine.maroquinerie} luminosite="clair">
-        {dessiner(produits, false)}
-      </PorteeTheme>,
-    );
+    if (avantLesProduits) {
+      const { rerender } = rendreEnTheme(dessiner([], true));
+      // The same tree as the first render's, theme scope included, so nothing is mounted anew.
+      rerender(
+        <PorteeTheme vitrine={Vitrine.maroquinerie} luminosite="clair">
+          {dessiner(produits, false)}
+        </PorteeTheme>,
+      );
+    } else rendreEnTheme(dessiner(produits, false));
     // Not in the same act as the products, as a deferred render would be.
-    expect(vues).toEqual(["squelette", "squelette"]);
+    expect(vues).toEqual(avantLesProduits ? ["squelette", "squelette"] : ["squelette"]);
     expect(document.querySelectorAll("a[href*='/produit/']")).toHaveLength(0);
     await waitFor(() => expect(document.querySelectorAll("a[href*='/produit/']")).toHaveLength(8));
   });

@@ -38,11 +38,11 @@ it("cuts after the frame that lays the text out, and again once the typefaces ar
   vi.stubGlobal(
     "ResizeObserver",
     class {
-      constructor(private readonly rappel: () => void) {}
-      observe() {
-        this.rappel();
+      constructor(private readonly rappel: (entrees: object[]) => void) {}
+      observe(target: Element) {
+        this.rappel([{ target, contentRect: {} }]);
       }
-      disconnect() {}
+      unobserve() {}
     },
   );
   vi.stubGlobal(

@@ -2,6 +2,7 @@
 // The cut is worked out again at each layout (new width, new text scale) and once the typefaces
 // have loaded; the two-line clamp stays as a last resort for a text with no usable cut.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
+import { observerLeCadre } from "../../composants/use_largeur_de_decodage";
 import { apresLaFrame } from "../../plateforme/frame";
 import { apresLesPolices } from "../../theme/polices";
 import { coupeParMot, essaisDeCoupe } from "./coupe_par_mot";
@@ -81,15 +82,14 @@ export function TexteTronqueParMot({
       apresLaFrame(() => {
         if (monte) calculer();
       });
-    const observateur = new ResizeObserver(bientot);
-    observateur.observe(element);
+    const oublier = observerLeCadre(element, bientot);
     // The typefaces may arrive after the first cut (a browser loads them after the first view):
     // the same box then holds other widths of text. They enter the page already loaded, so no
     // loading event tells it.
     apresLesPolices(bientot);
     return () => {
       monte = false;
-      observateur.disconnect();
+      oublier();
     };
   }, [texte]);
   const affiche = coupe?.texte === texte ? coupe.affiche : texte;

@@ -147,7 +147,7 @@ describe("étape 1 : coordonnées", () => {
     expect(screen.queryByText(BANDEAU_CORRECTION)).not.toBeInTheDocument();
   });
 
-  it("la page remonte une fois l’appui sur « Continuer » peint, pas dans sa tâche", async () => {
+  it("l’étape change et la page remonte une fois l’appui sur « Continuer » peint, pas dans sa tâche", async () => {
     const { u } = await ouvrirLeTunnel();
     await coordonnees(u);
     const bouton = screen.getByRole("button", { name: "Continuer" });
@@ -156,6 +156,7 @@ describe("étape 1 : coordonnées", () => {
     page.scrollTop = 400;
     act(() => bouton.click());
     expect(page.scrollTop).toBe(400);
+    expect(etapeCourante()).not.toMatch(/Livraison/);
     await laisserLesLecturesArriver();
     await vi.waitFor(() => expect(page.scrollTop).toBe(0));
     expect(etapeCourante()).toMatch(/Livraison/);

@@ -268,8 +268,13 @@ export function EcranCommande() {
     }
     if (m.validerLEtape(offres)) {
       if (m.etape === EtapeTunnel.livraison) proposerLeQuartier(m);
-      m.allerA(_suivante(m.etape));
-      _remonter(defilement.current);
+      const depart = m.etape;
+      // Once the tap is painted: the model's change would render the whole screen in its task.
+      apresLaFrame(() => {
+        if (!encoreAffiche() || m.etape !== depart) return;
+        m.allerA(_suivante(depart));
+        _remonter(defilement.current);
+      });
     } else {
       m.afficherLeBandeau(BANDEAU_CORRECTION);
     }
