@@ -11,7 +11,7 @@ import { type Coupe, couper, pluginDeCoupe } from "./coupes_de_react.js";
 
 /** The error an API removed from this build throws, naming it. */
 export function refusDeReact(api: string): string {
-  return `${api} est retiré de cette construction : l’application n’utilise ni les actions de formulaire ni l’API de ressources de react-dom.`;
+  return `${api} est retiré de cette construction (actions et ressources de react-dom).`;
 }
 
 const _REFUSER = "refusDeReact";

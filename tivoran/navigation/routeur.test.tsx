@@ -361,7 +361,7 @@ describe("what the start-up prepares for the first screen", () => {
       lectureAccueil.mockImplementation(() => {});
       prechargerLaRoute(adresse);
       anticiperLaRoute(adresse, {} as ClientBackend);
-      expect(catalogue).toHaveBeenCalledTimes(ecran === "catalogue" ? 2 : 0);
+      expect(catalogue).toHaveBeenCalledTimes(ecran === "catalogue" ? 1 : 0);
       expect(lectureAccueil.mock.calls).toEqual(ecran === "accueil" ? [[vitrine]] : []);
     },
   );
@@ -383,6 +383,42 @@ describe("what the start-up prepares for the first screen", () => {
     expect(lectures).not.toHaveBeenCalled();
     dessinee();
     await waitFor(() => expect(lectures).toHaveBeenCalled());
+  });
+
+  it("a home's reads, the shell's own and those no screen shares start in three tasks, one after the other", async () => {
+    // The page's tasks are run here one at a time, each with all the promise work it leads to.
+    const reel = setTimeout;
+    const finDeTache = () => new Promise((r) => reel(r, 0));
+    const taches: (() => void)[] = [];
+    vi.spyOn(globalThis, "setTimeout").mockImplementation(((f: () => void) => {
+      taches.push(f);
+      return 0;
+    }) as unknown as typeof setTimeout);
+    const lus: string[][] = [[]];
+    // Every request builder answers itself and never settles: only when each read starts counts.
+    const requete: object = new Proxy(() => requete, {
+      get: (_, cle) => (cle === "then" ? () => undefined : requete),
+      apply: () => requete,
+    });
+    const lire = (nom: string) => {
+      lus.at(-1)?.push(nom);
+      return requete;
+    };
+    vi.spyOn(routesAccueil[0].handle as Required<AnticipationDeRoute>, "anticiper").mockImplementation(
+      () => void lire("accueil"),
+    );
+    anticiperLaRoute("/maroquinerie", { from: lire, rpc: lire } as unknown as ClientBackend);
+    await finDeTache();
+    for (let tache = taches.shift(); tache; tache = taches.shift()) {
+      lus.push([]);
+      tache();
+      await finDeTache();
+    }
+    expect(lus.filter((l) => l.length > 0).map((l) => l.sort())).toEqual([
+      ["accueil"],
+      ["categories_vitrine", "produits", "univers"],
+      ["articles_conseils_vitrine", "collections_vitrine", "coordonnees_publiques", "marques"],
+    ]);
   });
 
   it.each([

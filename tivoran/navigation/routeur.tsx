@@ -413,14 +413,25 @@ export function prechargerLaRoute(adresse: string): void {
 
 /**
  * Once the backend has started: starts the first reads of the shell and of the screens `adresse`
- * opens, which their first loads then take, and loads those screens' chunks.
+ * opens, which their first loads then take (the start-up has already asked for those screens'
+ * chunks). The screens' reads, the shell's own and those no screen shares each build and send
+ * their requests in a task of their own, one right after the other: together they held the page
+ * for up to a tenth of a second on a slow phone.
  */
 export function anticiperLaRoute(adresse: string, client: ClientBackend): void {
   const { trouvees, vitrine } = _routesOuvertes(adresse);
   if (!vitrine || trouvees.length === 0) return;
-  prechargerLaRoute(adresse);
-  const avant: Promise<void>[] = [];
-  const reste: Promise<void>[] = [];
+  // Ahead of the page's ordinary tasks where the browser ranks them: nothing queued meanwhile
+  // (building the router, a chunk's evaluation) comes between the reads.
+  const tache = () =>
+    new Promise(
+      (r) =>
+        (
+          globalThis as { scheduler?: { postTask(f: (v: unknown) => void, o: object): unknown } }
+        ).scheduler?.postTask(r, { priority: "user-blocking" }) ?? setTimeout(r),
+    );
+  const avant = [tache()];
+  const reste = [tache()];
   for (const { route } of trouvees) {
     const poignee = route.handle as AnticipationDeRoute | undefined;
     const lancees = poignee?.anticiper?.(vitrine);
@@ -428,9 +439,7 @@ export function anticiperLaRoute(adresse: string, client: ClientBackend): void {
     const retenu = poignee?.resteDeLaCoquille?.(vitrine);
     if (retenu) reste.push(retenu);
   }
-  const tous = (promesses: Promise<void>[]) =>
-    promesses.length > 0 ? Promise.allSettled(promesses) : undefined;
-  anticiperLaCoquille(client, vitrine, tous(avant), tous(reste));
+  anticiperLaCoquille(client, vitrine, Promise.allSettled(avant), Promise.allSettled(reste));
 }
 
 export interface OptionsRoutes {
