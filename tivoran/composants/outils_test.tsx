@@ -15,3 +15,17 @@ export function rendreEnTheme(
     </PorteeTheme>,
   );
 }
+
+/** A 300 × 200 box whose top is `haut`, as a laid-out element would report it. */
+export function boiteDEssai(haut: number): DOMRect {
+  return {
+    top: haut,
+    bottom: haut + 200,
+    left: 0,
+    right: 300,
+    width: 300,
+    height: 200,
+    x: 0,
+    y: haut,
+  } as DOMRect;
+}

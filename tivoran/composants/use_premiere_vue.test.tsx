@@ -8,19 +8,7 @@ import {
   retenirLaPremiereVue,
 } from "../plateforme/premiere_vue";
 import { ImageProduit } from "./image_produit";
-
-function _rectangle(haut: number): DOMRect {
-  return {
-    top: haut,
-    bottom: haut + 200,
-    left: 0,
-    right: 300,
-    width: 300,
-    height: 200,
-    x: 0,
-    y: haut,
-  } as DOMRect;
-}
+import { boiteDEssai } from "./outils_test";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -38,7 +26,7 @@ describe("pictures of the first view", () => {
     ["the home's banner", () => <ImageDeFond adresse="https://exemple.test/heros.svg" />],
     ["a product card", () => <ImageProduit adresse="https://exemple.test/sac.svg" description="Sac" />],
   ])("%s in view holds the first view until it has loaded", (_nom, dessiner) => {
-    vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue(_rectangle(100));
+    vi.spyOn(Element.prototype, "getBoundingClientRect").mockReturnValue(boiteDEssai(100));
     const demarrage = retenirLaPremiereVue();
     const fin = vi.fn();
     apresLaPremiereVue(fin);
@@ -55,10 +43,10 @@ describe("pictures of the first view", () => {
 
   it("a picture below the view, or one that fails, does not keep it", () => {
     const rectangle = vi.spyOn(Element.prototype, "getBoundingClientRect");
-    rectangle.mockReturnValue(_rectangle(window.innerHeight + 10));
+    rectangle.mockReturnValue(boiteDEssai(window.innerHeight + 10));
     const demarrage = retenirLaPremiereVue();
     render(<ImageProduit adresse="https://exemple.test/plus-bas.svg" description="" />);
-    rectangle.mockReturnValue(_rectangle(0));
+    rectangle.mockReturnValue(boiteDEssai(0));
     render(<ImageDeFond adresse="https://exemple.test/absente.svg" />);
     demarrage();
     const enVue = screen.getAllByRole("presentation", { hidden: true }).at(-1);
@@ -102,7 +90,7 @@ describe("pictures of the first view", () => {
       expect(premiereVueTerminee()).toBe(false);
       const [enVue] = container.querySelectorAll("img");
       rectangle.mockImplementation(function (this: Element) {
-        return _rectangle(this.contains(enVue) ? 100 : 900);
+        return boiteDEssai(this.contains(enVue) ? 100 : 900);
       });
       act(() => {
         for (const { rappel, observes } of observateurs)

@@ -10,22 +10,10 @@ import {
   retenirLaPremiereVue,
 } from "../plateforme/premiere_vue";
 import { ImageProduit } from "./image_produit";
+import { boiteDEssai } from "./outils_test";
 
 const _rappels: ResizeObserverCallback[] = [];
 const _observes: Element[] = [];
-
-function _boite(haut: number): DOMRect {
-  return {
-    top: haut,
-    bottom: haut + 200,
-    left: 0,
-    right: 300,
-    width: 300,
-    height: 200,
-    x: 0,
-    y: haut,
-  } as DOMRect;
-}
 
 beforeEach(() => {
   // Only the timers: the renders React schedules wait for the test to yield.
@@ -79,7 +67,7 @@ it("the frame's resize observer answers where each picture stands; the one in vi
     this: Element,
   ) {
     const adresse = this.querySelector("img")?.getAttribute("src") ?? "";
-    return _boite([...boites].find(([nom]) => adresse.includes(nom))?.[1] ?? 0);
+    return boiteDEssai([...boites].find(([nom]) => adresse.includes(nom))?.[1] ?? 0);
   });
   const demarrage = retenirLaPremiereVue();
   const fin = vi.fn();

@@ -142,6 +142,23 @@ function Sonde({ vues }: { vues: string[] }) {
   return null;
 }
 
+/** The latest arrivals with no handler of interest. */
+function _arrivees(produits: ReturnType<typeof produitDEssai>[], chargement: boolean) {
+  return (
+    <DernieresArrivees
+      produits={produits}
+      surNouveautes={() => undefined}
+      surToutVoir={() => undefined}
+      surOuverture={() => undefined}
+      surAjout={() => undefined}
+      chargement={chargement}
+      prelancement={LecturePrelancement.parDefaut}
+      titre="Les dernières arrivées"
+      sousTitre=""
+    />
+  );
+}
+
 describe("DernieresArrivees", () => {
   it.each([
     ["the frame that brings the products", true],
@@ -150,17 +167,7 @@ describe("DernieresArrivees", () => {
     const vues: string[] = [];
     const dessiner = (produits: ReturnType<typeof produitDEssai>[], chargement: boolean) => (
       <>
-        <DernieresArrivees
-          produits={produits}
-          surNouveautes={() => undefined}
-          surToutVoir={() => undefined}
-          surOuverture={() => undefined}
-          surAjout={() => undefined}
-          chargement={chargement}
-          prelancement={LecturePrelancement.parDefaut}
-          titre="Les dernières arrivées"
-          sousTitre=""
-        />
+        {_arrivees(produits, chargement)}
         <Sonde vues={vues} />
       </>
     );
@@ -189,19 +196,8 @@ describe("DernieresArrivees", () => {
       const fin = vi.fn();
       const demarrage = retenirLaPremiereVue();
       apresLaPremiereVue(fin);
-      const dessiner = (produits: ReturnType<typeof produitDEssai>[]) => (
-        <DernieresArrivees
-          produits={produits}
-          surNouveautes={() => undefined}
-          surToutVoir={() => undefined}
-          surOuverture={() => undefined}
-          surAjout={() => undefined}
-          chargement={produits.length === 0}
-          prelancement={LecturePrelancement.parDefaut}
-          titre="Les dernières arrivées"
-          sousTitre=""
-        />
-      );
+      const dessiner = (produits: ReturnType<typeof produitDEssai>[]) =>
+        _arrivees(produits, produits.length === 0);
       const { rerender, unmount } = rendreEnTheme(dessiner([]));
       rerender(
         <PorteeTheme vitrine={Vitrine.maroquinerie} luminosite="clair">
