@@ -28,10 +28,14 @@ test("the leather-goods home shows its sections in order", async ({ page }) => {
   await expect
     .poll(() =>
       page.evaluate(() =>
-        [...document.fonts].map((f) => `${f.family.replaceAll('"', "")} ${f.status}`).sort(),
+        [...document.fonts].map((f) => `${f.family.replaceAll('"', "")} ${f.weight} ${f.status}`).sort(),
       ),
     )
-    .toEqual(["Cormorant Garamond loaded", "Manrope loaded"]);
+    .toEqual(
+      ["Cormorant Garamond", "Manrope"].flatMap((famille) =>
+        ["400", "500", "600"].map((graisse) => `${famille} ${graisse} loaded`),
+      ),
+    );
 });
 
 test("in scrolling mode the hero moves on to the next campaign by itself", async ({ page }) => {
