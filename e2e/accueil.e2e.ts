@@ -24,18 +24,22 @@ test("the leather-goods home shows its sections in order", async ({ page }) => {
     4,
   );
   await expect(principal.getByRole("button", { name: "Ajouter", exact: true })).toHaveCount(8);
-  // The typefaces come once the first view is drawn, from the application's own files.
+  // The typefaces come once the first view is drawn, from the application's own files; the serif's
+  // 500, which the home does not use, only when text in it shows.
   await expect
     .poll(() =>
       page.evaluate(() =>
         [...document.fonts].map((f) => `${f.family.replaceAll('"', "")} ${f.weight} ${f.status}`).sort(),
       ),
     )
-    .toEqual(
-      ["Cormorant Garamond", "Manrope"].flatMap((famille) =>
-        ["400", "500", "600"].map((graisse) => `${famille} ${graisse} loaded`),
-      ),
-    );
+    .toEqual([
+      "Cormorant Garamond 400 loaded",
+      "Cormorant Garamond 500 unloaded",
+      "Cormorant Garamond 600 loaded",
+      "Manrope 400 loaded",
+      "Manrope 500 loaded",
+      "Manrope 600 loaded",
+    ]);
 });
 
 test("in scrolling mode the hero moves on to the next campaign by itself", async ({ page }) => {

@@ -43,8 +43,8 @@ describe("the typefaces", () => {
         ["Manrope", "500", "manrope-latin-500-normal"],
         ["Manrope", "600", "manrope-latin-600-normal"],
         ["Cormorant Garamond", "400", "cormorant-garamond-latin-400-normal"],
-        ["Cormorant Garamond", "500", "cormorant-garamond-latin-500-normal"],
         ["Cormorant Garamond", "600", "cormorant-garamond-latin-600-normal"],
+        ["Cormorant Garamond", "500", "cormorant-garamond-latin-500-normal"],
       ].map(([famille, graisse, fichier]) => [
         famille,
         graisse,
@@ -53,6 +53,11 @@ describe("the typefaces", () => {
       ]),
     );
     await vi.waitFor(() => expect(document.fonts.add).toHaveBeenCalledTimes(6));
+    // The serif's 500 is in the document, fetched by the browser only when text in it shows.
+    expect(chargees).toEqual([
+      ...Array(3).fill("Manrope normal"),
+      ...Array(2).fill("Cormorant Garamond normal"),
+    ]);
   });
 
   it("enter the document together, once all have loaded, and never before", async () => {
@@ -70,7 +75,7 @@ describe("the typefaces", () => {
     const posees = vi.fn();
     apresLesPolices(posees);
     prevoirLesPolices(true);
-    expect(fins).toHaveLength(6);
+    expect(fins).toHaveLength(5);
     for (const fin of fins.slice(1)) fin();
     await new Promise((r) => setTimeout(r, 0));
     // Some faces loaded are not enough: adding them would lay the page out once more.
@@ -102,7 +107,7 @@ describe("the typefaces", () => {
     expect(ajoutees.at(-1)).toBe(italiques[0]);
     expect(italiques[0].source).toMatch(/cormorant-garamond-latin-wght-italic.*\.woff2"\)/);
     // The browser fetches it when italic serif text shows; the upright faces are loaded at once.
-    expect(chargees).toHaveLength(6);
+    expect(chargees).toHaveLength(5);
     expect(chargees.every((c) => c.endsWith(" normal"))).toBe(true);
   });
 

@@ -1,11 +1,11 @@
 // The two typefaces, bundled with the application and never fetched from a remote host, in the
 // Latin subset (French, ’, the narrow no-break space): one static file per weight the styles use
-// (400, 500, 600; a heavier request takes the 600). Static files, not the variable ones: the first use
-// of each weight × size of a variable face builds an instance of it, which made the faces' arrival a
-// task of 150 ms on a home at CPU ÷ 4. In the Android package they are files on the device and load
-// at once. In a browser they are 110 KiB on the network: they wait until the first view is drawn, so
-// that they never share a slow link with what it waits for; the text shows meanwhile in the fallback
-// faces of its stack.
+// (400, 500, 600). Static, not variable, files: the first use of each weight × size of a variable
+// face builds an instance of it, which made the faces' arrival a task of 150 ms on a home at CPU ÷ 4.
+// In the Android package they are files on the device and load at once. In a browser the first
+// view's five are 88 KiB on the network: they wait until the first view is drawn, so that they never
+// share a slow link with what it waits for; the text shows meanwhile in the fallback faces of its
+// stack.
 import cormorant400 from "@fontsource/cormorant-garamond/files/cormorant-garamond-latin-400-normal.woff2?url";
 import cormorant500 from "@fontsource/cormorant-garamond/files/cormorant-garamond-latin-500-normal.woff2?url";
 import cormorant600 from "@fontsource/cormorant-garamond/files/cormorant-garamond-latin-600-normal.woff2?url";
@@ -19,8 +19,11 @@ export const PLAGE_LATINE =
   "U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, " +
   "U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD";
 
-// Weights 400, 500, 600 of each family, in that order.
-const _FICHIERS = [manrope400, manrope500, manrope600, cormorant400, cormorant500, cormorant600];
+// Manrope's weights, then the serif's; the serif's 500 (a few screens past the first) last, fetched
+// by the browser only when text in it shows: the first view's faces are what delays its largest
+// paint on a slow link.
+const _FICHIERS = [manrope400, manrope500, manrope600, cormorant400, cormorant600, cormorant500];
+const _GRAISSES = "456465";
 
 let _ajoutees = false;
 let _posees = false;
@@ -39,12 +42,12 @@ export function chargerLesPolices(): void {
     (fichier, i) =>
       new FontFace(i < 3 ? "Manrope" : "Cormorant Garamond", `url("${fichier}") format("woff2")`, {
         style: "normal",
-        weight: `${4 + (i % 3)}00`,
+        weight: `${_GRAISSES[i]}00`,
         display: "swap",
         unicodeRange: PLAGE_LATINE,
       }),
   );
-  void Promise.allSettled(faces.map((face) => face.load())).then(() => {
+  void Promise.allSettled(faces.slice(0, 5).map((face) => face.load())).then(() => {
     for (const face of faces) document.fonts.add(face);
     _posees = true;
     for (const rappel of _apresLaPose.splice(0)) rappel();
