@@ -18,7 +18,7 @@ beforeEach(() => {
         ajoutees.push({ famille, source, descripteurs });
       }
       load() {
-        chargees.push(`${this.famille} ${this.descripteurs.style}`);
+        chargees.push(`${this.famille} ${this.descripteurs.weight} ${this.descripteurs.style}`);
         return Promise.reject(new Error("fichier introuvable"));
       }
     },
@@ -43,8 +43,8 @@ describe("the typefaces", () => {
         ["Manrope", "500", "manrope-latin-500-normal"],
         ["Manrope", "600", "manrope-latin-600-normal"],
         ["Cormorant Garamond", "400", "cormorant-garamond-latin-400-normal"],
-        ["Cormorant Garamond", "600", "cormorant-garamond-latin-600-normal"],
         ["Cormorant Garamond", "500", "cormorant-garamond-latin-500-normal"],
+        ["Cormorant Garamond", "600", "cormorant-garamond-latin-600-normal"],
       ].map(([famille, graisse, fichier]) => [
         famille,
         graisse,
@@ -55,8 +55,11 @@ describe("the typefaces", () => {
     await vi.waitFor(() => expect(document.fonts.add).toHaveBeenCalledTimes(6));
     // The serif's 500 is in the document, fetched by the browser only when text in it shows.
     expect(chargees).toEqual([
-      ...Array(3).fill("Manrope normal"),
-      ...Array(2).fill("Cormorant Garamond normal"),
+      "Manrope 400 normal",
+      "Manrope 500 normal",
+      "Manrope 600 normal",
+      "Cormorant Garamond 400 normal",
+      "Cormorant Garamond 600 normal",
     ]);
   });
 

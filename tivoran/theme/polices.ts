@@ -19,11 +19,8 @@ export const PLAGE_LATINE =
   "U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, " +
   "U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD";
 
-// Manrope's weights, then the serif's; the serif's 500 (a few screens past the first) last, fetched
-// by the browser only when text in it shows: the first view's faces are what delays its largest
-// paint on a slow link.
-const _FICHIERS = [manrope400, manrope500, manrope600, cormorant400, cormorant600, cormorant500];
-const _GRAISSES = "456465";
+// Weights 400, 500, 600 of each family, in that order.
+const _FICHIERS = [manrope400, manrope500, manrope600, cormorant400, cormorant500, cormorant600];
 
 let _ajoutees = false;
 let _posees = false;
@@ -42,12 +39,14 @@ export function chargerLesPolices(): void {
     (fichier, i) =>
       new FontFace(i < 3 ? "Manrope" : "Cormorant Garamond", `url("${fichier}") format("woff2")`, {
         style: "normal",
-        weight: `${_GRAISSES[i]}00`,
+        weight: `${4 + (i % 3)}00`,
         display: "swap",
         unicodeRange: PLAGE_LATINE,
       }),
   );
-  void Promise.allSettled(faces.slice(0, 5).map((face) => face.load())).then(() => {
+  // The serif's 500 (a few screens past the first) is fetched by the browser only when text in it
+  // shows: on a slow link, every file loaded here delays the first view's largest paint.
+  void Promise.allSettled(faces.map((face, i) => i !== 4 && face.load())).then(() => {
     for (const face of faces) document.fonts.add(face);
     _posees = true;
     for (const rappel of _apresLaPose.splice(0)) rappel();
