@@ -16,7 +16,11 @@ export function VignetteDeFamille({
 }) {
   const repli = (
     <div className={styles.repli} aria-hidden>
-      <span className={styles.initiale}>{initialeDe(famille.nom)}</span>
+      <svg className={styles.initiale} viewBox="0 0 28 28">
+        <text x="14" y="14">
+          {initialeDe(famille.nom)}
+        </text>
+      </svg>
     </div>
   );
   return (
