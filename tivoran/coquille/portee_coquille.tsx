@@ -1,13 +1,8 @@
 // The scope through which every page under the shell finds the shell data.
-import { createContext, type ReactNode, useContext } from "react";
-import { Notificateur } from "../plateforme/notificateur";
-import { useNotificateur } from "../plateforme/use_notificateur";
+import { createContext, type ReactNode, startTransition, useContext, useEffect, useState } from "react";
 import type { DonneesCoquille } from "./donnees_coquille";
 
 const _Contexte = createContext<DonneesCoquille | null>(null);
-
-// Subscribed to when there is no shell, so the hook keeps the same calls on every render.
-const _AUCUNE = new Notificateur();
 
 export function PorteeCoquille({ donnees, children }: { donnees: DonneesCoquille; children?: ReactNode }) {
   return <_Contexte.Provider value={donnees}>{children}</_Contexte.Provider>;
@@ -20,6 +15,16 @@ export function PorteeCoquille({ donnees, children }: { donnees: DonneesCoquille
  */
 export function usePorteeCoquille(): DonneesCoquille | null {
   const donnees = useContext(_Contexte);
-  useNotificateur(donnees ?? _AUCUNE);
+  const [, suivre] = useState(0);
+  const version = donnees?.version;
+  // In a transition: another storefront's data re-renders every page that reads it, the hidden
+  // kept-alive ones too, in slices after the paint rather than in one task. A notification between
+  // this render and the subscription is caught up at once.
+  useEffect(() => {
+    if (!donnees) return;
+    const rattraper = () => startTransition(() => suivre(donnees.version));
+    if (donnees.version !== version) rattraper();
+    return donnees.ecouter(rattraper);
+  }, [donnees, version]);
   return donnees;
 }
