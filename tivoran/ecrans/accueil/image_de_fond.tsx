@@ -5,6 +5,7 @@
 // very frame it is decoded (the browser counts a picture still at opacity 0 as not shown yet).
 import { type ReactNode, useRef, useState } from "react";
 import { adresseAvantLaMesure, adresseDecodee } from "../../composants/decodage_image";
+import { montrerASonTour } from "../../composants/tour_des_images";
 import { useLargeurDeDecodage } from "../../composants/use_largeur_de_decodage";
 import { useRetenueDeLaPremiereVue } from "../../composants/use_premiere_vue";
 import styles from "./image_de_fond.module.css";
@@ -14,6 +15,7 @@ export function ImageDeFond({
   repli,
   position = "50% 50%",
   description = "",
+  aSonTour = false,
 }: {
   /** None or "": the fallback alone, nothing reaches the network. */
   adresse: string | null;
@@ -22,6 +24,11 @@ export function ImageDeFond({
   /** CSS `object-position` of the covered picture. */
   position?: string;
   description?: string;
+  /**
+   * Shown at a frame where no other picture shows (`montrerASonTour`), hidden until then: pictures
+   * already at hand (another storefront's home) are otherwise all painted in its first frame.
+   */
+  aSonTour?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { mesure, largeur } = useLargeurDeDecodage(ref);
@@ -43,12 +50,14 @@ export function ImageDeFond({
         <img
           className={voile ? styles.imageSousVoile : styles.image}
           data-chargee={chargeeIci}
+          data-tour={aSonTour}
           src={source}
           alt={description}
           decoding="async"
           onLoad={() => {
             arrivee();
-            setChargee(source);
+            if (aSonTour) montrerASonTour(() => setChargee(source));
+            else setChargee(source);
           }}
           onError={() => {
             arrivee();

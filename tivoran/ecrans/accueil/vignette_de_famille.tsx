@@ -28,7 +28,7 @@ export function VignetteDeFamille({
       className={styles.vignette}
       style={taille !== undefined ? { width: taille, height: taille } : undefined}
     >
-      {adresse && adresse.trim() !== "" ? <ImageDeFond adresse={adresse} repli={repli} /> : repli}
+      {adresse && adresse.trim() !== "" ? <ImageDeFond adresse={adresse} repli={repli} aSonTour /> : repli}
     </div>
   );
 }
