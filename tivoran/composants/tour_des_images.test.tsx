@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Familles } from "../contenu_statique/familles";
+import { BandeauDefilement } from "../ecrans/accueil/bandeau_defilement";
 import { VignetteDeFamille } from "../ecrans/accueil/vignette_de_famille";
 import { Vitrine } from "../vitrine";
 import { ImageProduit } from "./image_produit";
@@ -41,33 +42,69 @@ describe("the pictures' turns", () => {
     }
   });
 
-  it("family pictures already at hand show one per frame, each under its fallback until then", () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => frames.push(f));
-    try {
-      const familles = Familles.deLaVitrine(Vitrine.beaute).slice(0, 3);
-      const { container } = rendreEnTheme(
+  const familles = Familles.deLaVitrine(Vitrine.beaute).slice(0, 3);
+  const campagne = (n: number) => ({
+    titre: `Campagne ${n}`,
+    sousTitre: null,
+    image: `${ADRESSE}?campagne=${n}`,
+    lienLibelle: null,
+    lienChemin: null,
+  });
+  // Each picture: "shown" or "hidden", and for a family whether its fallback's copy is lifted.
+  it.each([
+    {
+      cas: "family pictures, each under its fallback until its turn",
+      vue: (
         <>
           {familles.map((f) => (
             <VignetteDeFamille key={f.code} famille={f} adresse={`${ADRESSE}?famille=${f.code}`} />
           ))}
-        </>,
-      );
+        </>
+      ),
+      etapes: [
+        ["cachée/voilée", "cachée/voilée", "cachée/voilée"],
+        ["montrée/levée", "cachée/voilée", "cachée/voilée"],
+        ["montrée/levée", "montrée/levée", "cachée/voilée"],
+        ["montrée/levée", "montrée/levée", "montrée/levée"],
+      ],
+    },
+    {
+      cas: "slides after the first (the first, in view, shows at once)",
+      vue: (
+        <BandeauDefilement
+          campagnes={[1, 2, 3].map(campagne)}
+          intervalleMs={7000}
+          mouvementReduit
+          allerA={vi.fn()}
+        />
+      ),
+      etapes: [
+        ["montrée", "cachée", "cachée"],
+        ["montrée", "montrée", "cachée"],
+        ["montrée", "montrée", "montrée"],
+      ],
+    },
+  ])("already at hand, $cas show one per frame", ({ vue, etapes }) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => frames.push(f));
+    try {
+      const { container } = rendreEnTheme(vue);
       const images = [...container.querySelectorAll("img")];
       const etat = () =>
         images.map((img) => {
+          const montree = img.getAttribute("data-chargee") === "true" ? "montrée" : "cachée";
           const voile = img.nextElementSibling?.getAttribute("data-leve");
-          return `${img.getAttribute("data-chargee")}/${voile}`;
+          return voile === undefined || voile === null
+            ? montree
+            : `${montree}/${voile === "true" ? "levée" : "voilée"}`;
         });
       for (const image of images) fireEvent.load(image);
-      // Hidden (the style sheet's `data-tour`) until its turn, its fallback's copy still over it.
-      expect(images.map((i) => i.getAttribute("data-tour"))).toEqual(["true", "true", "true"]);
-      expect(etat()).toEqual(["false/false", "false/false", "false/false"]);
-      act(() => frames.shift()?.(0));
-      expect(etat()).toEqual(["true/true", "false/false", "false/false"]);
-      act(() => frames.shift()?.(0));
-      act(() => frames.shift()?.(0));
-      expect(etat()).toEqual(["true/true", "true/true", "true/true"]);
+      expect(etat()).toEqual(etapes[0]);
+      for (const attendu of etapes.slice(1)) {
+        act(() => frames.shift()?.(0));
+        expect(etat()).toEqual(attendu);
+      }
+      expect(frames).toHaveLength(0);
     } finally {
       vi.unstubAllGlobals();
     }
