@@ -3,9 +3,25 @@ import { createContext, type ReactNode, startTransition, useContext, useEffect, 
 import type { DonneesCoquille } from "./donnees_coquille";
 
 const _Contexte = createContext<DonneesCoquille | null>(null);
+const _Version = createContext(0);
 
+/**
+ * Follows the shell data in a transition: another storefront's data re-renders every page that
+ * reads it, the hidden kept-alive ones too, in slices after the paint rather than in one task.
+ */
 export function PorteeCoquille({ donnees, children }: { donnees: DonneesCoquille; children?: ReactNode }) {
-  return <_Contexte.Provider value={donnees}>{children}</_Contexte.Provider>;
+  const [version, suivre] = useState(donnees.version);
+  useEffect(() => {
+    const rattraper = () => startTransition(() => suivre(donnees.version));
+    // Also once at the subscription, for a notification sent since this render.
+    rattraper();
+    return donnees.ecouter(rattraper);
+  }, [donnees]);
+  return (
+    <_Contexte.Provider value={donnees}>
+      <_Version.Provider value={version}>{children}</_Version.Provider>
+    </_Contexte.Provider>
+  );
 }
 
 /**
@@ -14,17 +30,6 @@ export function PorteeCoquille({ donnees, children }: { donnees: DonneesCoquille
  * fixed storefront name, empty lists, empty contact details and no advice.
  */
 export function usePorteeCoquille(): DonneesCoquille | null {
-  const donnees = useContext(_Contexte);
-  const [, suivre] = useState(0);
-  const version = donnees?.version;
-  // In a transition: another storefront's data re-renders every page that reads it, the hidden
-  // kept-alive ones too, in slices after the paint rather than in one task. A notification between
-  // this render and the subscription is caught up at once.
-  useEffect(() => {
-    if (!donnees) return;
-    const rattraper = () => startTransition(() => suivre(donnees.version));
-    if (donnees.version !== version) rattraper();
-    return donnees.ecouter(rattraper);
-  }, [donnees, version]);
-  return donnees;
+  useContext(_Version);
+  return useContext(_Contexte);
 }

@@ -15,7 +15,7 @@ export function ImageDeFond({
   repli,
   position = "50% 50%",
   description = "",
-  aSonTour = false,
+  aSonTour,
 }: {
   /** None or "": the fallback alone, nothing reaches the network. */
   adresse: string | null;
@@ -25,8 +25,9 @@ export function ImageDeFond({
   position?: string;
   description?: string;
   /**
-   * Shown at a frame where no other picture shows (`montrerASonTour`), hidden until then: pictures
-   * already at hand (another storefront's home) are otherwise all painted in its first frame.
+   * Marked loaded at a frame where no other picture shows (`montrerASonTour`), the caller's style
+   * sheet hiding it until then: pictures already at hand (another storefront's home) are otherwise
+   * all painted in its first frame.
    */
   aSonTour?: boolean;
 }) {
@@ -50,7 +51,6 @@ export function ImageDeFond({
         <img
           className={voile ? styles.imageSousVoile : styles.image}
           data-chargee={chargeeIci}
-          data-tour={aSonTour}
           src={source}
           alt={description}
           decoding="async"

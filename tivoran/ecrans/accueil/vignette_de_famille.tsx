@@ -4,31 +4,17 @@ import { initialeDe } from "../../plateforme/graphemes";
 import { ImageDeFond } from "./image_de_fond";
 import styles from "./vignette_de_famille.module.css";
 
-export function VignetteDeFamille({
-  famille,
-  adresse,
-  taille,
-}: {
-  famille: FamilleVitrine;
-  adresse: string | null;
-  /** Side of the slot, px; without it the vignette fills its parent. */
-  taille?: number;
-}) {
+export function VignetteDeFamille({ famille, adresse }: { famille: FamilleVitrine; adresse: string | null }) {
   const repli = (
-    <div className={styles.repli} aria-hidden>
-      <svg className={styles.initiale} viewBox="0 0 28 28">
-        <text x="14" y="14">
-          {initialeDe(famille.nom)}
-        </text>
-      </svg>
-    </div>
+    <svg className={styles.repli} viewBox="0 0 28 28" aria-hidden>
+      <text x="14" y="14">
+        {initialeDe(famille.nom)}
+      </text>
+    </svg>
   );
   return (
-    <div
-      className={styles.vignette}
-      style={taille !== undefined ? { width: taille, height: taille } : undefined}
-    >
-      {adresse && adresse.trim() !== "" ? <ImageDeFond adresse={adresse} repli={repli} aSonTour /> : repli}
+    <div className={styles.vignette}>
+      {adresse?.trim() ? <ImageDeFond adresse={adresse} repli={repli} aSonTour /> : repli}
     </div>
   );
 }
