@@ -2,7 +2,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Familles } from "../contenu_statique/familles";
-import { BandeauDefilement } from "../ecrans/accueil/bandeau_defilement";
 import { VignetteDeFamille } from "../ecrans/accueil/vignette_de_famille";
 import { Vitrine } from "../vitrine";
 import { ImageProduit } from "./image_produit";
@@ -43,13 +42,6 @@ describe("the pictures' turns", () => {
   });
 
   const familles = Familles.deLaVitrine(Vitrine.beaute).slice(0, 3);
-  const campagne = (n: number) => ({
-    titre: `Campagne ${n}`,
-    sousTitre: null,
-    image: `${ADRESSE}?campagne=${n}`,
-    lienLibelle: null,
-    lienChemin: null,
-  });
   // Each picture: "shown" or "hidden", and for a family whether its fallback's copy is lifted.
   it.each([
     {
@@ -66,22 +58,6 @@ describe("the pictures' turns", () => {
         ["montrée/levée", "cachée/voilée", "cachée/voilée"],
         ["montrée/levée", "montrée/levée", "cachée/voilée"],
         ["montrée/levée", "montrée/levée", "montrée/levée"],
-      ],
-    },
-    {
-      cas: "slides after the first (the first, in view, shows at once)",
-      vue: (
-        <BandeauDefilement
-          campagnes={[1, 2, 3].map(campagne)}
-          intervalleMs={7000}
-          mouvementReduit
-          allerA={vi.fn()}
-        />
-      ),
-      etapes: [
-        ["montrée", "cachée", "cachée"],
-        ["montrée", "montrée", "cachée"],
-        ["montrée", "montrée", "montrée"],
       ],
     },
   ])("already at hand, $cas show one per frame", ({ vue, etapes }) => {

@@ -61,14 +61,7 @@ export function BandeauDefilement({
   return (
     <section className={styles.bandeau} aria-label="Campagnes">
       {campagnes.map((campagne, i) => (
-        // The slides after the first, out of view, paint their pictures one per frame.
-        <_Diapositive
-          key={i}
-          campagne={campagne}
-          courante={i === courante}
-          allerA={allerA}
-          aSonTour={i > 0}
-        />
+        <_Diapositive key={i} campagne={campagne} courante={i === courante} allerA={allerA} />
       ))}
       {nombre > 1 ? (
         <_CommandesDefilement
@@ -88,21 +81,15 @@ function _Diapositive({
   campagne,
   courante,
   allerA,
-  aSonTour,
 }: {
   campagne: CampagneAccueil;
   courante: boolean;
   allerA: (lien: string) => void;
-  aSonTour: boolean;
 }) {
   const { lienLibelle, lienChemin } = campagne;
   return (
     <div className={styles.diapositive} data-courante={courante} aria-hidden={!courante} inert={!courante}>
-      {campagne.image ? (
-        <ImageDeFond adresse={campagne.image} aSonTour={aSonTour} />
-      ) : (
-        <div className={styles.degrade} />
-      )}
+      {campagne.image ? <ImageDeFond adresse={campagne.image} /> : <div className={styles.degrade} />}
       <div className={styles.voile} />
       <div className={styles.textes}>
         <h2 className={styles.titre}>{campagne.titre}</h2>

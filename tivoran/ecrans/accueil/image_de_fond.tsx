@@ -2,7 +2,9 @@
 // 150 ms over its fallback, which stays in its place while it loads and when it fails. With a
 // fallback, the fade is drawn the other way round: the picture sits at full opacity between the
 // fallback and a copy of it that fades out, which looks the same and shows the picture from the
-// very frame it is decoded (the browser counts a picture still at opacity 0 as not shown yet).
+// very frame it is decoded (the browser counts a picture still at opacity 0 as not shown yet); the
+// copy lifts at the picture's turn, one per frame (`montrerASonTour`), so that a caller's style sheet
+// can leave pictures already at hand unpainted until then.
 import { type ReactNode, useRef, useState } from "react";
 import { adresseAvantLaMesure, adresseDecodee } from "../../composants/decodage_image";
 import { montrerASonTour } from "../../composants/tour_des_images";
@@ -15,7 +17,6 @@ export function ImageDeFond({
   repli,
   position = "50% 50%",
   description = "",
-  aSonTour,
 }: {
   /** None or "": the fallback alone, nothing reaches the network. */
   adresse: string | null;
@@ -24,12 +25,6 @@ export function ImageDeFond({
   /** CSS `object-position` of the covered picture. */
   position?: string;
   description?: string;
-  /**
-   * Marked loaded at a frame where no other picture shows (`montrerASonTour`), the caller's style
-   * sheet hiding it until then: pictures already at hand (another storefront's home) are otherwise
-   * all painted in its first frame.
-   */
-  aSonTour?: boolean;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const { mesure, largeur } = useLargeurDeDecodage(ref);
@@ -56,7 +51,7 @@ export function ImageDeFond({
           decoding="async"
           onLoad={() => {
             arrivee();
-            if (aSonTour) montrerASonTour(() => setChargee(source));
+            if (voile) montrerASonTour(() => setChargee(source));
             else setChargee(source);
           }}
           onError={() => {

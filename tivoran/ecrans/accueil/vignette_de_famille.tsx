@@ -14,7 +14,7 @@ export function VignetteDeFamille({ famille, adresse }: { famille: FamilleVitrin
   );
   return (
     <div className={styles.vignette}>
-      {adresse?.trim() ? <ImageDeFond adresse={adresse} repli={repli} aSonTour /> : repli}
+      {adresse?.trim() ? <ImageDeFond adresse={adresse} repli={repli} /> : repli}
     </div>
   );
 }
