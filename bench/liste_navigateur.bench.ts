@@ -2,7 +2,8 @@
 // budget, applying it, then typing a search term over a 5,000-product catalogue. Prints the longest
 // main-thread task of each step (from a trace of the renderer) beside the same run at full speed as
 // the baseline, and what a task over the 50 ms long-task line spent its time on. The target is the
-// one every tap of the application has at CPU ÷ 4: no task around it over 100 ms.
+// one every tap of the application has at CPU ÷ 4: no task around it over 100 ms, judged on the
+// median of five slowed runs (one run moves by half from one to the next on a shared machine).
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -10,14 +11,16 @@ import react from "@vitejs/plugin-react";
 import { type Browser, chromium, type Page } from "playwright";
 import { build, preview } from "vite";
 import { ecrireBilan } from "./bilan";
+import { mediane } from "./interactions/mesures";
 import { contenuDeLaTache, type EvenementDeTrace, evenementsDuFilPrincipal } from "./interactions/profil";
 
 /** No task around an action over this, ms (the interaction bench's rule). */
 const CIBLE_MS = 100;
 /** A long task, ms: its detail is printed. */
 const LIMITE_MS = 50;
-// KORVEL_BENCH_RAPIDE=1: the slowed run only, without its full-speed baseline.
+// KORVEL_BENCH_RAPIDE=1: one slowed run only, without its full-speed baseline.
 const RAPIDE = process.env.KORVEL_BENCH_RAPIDE === "1";
+const PASSAGES = RAPIDE ? 1 : 5;
 const RALENTISSEMENT = 4;
 const PRODUITS = 5000;
 
@@ -148,26 +151,40 @@ const navigateur = await chromium.launch({ executablePath: process.env.CHROMIUM 
 try {
   const adresse = serveur.resolvedUrls?.local[0] ?? "";
   const base = RAPIDE ? null : await _parcours(navigateur, adresse, 1);
-  const lente = await _parcours(navigateur, adresse, RALENTISSEMENT);
-  console.log(`${PRODUITS} products; longest main-thread task of each step, ms`);
-  console.log(`${"step".padEnd(28)} ${"CPU × 1".padStart(9)} ${`CPU ÷ ${RALENTISSEMENT}`.padStart(9)}`);
+  const passages: _Tache[][] = [];
+  for (let i = 0; i < PASSAGES; i++) passages.push(await _parcours(navigateur, adresse, RALENTISSEMENT));
+  // Per step: the median run's figure, the range, and the longest run's detail.
+  const lente = ETAPES.map((_, i) => {
+    const durees = passages.map((p) => p[i].duree);
+    const pire = passages.map((p) => p[i]).reduce((a, b) => (b.duree > a.duree ? b : a));
+    return { duree: mediane(durees), min: Math.min(...durees), max: pire.duree, detail: pire.detail };
+  });
+  const chiffre = (t: (typeof lente)[number]) =>
+    PASSAGES > 1
+      ? `${t.duree.toFixed(1)} ms (${t.min.toFixed(1)}–${t.max.toFixed(1)})`
+      : `${t.duree.toFixed(1)} ms`;
+  console.log(
+    `${PRODUITS} products; longest main-thread task of each step, ms` +
+      (PASSAGES > 1 ? ` (CPU ÷ ${RALENTISSEMENT}: median of ${PASSAGES} runs, min–max)` : ""),
+  );
+  console.log(`${"step".padEnd(28)} ${"CPU × 1".padStart(9)} ${`CPU ÷ ${RALENTISSEMENT}`.padStart(26)}`);
   for (const [i, nom] of ETAPES.entries()) {
     const reference = base ? base[i].duree.toFixed(1) : "—";
-    console.log(`${nom.padEnd(28)} ${reference.padStart(9)} ${lente[i].duree.toFixed(1).padStart(9)}`);
+    console.log(`${nom.padEnd(28)} ${reference.padStart(9)} ${chiffre(lente[i]).padStart(26)}`);
   }
   ecrireBilan(
     import.meta.url,
     ETAPES_DU_BILAN.map((nom, i) => ({
       mesure: `moteur de liste, ${PRODUITS} produits : ${nom}, tâche la plus longue (CPU ÷ ${RALENTISSEMENT})`,
-      valeur: `${lente[i].duree.toFixed(1)} ms`,
+      valeur: chiffre(lente[i]),
       cible: `≤ ${CIBLE_MS} ms`,
       tenue: lente[i].duree <= CIBLE_MS,
     })),
   );
   const pire = lente.reduce((a, b) => (b.duree > a.duree ? b : a));
-  console.log(`Longest task at CPU ÷ ${RALENTISSEMENT}: ${pire.duree.toFixed(1)} ms.`);
+  console.log(`Longest task at CPU ÷ ${RALENTISSEMENT} (median): ${pire.duree.toFixed(1)} ms.`);
   for (const [i, nom] of ETAPES.entries()) {
-    if (lente[i].duree > LIMITE_MS) console.log(`  ${nom}: ${lente[i].detail}`);
+    if (lente[i].max > LIMITE_MS) console.log(`  ${nom} (longest run): ${lente[i].detail}`);
   }
   console.log(
     pire.duree <= LIMITE_MS

@@ -85,10 +85,14 @@ test("a tap on a filter's label reaches its box at once: one click, ticked", asy
         .map((a) => a.finished),
     ),
   );
+  // The tick is drawn from the box's own state.
+  const coche = tiroir.locator("label", { hasText: "Prix remisé" }).locator("svg");
+  await expect(coche).toBeHidden();
   const cadre = await libelle.boundingBox();
   if (!cadre) throw new Error("libellé sans cadre");
   await page.mouse.click(cadre.x + cadre.width / 2, cadre.y + cadre.height / 2);
   await expect(tiroir.getByRole("checkbox", { name: "Prix remisé" })).toBeChecked();
+  await expect(coche).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { clics: string[] }).clics)).toEqual(["INPUT"]);
 });
 

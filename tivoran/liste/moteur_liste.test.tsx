@@ -236,6 +236,35 @@ describe("MoteurListe: chips and the filter drawer", () => {
     }
   });
 
+  it("a tick is drawn by the box alone: the drawer follows after its frame, the footer applies it before", async () => {
+    const user = userEvent.setup();
+    const vus = vi.fn();
+    _rendre({ produits: QUATRE, vus });
+    await user.click(screen.getByRole("button", { name: "Filtres" }));
+    const tiroir = await _tiroirDessine();
+    const remise = within(tiroir).getByRole("checkbox", { name: "Prix remisé" });
+    const reglage = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const avant = reglage.IS_REACT_ACT_ENVIRONMENT;
+    reglage.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      // Ticked, then unticked and ticked again within one frame: each tap reads the box itself.
+      for (let i = 0; i < 3; i++) remise.click();
+      await new Promise<void>((fin) => queueMicrotask(fin));
+      expect(remise).toBeChecked();
+      expect(within(tiroir).queryByRole("button", { name: "Effacer les filtres" })).toBeNull();
+      // The footer, tapped before the drawer has rendered the tick, applies it.
+      within(tiroir).getByRole("button", { name: "Voir 4 produits" }).click();
+      await waitFor(() => expect(vus).toHaveBeenCalledTimes(1));
+    } finally {
+      reglage.IS_REACT_ACT_ENVIRONMENT = avant;
+    }
+    expect(vus.mock.calls[0][0].remiseSeulement).toBe(true);
+    await user.click(screen.getByRole("button", { name: "Filtres (1)" }));
+    const rouvert = await _tiroirDessine();
+    expect(within(rouvert).getByRole("checkbox", { name: "Prix remisé" })).toBeChecked();
+    expect(within(rouvert).getByRole("button", { name: "Effacer les filtres" })).toBeInTheDocument();
+  });
+
   it("the settings the drawer applies reach the screen once the tap is painted, not in its task", async () => {
     const user = userEvent.setup();
     const vus = vi.fn();

@@ -1,12 +1,13 @@
 // The filter drawer: a pending copy of the list settings with a live count of matching products.
 // It closes with the pending settings (footer button) or with nothing (close, barrier, back).
-import { useDeferredValue, useId, useMemo, useState } from "react";
+import { useDeferredValue, useId, useMemo, useRef, useState } from "react";
 import { CaseACocher } from "../composants/case_a_cocher";
 import { IconeKorvel } from "../composants/icone_korvel";
 import { MessageDErreur } from "../composants/message_d_erreur";
 import { ouvrirPanneauDeDroite } from "../coquille/panneaux_lateraux";
 import type { ChangementsDeListe, ParametresDeListe } from "../filtre_catalogue";
 import { prixCfa } from "../format";
+import { apresLaFrame } from "../plateforme/frame";
 import type { JetonsKorvel } from "../theme";
 import { lireBudget, MESSAGE_BUDGET_ILLISIBLE } from "./budget";
 import styles from "./tiroir_filtres.module.css";
@@ -110,13 +111,23 @@ export function TiroirFiltres({
 }) {
   const { compter, prixBas, prixHaut, commercialMasque, stockConnu } = options;
   const [enAttente, setEnAttente] = useState(options.parametres);
+  // The latest settings, ahead of the render: a box's tick reaches the drawer once it is painted,
+  // and the footer applies it even if tapped before then.
+  const dernier = useRef(options.parametres);
   const [minimum, setMinimum] = useState(() => _texteDuMontant(options.parametres.prixMin));
   const [maximum, setMaximum] = useState(() => _texteDuMontant(options.parametres.prixMax));
   const id = useId();
   const idTitre = `${id}-titre`;
 
-  const appliquer = (changements: ChangementsDeListe) =>
-    setEnAttente((p) => p.copier({ ...changements, page: 1 }));
+  const appliquer = (changements: ChangementsDeListe) => {
+    dernier.current = dernier.current.copier({ ...changements, page: 1 });
+    setEnAttente(dernier.current);
+  };
+  // The box draws its own tick: the tap renders nothing, the drawer follows after its frame.
+  const cocher = (changements: ChangementsDeListe) => {
+    dernier.current = dernier.current.copier({ ...changements, page: 1 });
+    apresLaFrame(() => setEnAttente(dernier.current));
+  };
 
   const borne = (quelle: "min" | "max", texte: string) => {
     (quelle === "min" ? setMinimum : setMaximum)(texte);
@@ -129,16 +140,13 @@ export function TiroirFiltres({
   const effacer = () => {
     setMinimum("");
     setMaximum("");
-    setEnAttente((p) =>
-      p.copier({
-        facettes: [],
-        sansPrixMin: true,
-        sansPrixMax: true,
-        enStockSeulement: false,
-        remiseSeulement: false,
-        page: 1,
-      }),
-    );
+    appliquer({
+      facettes: [],
+      sansPrixMin: true,
+      sansPrixMax: true,
+      enStockSeulement: false,
+      remiseSeulement: false,
+    });
   };
 
   // The count runs over the whole list: in a render of its own after the keystroke's, so typing a
@@ -158,13 +166,13 @@ export function TiroirFiltres({
               <CaseACocher
                 libelle="En stock uniquement"
                 cochee={enAttente.enStockSeulement}
-                auChangement={(v) => appliquer({ enStockSeulement: v })}
+                auChangement={(v) => cocher({ enStockSeulement: v })}
               />
             ) : null}
             <CaseACocher
               libelle="Prix remisé"
               cochee={enAttente.remiseSeulement}
-              auChangement={(v) => appliquer({ remiseSeulement: v })}
+              auChangement={(v) => cocher({ remiseSeulement: v })}
             />
           </div>
         )}
@@ -194,7 +202,7 @@ export function TiroirFiltres({
           </div>
         ) : null}
       </div>
-      <_PiedDuPanneauDeFiltres nombre={nombre} surAppui={() => fermer(enAttente)} />
+      <_PiedDuPanneauDeFiltres nombre={nombre} surAppui={() => fermer(dernier.current)} />
     </section>
   );
 }
