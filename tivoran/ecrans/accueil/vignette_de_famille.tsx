@@ -6,10 +6,8 @@ import styles from "./vignette_de_famille.module.css";
 
 export function VignetteDeFamille({ famille, adresse }: { famille: FamilleVitrine; adresse: string | null }) {
   const repli = (
-    <svg className={styles.repli} viewBox="0 0 28 28" aria-hidden>
-      <text x="14" y="14">
-        {initialeDe(famille.nom)}
-      </text>
+    <svg className={styles.repli} viewBox="-14 -14 28 28" aria-hidden>
+      <text>{initialeDe(famille.nom)}</text>
     </svg>
   );
   return (
