@@ -34,6 +34,38 @@ test("the leather-goods home shows its sections in order", async ({ page }) => {
     .toEqual(["Cormorant Garamond loaded", "Manrope loaded"]);
 });
 
+test("the family tiles draw their initial at the slot's side / 2.8 without a size container", async ({
+  page,
+}) => {
+  await ouvrirCommeHabitue(page, "/maroquinerie");
+  const tuiles = page.getByRole("main").getByRole("group", { name: "Achetez par famille" }).getByRole("link");
+  await expect(tuiles).toHaveCount(6);
+  const mesures = await tuiles.evaluateAll((liens) =>
+    liens.map((lien) => {
+      const initiale = lien.querySelector("text");
+      const cadre = initiale?.closest("svg")?.getBoundingClientRect();
+      return {
+        lettre: initiale?.textContent,
+        taille: cadre ? (parseFloat(getComputedStyle(initiale as Element).fontSize) * cadre.width) / 28 : 0,
+        cote: cadre?.width ?? 0,
+      };
+    }),
+  );
+  for (const { lettre, taille, cote } of mesures) {
+    expect(lettre).toMatch(/^\p{Lu}$/u);
+    expect(cote).toBeGreaterThan(50);
+    expect(taille).toBeCloseTo(cote / 2.8, 0);
+  }
+  // A size container makes each style pass of the page (the page fade's capture among them) lay out
+  // the tiles first.
+  const conteneurs = await page.evaluate(
+    () =>
+      [...document.querySelectorAll("*")].filter((e) => getComputedStyle(e).containerType.includes("size"))
+        .length,
+  );
+  expect(conteneurs).toBe(0);
+});
+
 test("in scrolling mode the hero moves on to the next campaign by itself", async ({ page }) => {
   await page.clock.install();
   await ouvrirCommeHabitue(page, "/beaute");

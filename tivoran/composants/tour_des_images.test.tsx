@@ -1,6 +1,9 @@
 // Its own file: the queue of pictures is the module's, shared by every picture of a test file.
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { Familles } from "../contenu_statique/familles";
+import { VignetteDeFamille } from "../ecrans/accueil/vignette_de_famille";
+import { Vitrine } from "../vitrine";
 import { ImageProduit } from "./image_produit";
 import { rendreEnTheme } from "./outils_test";
 
@@ -33,6 +36,51 @@ describe("the pictures' turns", () => {
       // The blurred copy behind a picture is drawn with it, never before.
       expect(container.querySelectorAll("[class*='fondImage']")).toHaveLength(3);
       expect(container.querySelectorAll("[class*='fondImage']:not([data-chargee='true'])")).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  const familles = Familles.deLaVitrine(Vitrine.beaute).slice(0, 3);
+  // Each picture: "shown" or "hidden", and for a family whether its fallback's copy is lifted.
+  it.each([
+    {
+      cas: "family pictures, each under its fallback until its turn",
+      vue: (
+        <>
+          {familles.map((f) => (
+            <VignetteDeFamille key={f.code} famille={f} adresse={`${ADRESSE}?famille=${f.code}`} />
+          ))}
+        </>
+      ),
+      etapes: [
+        ["cachée/voilée", "cachée/voilée", "cachée/voilée"],
+        ["montrée/levée", "cachée/voilée", "cachée/voilée"],
+        ["montrée/levée", "montrée/levée", "cachée/voilée"],
+        ["montrée/levée", "montrée/levée", "montrée/levée"],
+      ],
+    },
+  ])("already at hand, $cas show one per frame", ({ vue, etapes }) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => frames.push(f));
+    try {
+      const { container } = rendreEnTheme(vue);
+      const images = [...container.querySelectorAll("img")];
+      const etat = () =>
+        images.map((img) => {
+          const montree = img.getAttribute("data-chargee") === "true" ? "montrée" : "cachée";
+          const voile = img.nextElementSibling?.getAttribute("data-leve");
+          return voile === undefined || voile === null
+            ? montree
+            : `${montree}/${voile === "true" ? "levée" : "voilée"}`;
+        });
+      for (const image of images) fireEvent.load(image);
+      expect(etat()).toEqual(etapes[0]);
+      for (const attendu of etapes.slice(1)) {
+        act(() => frames.shift()?.(0));
+        expect(etat()).toEqual(attendu);
+      }
+      expect(frames).toHaveLength(0);
     } finally {
       vi.unstubAllGlobals();
     }

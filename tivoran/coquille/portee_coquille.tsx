@@ -1,16 +1,27 @@
 // The scope through which every page under the shell finds the shell data.
-import { createContext, type ReactNode, useContext } from "react";
-import { Notificateur } from "../plateforme/notificateur";
-import { useNotificateur } from "../plateforme/use_notificateur";
+import { createContext, type ReactNode, startTransition, useContext, useEffect, useState } from "react";
 import type { DonneesCoquille } from "./donnees_coquille";
 
 const _Contexte = createContext<DonneesCoquille | null>(null);
+const _Version = createContext(0);
 
-// Subscribed to when there is no shell, so the hook keeps the same calls on every render.
-const _AUCUNE = new Notificateur();
-
+/**
+ * Follows the shell data in a transition: another storefront's data re-renders every page that
+ * reads it, the hidden kept-alive ones too, in slices after the paint rather than in one task.
+ */
 export function PorteeCoquille({ donnees, children }: { donnees: DonneesCoquille; children?: ReactNode }) {
-  return <_Contexte.Provider value={donnees}>{children}</_Contexte.Provider>;
+  const [version, suivre] = useState(donnees.version);
+  useEffect(() => {
+    const rattraper = () => startTransition(() => suivre(donnees.version));
+    // Also once at the subscription, for a notification sent since this render.
+    rattraper();
+    return donnees.ecouter(rattraper);
+  }, [donnees]);
+  return (
+    <_Contexte.Provider value={donnees}>
+      <_Version.Provider value={version}>{children}</_Version.Provider>
+    </_Contexte.Provider>
+  );
 }
 
 /**
@@ -19,7 +30,6 @@ export function PorteeCoquille({ donnees, children }: { donnees: DonneesCoquille
  * fixed storefront name, empty lists, empty contact details and no advice.
  */
 export function usePorteeCoquille(): DonneesCoquille | null {
-  const donnees = useContext(_Contexte);
-  useNotificateur(donnees ?? _AUCUNE);
-  return donnees;
+  useContext(_Version);
+  return useContext(_Contexte);
 }

@@ -4,27 +4,15 @@ import { initialeDe } from "../../plateforme/graphemes";
 import { ImageDeFond } from "./image_de_fond";
 import styles from "./vignette_de_famille.module.css";
 
-export function VignetteDeFamille({
-  famille,
-  adresse,
-  taille,
-}: {
-  famille: FamilleVitrine;
-  adresse: string | null;
-  /** Side of the slot, px; without it the vignette fills its parent. */
-  taille?: number;
-}) {
+export function VignetteDeFamille({ famille, adresse }: { famille: FamilleVitrine; adresse: string | null }) {
   const repli = (
-    <div className={styles.repli} aria-hidden>
-      <span className={styles.initiale}>{initialeDe(famille.nom)}</span>
-    </div>
+    <svg className={styles.repli} viewBox="-14 -14 28 28" aria-hidden>
+      <text>{initialeDe(famille.nom)}</text>
+    </svg>
   );
   return (
-    <div
-      className={styles.vignette}
-      style={taille !== undefined ? { width: taille, height: taille } : undefined}
-    >
-      {adresse && adresse.trim() !== "" ? <ImageDeFond adresse={adresse} repli={repli} /> : repli}
+    <div className={styles.vignette}>
+      {adresse?.trim() ? <ImageDeFond adresse={adresse} repli={repli} /> : repli}
     </div>
   );
 }
