@@ -61,7 +61,18 @@ test("the search field suggests products from two characters and opens the searc
   const champ = page.getByRole("searchbox");
   await expect(champ).toBeFocused();
   const suggestions = page.getByRole("group", { name: "Suggestions, vitrine Korvel Maroquinerie" });
+  // The clear button shows only while there is text, and empties the field.
+  const effacer = page.getByRole("button", { name: "Effacer la recherche" });
+  await expect(effacer).toHaveCount(0);
+  await champ.fill("sa");
+  await expect(suggestions.getByRole("button").first()).toBeVisible();
+  await effacer.click();
+  await expect(champ).toHaveValue("");
+  await expect(champ).toBeFocused();
+  await expect(effacer).toHaveCount(0);
+  await expect(suggestions).toHaveCount(0);
   await champ.fill("s");
+  await expect(effacer).toBeVisible();
   await expect(suggestions).toHaveCount(0);
   await champ.fill("sa");
   await expect(suggestions.getByRole("button").first()).toBeVisible();

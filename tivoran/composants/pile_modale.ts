@@ -50,13 +50,18 @@ function _appliquerInertie() {
 
 /**
  * Registers an open modal whose element is in the document; returns the function that takes it
- * off the stack (call it when the modal closes, however it closes).
+ * off the stack (call it when the modal closes, however it closes). `inertie` runs what turns the
+ * page behind inert, at once unless it defers it; it then follows the stack as it is by then.
  */
-export function empilerModal(element: () => HTMLElement | null, fermer: () => void): () => void {
+export function empilerModal(
+  element: () => HTMLElement | null,
+  fermer: () => void,
+  inertie: (appliquer: () => void) => void = (appliquer) => appliquer(),
+): () => void {
   const modal: ModalOuvert = { element, fermer };
   modauxOuverts.push(modal);
   if (modauxOuverts.length === 1) document.addEventListener("keydown", _toucheEchap);
-  _appliquerInertie();
+  inertie(_appliquerInertie);
   return () => {
     const i = modauxOuverts.indexOf(modal);
     if (i < 0) return;

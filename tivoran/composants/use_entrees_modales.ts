@@ -25,10 +25,14 @@ export function useEntreesModales<E extends EntreeModale>(
   useLayoutEffect(() => {
     for (const entree of entrees) {
       if (entree.depiler || entree.fermeture) continue;
-      // The whole layer (barrier included) stays live; the surface takes the focus.
+      // The whole layer (barrier included) stays live; the surface takes the focus. Under a surface
+      // focused after its frame, the page turns inert then too: restyling and repainting the whole
+      // page in the frame that first shows the layer made it one long task. The barrier covers the
+      // page meanwhile, and Escape or back already close the surface.
       entree.depiler = empilerModal(
         () => document.getElementById(idDeLaCouche(entree)),
         () => file.fermer(entree),
+        file.focusApresLaFrame ? apresLaFrame : undefined,
       );
       const surface = document.getElementById(entree.id);
       const focaliser = () => ((surface && cibleDuFocus?.(surface)) || surface)?.focus();

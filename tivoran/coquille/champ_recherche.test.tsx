@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { rendreEnTheme } from "../composants/outils_test";
 import { Prelancement } from "../etat/prelancement";
@@ -16,17 +17,19 @@ const produits = [
   produitDeTest(7, { nom: "Portefeuille Cocody" }),
 ];
 
-function rendre(liste = produits) {
+function rendre(liste = produits, surRendu: () => void = () => {}) {
   const surValidation = vi.fn();
   const surChoix = vi.fn();
   rendreEnTheme(
-    <ChampRecherche
-      indication="Rechercher un sac, un portefeuille, une matière…"
-      nomVitrine="Maroquinerie"
-      surValidation={surValidation}
-      surChoix={surChoix}
-      produits={liste}
-    />,
+    <Profiler id="champ" onRender={surRendu}>
+      <ChampRecherche
+        indication="Rechercher un sac, un portefeuille, une matière…"
+        nomVitrine="Maroquinerie"
+        surValidation={surValidation}
+        surChoix={surChoix}
+        produits={liste}
+      />
+    </Profiler>,
   );
   const champ = screen.getByRole("searchbox");
   const taper = (texte: string) => fireEvent.change(champ, { target: { value: texte } });
@@ -71,8 +74,10 @@ describe("ChampRecherche", () => {
     expect(screen.queryByRole("group")).toBeNull();
   });
 
-  it("a keystroke draws its character first; the suggestions follow in a render of their own", async () => {
-    const { champ, suggestions } = rendre();
+  it("a keystroke renders nothing in its own task: the field shows it, the suggestions follow", async () => {
+    const rendus = vi.fn();
+    const { champ, suggestions } = rendre(produits, rendus);
+    rendus.mockClear();
     const reglage = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
     const avant = reglage.IS_REACT_ACT_ENVIRONMENT;
     // The keystroke as the browser delivers it, in its own task, without a test's act around it.
@@ -81,6 +86,7 @@ describe("ChampRecherche", () => {
       Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set?.call(champ, "sac");
       champ.dispatchEvent(new Event("input", { bubbles: true }));
       await new Promise<void>((fin) => queueMicrotask(fin));
+      expect(rendus).not.toHaveBeenCalled();
       expect(champ).toHaveValue("sac");
       expect(screen.queryByRole("button", { name: "Effacer la recherche" })).not.toBeNull();
       expect(suggestions()).toBeNull();

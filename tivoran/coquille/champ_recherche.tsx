@@ -1,7 +1,7 @@
 // The search field of the shell's top block. As the user types it proposes, in a floating panel
 // under it, up to five products of the list it was given, best match first; it never calls the
 // backend. Submitting hands the trimmed text to the shell; choosing a suggestion hands the product.
-import { type FormEvent, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { type FormEvent, startTransition, useEffect, useMemo, useRef, useState } from "react";
 import type { Produit } from "../catalogue";
 import { IconeKorvel } from "../composants/icone_korvel";
 import { ImageProduit } from "../composants/image_produit";
@@ -67,14 +67,13 @@ export function ChampRecherche({
   produits: readonly Produit[];
 }) {
   const [liste] = useState(() => produits);
+  // The field keeps its own text and the clear button shows by CSS: a keystroke renders nothing in
+  // its own task, and the suggestions follow the text in a render of their own, after its paint.
   const [texte, setTexte] = useState("");
   // Hidden by a submission or a choice, until the text changes again.
   const [masque, setMasque] = useState(false);
   const champ = useRef<HTMLInputElement>(null);
-  // The suggestions follow the text in a render of their own, after the keystroke's: a key paints
-  // its character without waiting for the scoring of the list and the drawing of the panel.
-  const texteSuivi = useDeferredValue(texte);
-  const suggestions = useMemo(() => suggestionsPour(liste, texteSuivi), [liste, texteSuivi]);
+  const suggestions = useMemo(() => suggestionsPour(liste, texte), [liste, texte]);
   const panneau = !masque && suggestions.length > 0;
 
   useEffect(() => {
@@ -87,10 +86,11 @@ export function ChampRecherche({
     };
   }, []);
 
-  const changer = (valeur: string) => {
-    setTexte(valeur);
-    setMasque(false);
-  };
+  const changer = (valeur: string) =>
+    startTransition(() => {
+      setTexte(valeur);
+      setMasque(false);
+    });
 
   // Made again only when the suggestions change, not at each keystroke.
   const vuePanneau = useMemo(
@@ -116,7 +116,7 @@ export function ChampRecherche({
   const valider = (e: FormEvent) => {
     e.preventDefault();
     setMasque(true);
-    surValidation(texte.trim());
+    surValidation((champ.current?.value ?? texte).trim());
   };
 
   return (
@@ -132,23 +132,22 @@ export function ChampRecherche({
           enterKeyHint="search"
           autoComplete="off"
           placeholder={indication}
-          value={texte}
-          onChange={(e) => changer(e.target.value)}
+          defaultValue=""
+          onChange={(e) => changer(e.currentTarget.value)}
         />
         <span className={styles.fin}>
-          {texte !== "" ? (
-            <button
-              type="button"
-              className={styles.effacer}
-              aria-label="Effacer la recherche"
-              onClick={() => {
-                changer("");
-                champ.current?.focus();
-              }}
-            >
-              <IconeKorvel glyphe="x" taille={16} />
-            </button>
-          ) : null}
+          <button
+            type="button"
+            className={styles.effacer}
+            aria-label="Effacer la recherche"
+            onClick={() => {
+              if (champ.current) champ.current.value = "";
+              changer("");
+              champ.current?.focus();
+            }}
+          >
+            <IconeKorvel glyphe="x" taille={16} />
+          </button>
         </span>
       </form>
       {vuePanneau}

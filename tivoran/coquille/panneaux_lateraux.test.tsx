@@ -39,7 +39,7 @@ describe("side panels", () => {
     expect(screen.queryByText("contenu")).toBeNull();
   });
 
-  it("draws the layer and turns the page inert first; the content comes once that frame is drawn, built once", async () => {
+  it("draws the layer first; the page turns inert and the content comes once that frame is drawn, built once", async () => {
     vi.useRealTimers();
     const principal = document.body.appendChild(document.createElement("main"));
     const contenu = vi.fn(() => <h2>Affiner la sélection</h2>);
@@ -51,14 +51,35 @@ describe("side panels", () => {
       });
     });
     expect(screen.getByRole("dialog", { name: "Affiner la sélection" })).toBeInTheDocument();
-    expect(principal).toHaveAttribute("inert");
+    // Turning the whole page inert restyles and repaints all of it: not in the layer's first frame.
+    expect(principal).not.toHaveAttribute("inert");
     expect(screen.queryByRole("heading")).toBeNull();
     expect(await screen.findByRole("heading", { name: "Affiner la sélection" })).toBeInTheDocument();
+    expect(principal).toHaveAttribute("inert");
     // Its closing renders the layer again, not the content.
     fireEvent.click(screen.getByRole("button", { name: "Fermer les filtres" }));
     await act(async () => {});
     expect(screen.getByRole("heading", { name: "Affiner la sélection" })).toBeInTheDocument();
     expect(contenu).toHaveBeenCalledTimes(1);
+    principal.remove();
+  });
+
+  it("Escape closes a panel before its first frame is drawn, and the page stays live", async () => {
+    vi.useRealTimers();
+    const principal = document.body.appendChild(document.createElement("main"));
+    let resultat: unknown = "attente";
+    act(() => {
+      void ouvrirPanneauDeDroite({ libelleBarriere: "Fermer", libelle: "Filtres", contenu: () => null }).then(
+        (v) => {
+          resultat = v;
+        },
+      );
+    });
+    fireEvent.keyDown(document, { key: "Escape" });
+    await act(async () => {});
+    expect(resultat).toBeUndefined();
+    await new Promise((fin) => setTimeout(fin, 50));
+    expect(principal).not.toHaveAttribute("inert");
     principal.remove();
   });
 
