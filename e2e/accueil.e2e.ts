@@ -24,14 +24,22 @@ test("the leather-goods home shows its sections in order", async ({ page }) => {
     4,
   );
   await expect(principal.getByRole("button", { name: "Ajouter", exact: true })).toHaveCount(8);
-  // The typefaces come once the first view is drawn, from the application's own files.
+  // The typefaces come once the first view is drawn, from the application's own files; the serif's
+  // 500, which the home does not use, only when text in it shows.
   await expect
     .poll(() =>
       page.evaluate(() =>
-        [...document.fonts].map((f) => `${f.family.replaceAll('"', "")} ${f.status}`).sort(),
+        [...document.fonts].map((f) => `${f.family.replaceAll('"', "")} ${f.weight} ${f.status}`).sort(),
       ),
     )
-    .toEqual(["Cormorant Garamond loaded", "Manrope loaded"]);
+    .toEqual([
+      "Cormorant Garamond 400 loaded",
+      "Cormorant Garamond 500 unloaded",
+      "Cormorant Garamond 600 loaded",
+      "Manrope 400 loaded",
+      "Manrope 500 loaded",
+      "Manrope 600 loaded",
+    ]);
 });
 
 test("the family tiles draw their initial at the slot's side / 2.8 without a size container", async ({

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { Familles } from "../contenu_statique/familles";
+import { BandeauDefilement } from "../ecrans/accueil/bandeau_defilement";
 import { VignetteDeFamille } from "../ecrans/accueil/vignette_de_famille";
 import { Vitrine } from "../vitrine";
 import { ImageProduit } from "./image_produit";
@@ -58,6 +59,29 @@ describe("the pictures' turns", () => {
         ["montrée/levée", "cachée/voilée", "cachée/voilée"],
         ["montrée/levée", "montrée/levée", "cachée/voilée"],
         ["montrée/levée", "montrée/levée", "montrée/levée"],
+      ],
+    },
+    {
+      // A picture fading in from opacity 0 counts as painted only at a later repaint.
+      cas: "campaign slides, each picture opaque under a copy of the ground until its turn",
+      vue: (
+        <BandeauDefilement
+          campagnes={["karite", "soleil"].map((nom) => ({
+            titre: nom,
+            sousTitre: null,
+            image: `${ADRESSE}?campagne=${nom}`,
+            lienLibelle: null,
+            lienChemin: null,
+          }))}
+          intervalleMs={60_000}
+          mouvementReduit
+          allerA={vi.fn()}
+        />
+      ),
+      etapes: [
+        ["cachée/voilée", "cachée/voilée"],
+        ["montrée/levée", "cachée/voilée"],
+        ["montrée/levée", "montrée/levée"],
       ],
     },
   ])("already at hand, $cas show one per frame", ({ vue, etapes }) => {

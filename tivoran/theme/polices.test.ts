@@ -18,7 +18,7 @@ beforeEach(() => {
         ajoutees.push({ famille, source, descripteurs });
       }
       load() {
-        chargees.push(`${this.famille} ${this.descripteurs.style}`);
+        chargees.push(`${this.famille} ${this.descripteurs.weight} ${this.descripteurs.style}`);
         return Promise.reject(new Error("fichier introuvable"));
       }
     },
@@ -32,21 +32,38 @@ afterEach(() => {
 });
 
 describe("the typefaces", () => {
-  it("load at once on the device, both faces with their weights, and only once", async () => {
+  it("load at once on the device, one static file per weight of each family, and only once", async () => {
     const { prevoirLesPolices } = await import("./polices");
     prevoirLesPolices(true);
     prevoirLesPolices(true);
-    expect(ajoutees.map((f) => [f.famille, f.descripteurs.weight, f.descripteurs.display])).toEqual([
-      ["Manrope", "200 800", "swap"],
-      ["Cormorant Garamond", "300 700", "swap"],
-    ]);
-    expect(ajoutees[0].source).toMatch(
-      /^url\(".*manrope-latin-wght-normal.*\.woff2"\) format\("woff2-variations"\)$/,
+    // A variable file would build an instance of the face at the first use of each weight × size.
+    expect(ajoutees.map((f) => [f.famille, f.descripteurs.weight, f.descripteurs.display, f.source])).toEqual(
+      [
+        ["Manrope", "400", "manrope-latin-400-normal"],
+        ["Manrope", "500", "manrope-latin-500-normal"],
+        ["Manrope", "600", "manrope-latin-600-normal"],
+        ["Cormorant Garamond", "400", "cormorant-garamond-latin-400-normal"],
+        ["Cormorant Garamond", "500", "cormorant-garamond-latin-500-normal"],
+        ["Cormorant Garamond", "600", "cormorant-garamond-latin-600-normal"],
+      ].map(([famille, graisse, fichier]) => [
+        famille,
+        graisse,
+        "swap",
+        expect.stringMatching(new RegExp(`^url\\(".*/${fichier}\\.woff2"\\) format\\("woff2"\\)$`)),
+      ]),
     );
-    await vi.waitFor(() => expect(document.fonts.add).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(document.fonts.add).toHaveBeenCalledTimes(6));
+    // The serif's 500 is in the document, fetched by the browser only when text in it shows.
+    expect(chargees).toEqual([
+      "Manrope 400 normal",
+      "Manrope 500 normal",
+      "Manrope 600 normal",
+      "Cormorant Garamond 400 normal",
+      "Cormorant Garamond 600 normal",
+    ]);
   });
 
-  it("enter the document together, once both have loaded, and never before", async () => {
+  it("enter the document together, once all have loaded, and never before", async () => {
     const fins: (() => void)[] = [];
     vi.stubGlobal(
       "FontFace",
@@ -61,17 +78,17 @@ describe("the typefaces", () => {
     const posees = vi.fn();
     apresLesPolices(posees);
     prevoirLesPolices(true);
-    expect(fins).toHaveLength(2);
-    fins[1]();
+    expect(fins).toHaveLength(5);
+    for (const fin of fins.slice(1)) fin();
     await new Promise((r) => setTimeout(r, 0));
-    // One face loaded is not enough: adding it would lay the page out once more.
+    // Some faces loaded are not enough: adding them would lay the page out once more.
     expect(document.fonts.add).not.toHaveBeenCalled();
     expect(posees).not.toHaveBeenCalled();
     fins[0]();
     await vi.waitFor(() => expect(posees).toHaveBeenCalledTimes(1));
     expect(
       vi.mocked(document.fonts.add).mock.calls.map(([f]) => (f as unknown as { famille: string }).famille),
-    ).toEqual(["Manrope", "Cormorant Garamond"]);
+    ).toEqual([...Array(3).fill("Manrope"), ...Array(3).fill("Cormorant Garamond")]);
   });
 
   it("the serif's italic comes only when asked, after the upright faces, fetched only when used", async () => {
@@ -86,15 +103,15 @@ describe("the typefaces", () => {
     prevoirLItaliqueDuSerif();
     liberer();
     await vi.advanceTimersByTimeAsync(100);
-    expect(ajoutees.map((f) => [f.famille, f.descripteurs.style])).toEqual([
-      ["Manrope", "normal"],
-      ["Cormorant Garamond", "normal"],
-      ["Cormorant Garamond", "italic"],
+    const italiques = ajoutees.filter((f) => f.descripteurs.style === "italic");
+    expect(italiques.map((f) => [f.famille, f.descripteurs.weight])).toEqual([
+      ["Cormorant Garamond", "300 700"],
     ]);
-    expect(ajoutees[2].source).toMatch(/cormorant-garamond-latin-wght-italic.*\.woff2"\)/);
-    expect(ajoutees[2].descripteurs.weight).toBe("300 700");
+    expect(ajoutees.at(-1)).toBe(italiques[0]);
+    expect(italiques[0].source).toMatch(/cormorant-garamond-latin-wght-italic.*\.woff2"\)/);
     // The browser fetches it when italic serif text shows; the upright faces are loaded at once.
-    expect(chargees).toEqual(["Manrope normal", "Cormorant Garamond normal"]);
+    expect(chargees).toHaveLength(5);
+    expect(chargees.every((c) => c.endsWith(" normal"))).toBe(true);
   });
 
   it("wait in a browser until the first view has been drawn", async () => {
@@ -107,6 +124,6 @@ describe("the typefaces", () => {
     expect(ajoutees).toHaveLength(0);
     liberer();
     vi.advanceTimersByTime(100);
-    expect(ajoutees.map((f) => f.famille)).toEqual(["Manrope", "Cormorant Garamond"]);
+    expect(ajoutees).toHaveLength(6);
   });
 });

@@ -89,7 +89,13 @@ function _Diapositive({
   const { lienLibelle, lienChemin } = campagne;
   return (
     <div className={styles.diapositive} data-courante={courante} aria-hidden={!courante} inert={!courante}>
-      {campagne.image ? <ImageDeFond adresse={campagne.image} /> : <div className={styles.degrade} />}
+      {/* Under a copy of the page's ground that fades out: a picture fading in from opacity 0 counts
+          as painted only at a later repaint (the typefaces' arrival), not at the frame it shows. */}
+      {campagne.image ? (
+        <ImageDeFond adresse={campagne.image} repli={<div className={styles.fond} />} />
+      ) : (
+        <div className={styles.degrade} />
+      )}
       <div className={styles.voile} />
       <div className={styles.textes}>
         <h2 className={styles.titre}>{campagne.titre}</h2>

@@ -64,7 +64,7 @@ it("cuts after the frame that lays the text out, and again once the typefaces ar
     parLigne = 16;
     chargerLesPolices();
     expect(await screen.findByText("Retours offerts sous quatorze…")).toBeInTheDocument();
-    expect(ajout).toHaveBeenCalledTimes(2);
+    expect(ajout).toHaveBeenCalledTimes(6);
   } finally {
     vi.unstubAllGlobals();
     Reflect.deleteProperty(document, "fonts");
