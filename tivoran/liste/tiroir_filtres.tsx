@@ -119,13 +119,16 @@ export function TiroirFiltres({
   const id = useId();
   const idTitre = `${id}-titre`;
 
-  const appliquer = (changements: ChangementsDeListe) => {
+  const noter = (changements: ChangementsDeListe) => {
     dernier.current = dernier.current.copier({ ...changements, page: 1 });
+  };
+  const appliquer = (changements: ChangementsDeListe) => {
+    noter(changements);
     setEnAttente(dernier.current);
   };
   // The box draws its own tick: the tap renders nothing, the drawer follows after its frame.
   const cocher = (changements: ChangementsDeListe) => {
-    dernier.current = dernier.current.copier({ ...changements, page: 1 });
+    noter(changements);
     apresLaFrame(() => setEnAttente(dernier.current));
   };
 
