@@ -3,7 +3,7 @@
 // again when it becomes visible.
 import { expect, type Page, test } from "@playwright/test";
 import jsQR from "jsqr";
-import { essai, ouvrirCommeHabitue } from "./outils/etapes";
+import { essai, ouvrirCommeHabitue, toucherUnLienDeplie } from "./outils/etapes";
 
 /** Screenshots the code, has the browser unpack the PNG, and reads it with jsQR here. */
 async function lireLeCode(page: Page): Promise<string | null> {
@@ -41,8 +41,7 @@ test("the footer's tracking finds a guest order by reference and telephone; its 
     await expect(aide).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
   await aide.click();
-  const lien = page.getByRole("link", { name: "Suivre ma commande" });
-  await lien.click();
+  await toucherUnLienDeplie(page.getByRole("link", { name: "Suivre ma commande" }));
   await expect(page).toHaveURL(/\/suivi$/);
   await expect(page.getByRole("heading", { name: "Suivre ma commande" })).toBeVisible();
 

@@ -1,5 +1,5 @@
 // Shared steps of the browser journeys: the stand-in's test endpoints and the usual ways in.
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { ADRESSE_BACKEND_E2E } from "./backend";
 
 /**
@@ -83,12 +83,22 @@ export async function piedDePage(page: Page) {
   return pied;
 }
 
+/**
+ * Taps a link of a collapsed section just opened: the section opens over 200 ms and shows its last
+ * links last; a tap before that lands on what it still covers.
+ */
+export async function toucherUnLienDeplie(lien: Locator): Promise<void> {
+  await lien.scrollIntoViewIfNeeded();
+  await expect(lien).toBeInViewport({ ratio: 1 });
+  await lien.click();
+}
+
 /** Follows a link of one of the footer's collapsed sections ("Aide", "Informations légales"…). */
 export async function suivreLeLienDuPied(page: Page, rubrique: string, lien: string): Promise<void> {
   const pied = await piedDePage(page);
   const titre = pied.getByRole("button", { name: rubrique, exact: true });
   if ((await titre.getAttribute("aria-expanded")) !== "true") await titre.click();
-  await pied.getByRole("link", { name: lien, exact: true }).click();
+  await toucherUnLienDeplie(pied.getByRole("link", { name: lien, exact: true }));
 }
 
 /** The code of the last e-mail of a kind sent to an address, read at the stand-in's test mailbox. */
