@@ -46,7 +46,7 @@ export function chargerLesPolices(): void {
   );
   // The serif's 500 (a few screens past the first) is fetched by the browser only when text in it
   // shows: on a slow link, every file loaded here delays the first view's largest paint.
-  void Promise.allSettled(faces.map((face, i) => i !== 4 && face.load())).then(() => {
+  void Promise.allSettled(faces.map((face, i) => _FICHIERS[i] !== cormorant500 && face.load())).then(() => {
     for (const face of faces) document.fonts.add(face);
     _posees = true;
     for (const rappel of _apresLaPose.splice(0)) rappel();
