@@ -117,12 +117,7 @@ describe("list read of a storefront", () => {
     const media = (ligne.medias_produit as Ligne[]).find((m) => m.seau && m.chemin)!;
     const reponse = await fetch(`${adresse}/storage/v1/object/public/${media.seau}/${media.chemin}`);
     expect(reponse.status).toBe(200);
-    expect(reponse.headers.get("content-type")).toBe("image/webp");
-    expect(
-      Buffer.from(await reponse.arrayBuffer())
-        .subarray(8, 12)
-        .toString("latin1"),
-    ).toBe("WEBP");
+    expect(await reponse.text()).toMatch(/^<svg /);
   });
 });
 
