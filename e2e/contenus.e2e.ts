@@ -168,6 +168,28 @@ test("each legal page, the returns policy and the questions", async ({ page }) =
   await expect(page.getByText(/^Une alerte de retour en stock/)).toBeHidden();
 });
 
+test("the search opened directly reads its storefront's products and categories once, its page's code coming late", async ({
+  page,
+}) => {
+  // The page's code (the chunk that holds its texts) comes well after the start-up's reads are over.
+  await page.route("**/assets/*.js", async (route) => {
+    const reponse = await route.fetch();
+    const corps = await reponse.text();
+    if (corps.includes("Recherches proches")) await new Promise((r) => setTimeout(r, 800));
+    await route.fulfill({ response: reponse, body: corps });
+  });
+  const lectures: string[] = [];
+  page.on("request", (r) => {
+    const chemin = new URL(r.url()).pathname;
+    if (r.method() !== "OPTIONS" && /\/rest\/v1\/(produits|rpc\/categories_vitrine)$/.test(chemin))
+      lectures.push(chemin);
+  });
+  await ouvrirCommeHabitue(page, "/maroquinerie/recherche?q=sac");
+  const liste = page.getByRole("region", { name: "Liste des produits" });
+  await expect(liste.getByRole("article")).toHaveCount(12);
+  expect(lectures.sort()).toEqual(["/rest/v1/produits", "/rest/v1/rpc/categories_vitrine"]);
+});
+
 test("the search field opens the search screen; nearby terms; a reference of the other storefront", async ({
   page,
 }) => {

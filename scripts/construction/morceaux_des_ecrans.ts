@@ -24,11 +24,11 @@ const _RACINES: readonly (readonly [nom: string, racine: RegExp])[] = [
   // The first route: the entry (statically imported) and the shop's chunk it fetches at once.
   ["entree", /tivoran[\\/]main\.tsx$/],
   ["boutique", /tivoran[\\/]app_korvel\.tsx$/],
-  // The product sheet's and the advice article's readers, which the start-up runs ahead of their
-  // screens: on their own, the reads wait for no screen's code.
+  // The product sheet's, the advice article's and the search's readers, which the start-up runs
+  // ahead of their screens: on their own, the reads wait for no screen's code.
   [
     "lecteurs_anticipes",
-    /tivoran[\\/]ecrans[\\/](?:produit[\\/]lecture_fiche|conseils[\\/]lecture_article)\.ts$/,
+    /tivoran[\\/]ecrans[\\/](?:produit[\\/]lecture_fiche|conseils[\\/]lecture_article|contenus[\\/]lire_la_recherche)\.ts$/,
   ],
   // The five list pages, their reader and all they need: the first screen of a list address; and
   // the few small pieces that the sheet shares with screens that have no other use for its chunk.

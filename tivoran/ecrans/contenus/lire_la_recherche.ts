@@ -1,9 +1,11 @@
 // What the search screen searches on the device: one storefront's published products and its
-// categories, read once per storefront visit.
+// categories, read once per storefront visit. Opened directly, the search's read starts with the
+// start-up (this module comes in a small chunk of its own) and the screen's first read takes it.
 import type { Categorie, Produit } from "../../catalogue";
-import { CatalogueRepository } from "../../catalogue_repository";
 import { VitrinesRepository } from "../../donnees/univers";
+import { LecteurDuCatalogue } from "../../lecteur_du_catalogue";
 import { type ClientBackend, clientBackend } from "../../plateforme/backend";
+import { anticiper, lectureAnticipeeOu } from "../../plateforme/lectures_partagees";
 import type { Vitrine } from "../../vitrine";
 
 export class DonneesDeRecherche {
@@ -29,7 +31,7 @@ export async function lireLaRechercheSur(
   client: ClientBackend,
   vitrine: Vitrine,
 ): Promise<DonneesDeRecherche> {
-  const catalogue = new CatalogueRepository(client);
+  const catalogue = new LecteurDuCatalogue(client);
   // The categories need nothing from the products: both run together, and both end before the
   // read decides, the first failure in the order universe, products, categories being raised.
   const [produits, categories] = await Promise.allSettled([
@@ -45,5 +47,13 @@ export async function lireLaRechercheSur(
   return new DonneesDeRecherche(produits.value, categories.value);
 }
 
-export const lireLaRecherche: LecteurDeRecherche = async (vitrine) =>
-  lireLaRechercheSur(clientBackend(), vitrine);
+const _cle = (vitrine: Vitrine) => `recherche:${vitrine.code}`;
+
+/** Starts the storefront's search read, for the search screen's first read to take. */
+export function anticiperLaRecherche(vitrine: Vitrine): void {
+  anticiper(_cle(vitrine), () => lireLaRechercheSur(clientBackend(), vitrine));
+}
+
+/** The anticipated read when there is one, else a read of its own. */
+export const lireLaRecherche: LecteurDeRecherche = (vitrine) =>
+  lectureAnticipeeOu(_cle(vitrine), () => lireLaRechercheSur(clientBackend(), vitrine));

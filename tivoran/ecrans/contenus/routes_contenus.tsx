@@ -3,15 +3,32 @@
 // and take the active one's.
 import type { ReactNode } from "react";
 import {
+  type AnticipationDeRoute,
   COQUILLE_APRES_LA_PREMIERE_VUE,
   RESTE_DE_LA_COQUILLE_APRES_LA_PREMIERE_VUE,
 } from "../../navigation/poignee_de_route";
 import type { RouteObject } from "../../navigation/routage";
 import { AvecAdresse, ecransSuivants, routeParesseuse } from "../../navigation/route_paresseuse";
+import { chargementPartage } from "../../plateforme/chargement_partage";
 import { Vitrine } from "../../vitrine";
 import { routesConseils } from "../conseils/routes_conseils";
 
 const _pages = async () => (await ecransSuivants()).pagesContenus();
+const _lecture = chargementPartage(() => import("./lire_la_recherche"));
+
+// The search reads what the shell reads (the storefront's products and categories): both reads are
+// one. The search's own starts with its reader's small chunk and the shell's waits for it, so the
+// shell's finds it in flight; read once the page's code has come, the shell's would often be over
+// and the search would read it all again. The shell's other reads wait until the results are drawn.
+const _poigneeRecherche = {
+  ...RESTE_DE_LA_COQUILLE_APRES_LA_PREMIERE_VUE,
+  anticiper: (vitrine) =>
+    _lecture().then(
+      (m) => m.anticiperLaRecherche(vitrine),
+      // Without its chunk, the page reads for itself when it comes.
+      () => undefined,
+    ),
+} satisfies AnticipationDeRoute;
 type _Pages = Awaited<ReturnType<typeof _pages>>;
 
 // The pages' first views need none of the shell's reads, but the contact page reads the house's
@@ -31,9 +48,7 @@ function _route(
 
 export const routesContenus: RouteObject[] = [
   ...routesConseils,
-  // The search term is the query's "q", "" without it. The search reads what the shell reads (the
-  // storefront's products and categories): both reads are one; the shell's other reads wait until
-  // the results are drawn.
+  // The search term is the query's "q", "" without it.
   routeParesseuse(
     "/:vitrine/recherche",
     _pages,
@@ -48,7 +63,7 @@ export const routesContenus: RouteObject[] = [
         )}
       />
     ),
-    RESTE_DE_LA_COQUILLE_APRES_LA_PREMIERE_VUE,
+    _poigneeRecherche,
   ),
   _route(
     "/:vitrine/contact",
