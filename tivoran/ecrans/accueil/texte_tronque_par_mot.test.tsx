@@ -70,3 +70,51 @@ it("cuts after the frame that lays the text out, and again once the typefaces ar
     Reflect.deleteProperty(document, "fonts");
   }
 });
+
+it("measures nothing while the typefaces are on their way, then cuts once they are in", async () => {
+  vi.resetModules();
+  const { TexteTronqueParMot: Texte } = await import("./texte_tronque_par_mot");
+  const { prevoirLesPolices } = await import("../../theme/polices");
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
+  const sonde = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return { height: 20 * Math.max(1, Math.ceil((this.textContent ?? "").length / 10)) } as DOMRect;
+  });
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      constructor(private readonly rappel: (entrees: object[]) => void) {}
+      observe(target: Element) {
+        this.rappel([{ target, contentRect: {} }]);
+      }
+      unobserve() {}
+    },
+  );
+  let arrivees = () => {};
+  const chargees = new Promise<void>((r) => (arrivees = r));
+  vi.stubGlobal(
+    "FontFace",
+    class {
+      load() {
+        return chargees.then(() => this);
+      }
+    },
+  );
+  Object.defineProperty(document, "fonts", { configurable: true, value: { add: vi.fn() } });
+  try {
+    // As on the device: the faces start loading with the application.
+    prevoirLesPolices(true);
+    render(<Texte texte="Retours offerts sous quatorze jours" />);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(sonde).not.toHaveBeenCalled();
+    expect(screen.getByText("Retours offerts sous quatorze jours")).toBeInTheDocument();
+    arrivees();
+    expect(await screen.findByText("Retours offerts…")).toBeInTheDocument();
+    // One probe: the text and each of its four cuts, with the line's height.
+    expect(sonde).toHaveBeenCalledTimes(6);
+  } finally {
+    vi.unstubAllGlobals();
+    Reflect.deleteProperty(document, "fonts");
+  }
+});
