@@ -117,7 +117,12 @@ describe("list read of a storefront", () => {
     const media = (ligne.medias_produit as Ligne[]).find((m) => m.seau && m.chemin)!;
     const reponse = await fetch(`${adresse}/storage/v1/object/public/${media.seau}/${media.chemin}`);
     expect(reponse.status).toBe(200);
-    expect(await reponse.text()).toMatch(/^<svg /);
+    expect(reponse.headers.get("content-type")).toBe("image/avif");
+    expect(
+      Buffer.from(await reponse.arrayBuffer())
+        .subarray(4, 12)
+        .toString("latin1"),
+    ).toBe("ftypavif");
   });
 });
 

@@ -939,7 +939,7 @@ export default async function (db: PGlite): Promise<void> {
       nom: c.nom,
       parent: c.parent ?? null,
       position,
-      image_chemin: `categories/${code.toLowerCase()}/${c.slug}.svg`,
+      image_chemin: `categories/${code.toLowerCase()}/${c.slug}.avif`,
     })),
   );
   const collections = (["MA", "BE"] as const).flatMap((code) =>
@@ -948,8 +948,8 @@ export default async function (db: PGlite): Promise<void> {
       slug: c.slug,
       nom: c.nom,
       accroche: c.accroche ?? null,
-      banniere_url: c.banniere ? `collections/${code.toLowerCase()}/${c.slug}.svg` : null,
-      banniere_mobile_url: c.mobile ? `collections/${code.toLowerCase()}/${c.slug}-mobile.svg` : null,
+      banniere_url: c.banniere ? `collections/${code.toLowerCase()}/${c.slug}.avif` : null,
+      banniere_mobile_url: c.mobile ? `collections/${code.toLowerCase()}/${c.slug}-mobile.avif` : null,
       banniere_alt: c.banniere ? `Visuel de la collection ${c.nom}` : null,
       banniere_point_focal_x: c.focale?.[0] ?? null,
       banniere_point_focal_y: c.focale?.[1] ?? null,
@@ -967,7 +967,7 @@ export default async function (db: PGlite): Promise<void> {
       position: m.position,
       actif: m.actif ?? true,
       accroche: m.accroche ?? null,
-      banniere_url: m.habillage ? `marques/${_slug(m.nom)}-banniere.svg` : null,
+      banniere_url: m.habillage ? `marques/${_slug(m.nom)}-banniere.avif` : null,
       banniere_alt: m.habillage ? `Atelier de la marque ${m.nom}` : null,
       banniere_point_focal_x: m.habillage ? 60 : null,
       banniere_point_focal_y: m.habillage ? 40 : null,

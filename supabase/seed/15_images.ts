@@ -1,8 +1,9 @@
-// Pictures of the demo catalogue, drawn in code at seed time: small SVGs (a warm gradient, a shape
-// of the product's family and its initials), stored as objects of the public buckets, with the
-// media rows that point at them. Category, collection and brand visuals go to "visuels-taxonomie",
-// at the paths the catalogue seed wrote in their rows.
+// Pictures of the demo catalogue, drawn in code at seed time (a warm gradient, a shape of the
+// product's family and its initials) and stored as AVIF photographs in the public buckets, with the
+// media rows that point at them; brand logos stay SVG. Category, collection and brand visuals go to
+// "visuels-taxonomie", at the paths the catalogue seed wrote in their rows.
 import type { PGlite } from "@electric-sql/pglite";
+import { deposerLesVisuels, type Visuel } from "../local/visuels_de_demonstration";
 
 interface ProduitLu {
   id: number;
@@ -11,12 +12,6 @@ interface ProduitLu {
   code: string;
   racine: string;
   variantes: { id: number; sku: string; teinte: string | null }[];
-}
-
-interface Objet {
-  seau: string;
-  chemin: string;
-  svg: string;
 }
 
 interface Media {
@@ -241,14 +236,14 @@ export default async function (db: PGlite): Promise<void> {
     )
   ).rows;
 
-  const objets: Objet[] = [];
+  const objets: Visuel[] = [];
   const medias: Media[] = [];
   for (const produit of produits) {
     if (_sansImage.has(produit.slug)) continue;
     const dossier = `${produit.code.toLowerCase()}/${produit.slug}`;
     if (!_imagesDeVariantesSeules.has(produit.slug)) {
       for (let vue = 0; vue < 3; vue++) {
-        const chemin = `${dossier}/vue-${vue + 1}.svg`;
+        const chemin = `${dossier}/vue-${vue + 1}.avif`;
         objets.push({ seau: "produits", chemin, svg: _vueProduit(produit, vue) });
         medias.push({
           produit_id: produit.id,
@@ -263,7 +258,7 @@ export default async function (db: PGlite): Promise<void> {
     produit.variantes.forEach((variante, i) => {
       const couleur = variante.teinte ? _teintes[variante.teinte] : undefined;
       if (!couleur) return;
-      const chemin = `${dossier}/${variante.sku.toLowerCase()}.svg`;
+      const chemin = `${dossier}/${variante.sku.toLowerCase()}.avif`;
       objets.push({ seau: "produits", chemin, svg: _vueProduit(produit, 0, couleur) });
       medias.push({
         produit_id: produit.id,
@@ -276,7 +271,7 @@ export default async function (db: PGlite): Promise<void> {
     });
     // an unpublished picture in front of the others: readers must never show it
     if (produit.id % 9 === 1) {
-      const chemin = `${dossier}/brouillon.svg`;
+      const chemin = `${dossier}/brouillon.avif`;
       objets.push({ seau: "produits", chemin, svg: _vueProduit(produit, 2) });
       medias.push({
         produit_id: produit.id,
@@ -336,16 +331,7 @@ export default async function (db: PGlite): Promise<void> {
   }
 
   await db.transaction(async (tx) => {
-    await tx.query(
-      `insert into storage.objects (id, bucket_id, name, metadata, contenu, created_at)
-       select gen_random_uuid(), x.seau, x.chemin,
-         jsonb_build_object('mimetype', 'image/svg+xml', 'size', octet_length(convert_to(x.svg, 'UTF8')),
-           'cacheControl', 'max-age=3600'),
-         convert_to(x.svg, 'UTF8'), now()
-       from jsonb_to_recordset($1::jsonb) as x (seau text, chemin text, svg text)
-       on conflict (bucket_id, name) do nothing`,
-      [JSON.stringify(objets)],
-    );
+    await deposerLesVisuels(tx, objets);
     await tx.query(
       `insert into public.medias_produit (produit_id, variante_id, seau, chemin, type, position, statut, texte_alternatif)
        select x.produit_id, x.variante_id, 'produits', x.chemin, 'image', x.position, x.statut, x.texte_alternatif

@@ -12,12 +12,12 @@ on conflict (code) do nothing;
 insert into public.accueils_vitrine
   (univers_id, mode, intervalle_secondes, affiche_chemin, image_chemin, image_mobile_chemin,
    image_point_focal_x, image_point_focal_y)
-select u.id, 'image', 6, null, 'ma/heros-atelier.svg', 'ma/heros-atelier-mobile.svg', 50, 40
+select u.id, 'image', 6, null, 'ma/heros-atelier.avif', 'ma/heros-atelier-mobile.avif', 50, 40
 from public.univers u where u.code = 'MA';
 
 insert into public.accueils_vitrine
   (univers_id, mode, intervalle_secondes, image_chemin, image_point_focal_x, image_point_focal_y)
-select u.id, 'defilement', 7, 'be/heros-soins.svg', 50, 50
+select u.id, 'defilement', 7, 'be/heros-soins.avif', 50, 50
 from public.univers u where u.code = 'BE';
 
 insert into public.campagnes_accueil
@@ -26,16 +26,16 @@ select u.id, c.titre, c.sous_titre, c.image_chemin, c.lien_libelle, c.lien_chemi
   c.debut_le, c.fin_le
 from public.univers u
 cross join (values
-  ('Rituel karité', 'Du gel douche au lait du soir, le karité de nos coopératives.', 'be/campagne-karite.svg',
+  ('Rituel karité', 'Du gel douche au lait du soir, le karité de nos coopératives.', 'be/campagne-karite.avif',
    'Découvrir le rituel', '/beaute/collection/rituel-karite', 1, true, null::timestamptz, null::timestamptz),
-  ('Douceur pour bébé', 'Des soins pensés pour les peaux les plus délicates.', 'be/campagne-bebe.svg',
+  ('Douceur pour bébé', 'Des soins pensés pour les peaux les plus délicates.', 'be/campagne-bebe.avif',
    'Voir la sélection', '/beaute/collection/pour-mon-bebe', 2, true, null, null),
-  ('Le soleil sans brûlure', 'Nos conseils pour choisir sa protection.', 'be/campagne-soleil.svg',
+  ('Le soleil sans brûlure', 'Nos conseils pour choisir sa protection.', 'be/campagne-soleil.avif',
    'Lire le conseil', '/beaute/conseils/bien-choisir-sa-protection-solaire', 3, true, null, null),
-  ('Suivez-nous', null, 'be/campagne-communaute.svg', 'Notre page', 'https://www.instagram.com/korvel.beaute', 4,
+  ('Suivez-nous', null, 'be/campagne-communaute.avif', 'Notre page', 'https://www.instagram.com/korvel.beaute', 4,
    true, null, null),
   -- not shown: ended, or switched off
-  ('Fêtes de fin d’année', 'Coffrets cadeaux', 'be/campagne-fetes.svg', 'Offrir', '/beaute/catalogue', 5, true,
+  ('Fêtes de fin d’année', 'Coffrets cadeaux', 'be/campagne-fetes.avif', 'Offrir', '/beaute/catalogue', 5, true,
    now() - interval '90 days', now() - interval '30 days'),
   ('Brouillon', null, null, null, null, 6, false, null, null)
 ) as c (titre, sous_titre, image_chemin, lien_libelle, lien_chemin, position, actif, debut_le, fin_le)
@@ -43,7 +43,7 @@ where u.code = 'BE';
 
 -- A campaign row for leather goods too: kept, but the fixed hero does not show it.
 insert into public.campagnes_accueil (univers_id, titre, sous_titre, image_chemin, lien_libelle, lien_chemin, position)
-select u.id, 'Nouvelle saison', 'Les pièces arrivées cette saison à l’atelier.', 'ma/campagne-saison.svg',
+select u.id, 'Nouvelle saison', 'Les pièces arrivées cette saison à l’atelier.', 'ma/campagne-saison.avif',
   'Voir la collection', '/maroquinerie/collection/nouvelle-saison', 1
 from public.univers u where u.code = 'MA';
 
@@ -126,7 +126,7 @@ insert into public.politiques (type, titre, version, contenu, active, publiee_le
 
 insert into public.guide_paiement (cle, valeur) values
   ('marchand', 'MAISON KORVEL'),
-  ('image_url', 'paiement/guide-paiement.svg'),
+  ('image_url', 'paiement/guide-paiement.avif'),
   ('legende', 'Sur l’écran de votre opérateur, vérifiez que le bénéficiaire affiché est bien MAISON KORVEL avant de valider.'),
   ('texte_alternatif', 'Écran de paiement mobile où le bénéficiaire MAISON KORVEL est entouré.');
 
@@ -147,7 +147,7 @@ from public.univers u
 join (values
   ('MA', 'entretenir-son-sac-en-cuir', 'Entretenir son sac en cuir sous les tropiques',
    'Chaleur, humidité, harmattan : les bons gestes pour garder un cuir souple des années.',
-   'ma/conseil-entretien-carte.svg', 'Un sac cognac posé près d’un chiffon et d’un baume', 40::numeric, 55::numeric,
+   'ma/conseil-entretien-carte.avif', 'Un sac cognac posé près d’un chiffon et d’un baume', 40::numeric, 55::numeric,
    6, true,
    jsonb_build_array(
      jsonb_build_object('type', 'paragraphe', 'texte', 'Le cuir est une peau : il respire, il sèche, il se nourrit. Sous notre climat, l’humidité de la saison des pluies et la sécheresse de l’harmattan le malmènent tour à tour.'),
@@ -165,18 +165,18 @@ join (values
    jsonb_build_array(
      jsonb_build_object('libelle', 'Conseil national du cuir — entretien des articles', 'url', 'https://www.conseilnationalducuir.org/entretien'),
      jsonb_build_object('libelle', 'Centre technique du cuir — fiches pratiques', 'url', 'https://www.ctcgroupe.com/fiches-pratiques')),
-   'ma/conseil-entretien-heros.svg', 'ma/conseil-entretien-heros-mobile.svg', 'Mains qui appliquent un baume sur un sac',
+   'ma/conseil-entretien-heros.avif', 'ma/conseil-entretien-heros-mobile.avif', 'Mains qui appliquent un baume sur un sac',
    50::numeric, 45::numeric, 60::numeric, 35::numeric, 40::numeric, 'Voir les produits d’entretien', '/maroquinerie/categorie/entretien-cuir',
    array['entretien-cuir', 'sacs-a-main'], array['essentiels-cuir'], array['Atelier Sérac'], 'publie',
    now() - interval '20 days', now() - interval '2 days'),
   ('MA', 'choisir-sa-ceinture', 'Choisir la bonne taille de ceinture',
    'Mesurer, choisir la largeur, accorder la boucle : le guide en trois étapes.',
-   'ma/conseil-ceinture-carte.svg', 'Trois ceintures enroulées', null, null, 4, false,
+   'ma/conseil-ceinture-carte.avif', 'Trois ceintures enroulées', null, null, 4, false,
    jsonb_build_array(
      jsonb_build_object('type', 'paragraphe', 'texte', 'La taille d’une ceinture se lit du trou du milieu à l’extrémité de la boucle.'),
      jsonb_build_object('type', 'intertitre', 'texte', 'Mesurer sa taille'),
      jsonb_build_object('type', 'paragraphe', 'texte', 'Prenez une ceinture qui vous va et mesurez-la à plat : ajoutez cinq centimètres à votre tour de taille.')),
-   '[]'::jsonb, 'ma/conseil-ceinture-heros.svg', null, 'Une ceinture fauve sur un jean', null, null, null, null, null,
+   '[]'::jsonb, 'ma/conseil-ceinture-heros.avif', null, 'Une ceinture fauve sur un jean', null, null, null, null, null,
    'Voir les ceintures', '/maroquinerie/categorie/ceintures', array['ceintures'], array[]::text[], array['Sellerie Kanga'],
    'publie', now() - interval '60 days', null::timestamptz),
   ('MA', 'brouillon-cuir-vegetal', 'Le tannage végétal expliqué', 'À paraître.', null, null, null, null, 5, false,
@@ -184,7 +184,7 @@ join (values
    array[]::text[], array[]::text[], array[]::text[], 'brouillon', null, null),
   ('BE', 'bien-choisir-sa-protection-solaire', 'Bien choisir sa protection solaire',
    'Indice, texture, peau foncée ou claire : ce qu’il faut savoir avant d’acheter.',
-   'be/conseil-solaire-carte.svg', 'Un flacon de crème solaire sur le sable', 50::numeric, 60::numeric, 7, true,
+   'be/conseil-solaire-carte.avif', 'Un flacon de crème solaire sur le sable', 50::numeric, 60::numeric, 7, true,
    jsonb_build_array(
      jsonb_build_object('type', 'paragraphe', 'texte', 'Toutes les peaux ont besoin d’une protection solaire, y compris les peaux foncées : le soleil accentue les taches et vieillit la peau.'),
      jsonb_build_object('type', 'intertitre', 'texte', 'Quel indice choisir ?'),
@@ -200,23 +200,23 @@ join (values
    jsonb_build_array(
      jsonb_build_object('libelle', 'Organisation mondiale de la santé — rayonnement ultraviolet', 'url', 'https://www.who.int/fr/news-room/fact-sheets/detail/ultraviolet-radiation'),
      jsonb_build_object('libelle', 'Société française de dermatologie', 'url', 'https://www.sfdermato.org/')),
-   'be/conseil-solaire-heros.svg', null, 'Une femme applique une crème solaire sur son épaule', 50::numeric, 30::numeric,
+   'be/conseil-solaire-heros.avif', null, 'Une femme applique une crème solaire sur son épaule', 50::numeric, 30::numeric,
    null, null, 45::numeric, 'Voir les soins visage', '/beaute/categorie/visage',
    array['visage', 'cremes-visage'], array['peaux-sensibles'], array['Laboratoire Iroko', 'Dermacia'], 'publie',
    now() - interval '10 days', null),
   ('BE', 'le-karite-de-la-tete-aux-pieds', 'Le karité, de la tête aux pieds',
    'Cheveux, corps, lèvres : trois façons d’utiliser le beurre de karité.',
-   'be/conseil-karite-carte.svg', 'Une noix de karité et un pot de beurre', null, null, 3, false,
+   'be/conseil-karite-carte.avif', 'Une noix de karité et un pot de beurre', null, null, 3, false,
    jsonb_build_array(
      jsonb_build_object('type', 'paragraphe', 'texte', 'Riche en acides gras, le beurre de karité nourrit et protège.'),
      jsonb_build_object('type', 'liste', 'items', jsonb_build_array('En masque capillaire avant le shampoing.', 'Sur les coudes et les talons le soir.', 'En baume sur les lèvres gercées.'))),
    jsonb_build_array(jsonb_build_object('libelle', 'Inventaire des ingrédients cosmétiques', 'url', 'https://ec.europa.eu/growth/tools-databases/cosing/')),
-   'be/conseil-karite-heros.svg', 'be/conseil-karite-heros-mobile.svg', 'Beurre de karité fondu dans une coupelle',
+   'be/conseil-karite-heros.avif', 'be/conseil-karite-heros-mobile.avif', 'Beurre de karité fondu dans une coupelle',
    null, null, 50::numeric, 70::numeric, null, null, null,
    array['corps', 'laits-corporels'], array['rituel-karite'], array['Karité Sacré'], 'publie',
    now() - interval '45 days', null),
   ('BE', 'routine-bebe', 'La toilette de bébé, simplement', 'Peu de produits, bien choisis : la routine conseillée.',
-   'be/conseil-bebe-carte.svg', 'Un flacon de lait de toilette et une serviette', null, null, 4, false,
+   'be/conseil-bebe-carte.avif', 'Un flacon de lait de toilette et une serviette', null, null, 4, false,
    jsonb_build_array(jsonb_build_object('type', 'paragraphe', 'texte', 'Un nettoyant doux sans savon et une crème pour le change suffisent aux premiers mois.')),
    '[]'::jsonb, null, null, null, null, null, null, null, null, 'Voir la sélection bébé', '/beaute/collection/pour-mon-bebe',
    array[]::text[], array['pour-mon-bebe'], array['Bulle de Lait'], 'publie', now() - interval '5 days', null)

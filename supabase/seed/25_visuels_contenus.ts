@@ -1,7 +1,8 @@
-// Pictures of the demo editorial content, drawn at seed time: small SVGs (a gradient in the
-// storefront's colours, a soft shape and the picture's title) stored in the public buckets at the
-// paths that 20_contenus.sql wrote in the home, campaign, payment guide and advice rows.
+// Pictures of the demo editorial content, drawn at seed time (a gradient in the storefront's
+// colours, a soft shape) and stored as AVIF photographs in the public buckets at the paths that
+// 20_contenus.sql wrote in the home, campaign, payment guide and advice rows.
 import type { PGlite } from "@electric-sql/pglite";
+import { deposerLesVisuels } from "../local/visuels_de_demonstration";
 
 interface Visuel {
   seau: string;
@@ -69,15 +70,8 @@ export default async function (db: PGlite): Promise<void> {
       const [largeur, hauteur] = _format(l.chemin);
       return { seau: l.seau, chemin: l.chemin.trim(), titre: l.titre, largeur, hauteur };
     });
-  const objets = visuels.map((v) => ({ seau: v.seau, chemin: v.chemin, svg: _svg(v) }));
-  await db.query(
-    `insert into storage.objects (id, bucket_id, name, metadata, contenu, created_at)
-     select gen_random_uuid(), x.seau, x.chemin,
-       jsonb_build_object('mimetype', 'image/svg+xml', 'size', octet_length(convert_to(x.svg, 'UTF8')),
-         'cacheControl', 'max-age=3600'),
-       convert_to(x.svg, 'UTF8'), now()
-     from jsonb_to_recordset($1::jsonb) as x (seau text, chemin text, svg text)
-     on conflict (bucket_id, name) do nothing`,
-    [JSON.stringify(objets)],
+  await deposerLesVisuels(
+    db,
+    visuels.map((v) => ({ seau: v.seau, chemin: v.chemin, svg: _svg(v) })),
   );
 }

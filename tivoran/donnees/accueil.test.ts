@@ -238,8 +238,8 @@ describe("AccueilRepository sur le backend de démonstration", () => {
   it("maroquinerie : une image fixe, focale lue, sans campagne affichée par le mode", async () => {
     const accueil = await depot().chargerAccueil(Vitrine.maroquinerie);
     expect(accueil.mode).toBe(ModeAccueil.image);
-    expect(accueil.image).toBe(`${B}/storage/v1/object/public/campagnes-vitrine/ma/heros-atelier.svg`);
-    expect(accueil.imageMobile).toMatch(/heros-atelier-mobile\.svg$/);
+    expect(accueil.image).toBe(`${B}/storage/v1/object/public/campagnes-vitrine/ma/heros-atelier.avif`);
+    expect(accueil.imageMobile).toMatch(/heros-atelier-mobile\.avif$/);
     expect([accueil.pointFocalX, accueil.pointFocalY]).toEqual([50, 40]);
   });
 
@@ -263,7 +263,7 @@ describe("AccueilRepository sur le backend de démonstration", () => {
     const [autres, bebe] = separerLaRubriqueBebe(collections);
     expect(bebe?.banniere?.voile).toBe(30);
     expect(autres.map((c) => c.slug)).toEqual(["rituel-karite", "peaux-sensibles"]);
-    expect(autres[0].banniere?.image).toMatch(/visuels-taxonomie\/collections\/be\/rituel-karite\.svg$/);
+    expect(autres[0].banniere?.image).toMatch(/visuels-taxonomie\/collections\/be\/rituel-karite\.avif$/);
     expect(autres[1].banniere).toBeNull();
   });
 

@@ -196,7 +196,7 @@ describe("ConseilsRepository sur le backend de démonstration", () => {
     const articles = await depot().chargerArticles(Vitrine.maroquinerie);
     expect(articles.map((a) => a.slug)).toEqual(["entretenir-son-sac-en-cuir", "choisir-sa-ceinture"]);
     expect(articles[0].miseEnAvant).toBe(true);
-    expect(articles[0].imageCarte).toMatch(/articles-conseils\/ma\/conseil-entretien-carte\.svg$/);
+    expect(articles[0].imageCarte).toMatch(/articles-conseils\/ma\/conseil-entretien-carte\.avif$/);
   });
 
   it("conseils liés : la marque comparée par sa clé, la limite tenue", async () => {
@@ -238,7 +238,7 @@ describe("ConseilsRepository sur le backend de démonstration", () => {
     ]);
     expect(article?.sources).toHaveLength(2);
     expect(article?.ctaChemin).toBe("/maroquinerie/categorie/entretien-cuir");
-    expect(habillageDeLArticle(article!).image).toMatch(/conseil-entretien-heros-mobile\.svg$/);
+    expect(habillageDeLArticle(article!).image).toMatch(/conseil-entretien-heros-mobile\.avif$/);
     expect(dateLisibleArticle(article!.publieLe)).toMatch(/^\d{1,2} \p{L}+ \d{4}$/u);
     expect(await depot().chargerArticle(Vitrine.beaute, "entretenir-son-sac-en-cuir")).toBeNull();
     expect(await depot().chargerArticle(Vitrine.maroquinerie, "brouillon-cuir-vegetal")).toBeNull();

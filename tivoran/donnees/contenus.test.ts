@@ -205,7 +205,7 @@ describe("ContenusRepository sur le backend de démonstration", () => {
     const guide = await depot.chargerGuideDePaiement();
     expect(guide.get("marchand")).toBe("MAISON KORVEL");
     expect(guide.get("image_url")).toMatch(
-      /\/storage\/v1\/object\/public\/campagnes-vitrine\/paiement\/guide-paiement\.svg$/,
+      /\/storage\/v1\/object\/public\/campagnes-vitrine\/paiement\/guide-paiement\.avif$/,
     );
   });
 });
