@@ -129,10 +129,11 @@ async function rendreAccueil(
     { donnees: donnees ?? undefined, vitrine },
   );
   // The home's own load starts after the first frame, the sections under the families come a task
-  // after it, and their cards a task later still.
+  // after it, their first four cards a task later still, and the other four in the next one.
   await screen.findByRole("heading", { name: "Les dernières arrivées" });
   if (options.donnees === undefined) {
     await waitFor(() => expect(document.querySelector("[data-squelette]")).toBeNull());
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
   }
   return rendu;
 }

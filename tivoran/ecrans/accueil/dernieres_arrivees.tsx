@@ -52,6 +52,11 @@ export function DernieresArrivees({
   // a second late. No products: nothing waits.
   const voulues = produits.length > 0 ? produits : _AUCUN;
   const cartes = useApresLaFrame(voulues, _AUCUN);
+  // A grid built from none comes four cards at a time, a task apart: eight laid out and painted in
+  // one frame made the longest task of a cold start (100 ms at CPU ÷ 4). Products that replace
+  // shown ones take their places at once, so a grid never mixes two lists.
+  const construites = useApresLaFrame(cartes, _AUCUN);
+  const montrees = construites === cartes || construites.length > 0 ? _NOMBRE : _NOMBRE / 2;
   const enRetard = cartes !== voulues;
   let contenu: ReactNode;
   if (echec) {
@@ -61,7 +66,7 @@ export function DernieresArrivees({
   } else {
     contenu = (
       <GrilleProduits
-        produits={cartes.slice(0, _NOMBRE)}
+        produits={cartes.slice(0, montrees)}
         surOuverture={surOuverture}
         surAjout={prelancement.etat.actif ? undefined : surAjout}
         titreVide="Aucun produit ne correspond"

@@ -187,6 +187,34 @@ describe("DernieresArrivees", () => {
     await waitFor(() => expect(document.querySelectorAll("a[href*='/produit/']")).toHaveLength(8));
   });
 
+  it("builds four cards, then the other four a task later; products that replace them come all at once", async () => {
+    // The number of cards after each change of the page.
+    const vues: number[] = [];
+    const compter = () => document.querySelectorAll("a[href*='/produit/']").length;
+    const observateur = new MutationObserver(() => vues.push(compter()));
+    observateur.observe(document.body, { childList: true, subtree: true });
+    try {
+      const sacs = Array.from({ length: 10 }, (_, i) => produitDEssai(i + 1, `Sac ${i + 1}`));
+      const { rerender } = rendreEnTheme(_arrivees(sacs, false));
+      await waitFor(() => expect(compter()).toBe(8));
+      expect([...new Set(vues)]).toEqual([0, 4, 8]);
+      vues.length = 0;
+      const ceintures = Array.from({ length: 10 }, (_, i) => produitDEssai(i + 20, `Ceinture ${i + 1}`));
+      // The same tree as the first render's, theme scope included, so nothing is mounted anew.
+      rerender(
+        <PorteeTheme vitrine={Vitrine.maroquinerie} luminosite="clair">
+          {_arrivees(ceintures, false)}
+        </PorteeTheme>,
+      );
+      await waitFor(() => expect(screen.getAllByRole("link", { name: /^Ceinture/ })).toHaveLength(8));
+      // Cells are kept by position: the grid never shows fewer than its eight cards meanwhile.
+      expect(vues.filter((n) => n !== 8)).toEqual([]);
+      expect(screen.queryAllByRole("link", { name: /^Sac/ })).toHaveLength(0);
+    } finally {
+      observateur.disconnect();
+    }
+  });
+
   it("holds the first view while its cards wait for their task, so the typefaces never land in the middle of it", () => {
     vi.useFakeTimers();
     // No frame is ever drawn: the cards stay pending.
