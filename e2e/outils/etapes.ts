@@ -85,11 +85,14 @@ export async function piedDePage(page: Page) {
 
 /**
  * Taps a link of a collapsed section just opened: the section opens over 200 ms and shows its last
- * links last; a tap before that lands on what it still covers.
+ * links last; a tap before that lands on what it still covers. The page above may still be growing
+ * (a home's lower sections and cards come in turn): the link is scrolled to until it stays in view.
  */
 export async function toucherUnLienDeplie(lien: Locator): Promise<void> {
-  await lien.scrollIntoViewIfNeeded();
-  await expect(lien).toBeInViewport({ ratio: 1 });
+  await expect(async () => {
+    await lien.scrollIntoViewIfNeeded();
+    await expect(lien).toBeInViewport({ ratio: 1, timeout: 500 });
+  }).toPass({ timeout: 8_000 });
   await lien.click();
 }
 
