@@ -4,6 +4,46 @@ import { TexteTronqueParMot } from "./texte_tronque_par_mot";
 
 afterEach(() => vi.restoreAllMocks());
 
+/**
+ * A box 200 px wide whose text sets `parLigne()` characters a line, 20 px high, measured at once by
+ * the resize observer; faces whose loads settle with `chargement`, and the document's face set.
+ * Returns the probe's reads and the set's additions.
+ */
+function _page(parLigne: () => number, chargement: Promise<void>) {
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
+  const sonde = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return { height: 20 * Math.max(1, Math.ceil((this.textContent ?? "").length / parLigne())) } as DOMRect;
+  });
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      constructor(private readonly rappel: (entrees: object[]) => void) {}
+      observe(target: Element) {
+        this.rappel([{ target, contentRect: {} }]);
+      }
+      unobserve() {}
+    },
+  );
+  vi.stubGlobal(
+    "FontFace",
+    class {
+      load() {
+        return chargement.then(() => this);
+      }
+    },
+  );
+  const ajout = vi.fn();
+  Object.defineProperty(document, "fonts", { configurable: true, value: { add: ajout } });
+  return { sonde, ajout };
+}
+
+function _oublierLaPage() {
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(document, "fonts");
+}
+
 it("cuts after the last whole word that fits, with one layout of its probe for every trial", () => {
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
   // A layout of ten characters a line, 20 px high; a read after a change of the probe lays it out.
@@ -28,33 +68,8 @@ it("cuts after the frame that lays the text out, and again once the typefaces ar
   vi.resetModules();
   const { TexteTronqueParMot: Texte } = await import("./texte_tronque_par_mot");
   const { chargerLesPolices } = await import("../../theme/polices");
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
   let parLigne = 10;
-  const sonde = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    return { height: 20 * Math.max(1, Math.ceil((this.textContent ?? "").length / parLigne)) } as DOMRect;
-  });
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      constructor(private readonly rappel: (entrees: object[]) => void) {}
-      observe(target: Element) {
-        this.rappel([{ target, contentRect: {} }]);
-      }
-      unobserve() {}
-    },
-  );
-  vi.stubGlobal(
-    "FontFace",
-    class {
-      load() {
-        return Promise.resolve(this);
-      }
-    },
-  );
-  const ajout = vi.fn();
-  Object.defineProperty(document, "fonts", { configurable: true, value: { add: ajout } });
+  const { sonde, ajout } = _page(() => parLigne, Promise.resolve());
   try {
     render(<Texte texte="Retours offerts sous quatorze jours" />);
     // Not in the observer's call, within the frame that lays the text out: after it.
@@ -66,8 +81,7 @@ it("cuts after the frame that lays the text out, and again once the typefaces ar
     expect(await screen.findByText("Retours offerts sous quatorze…")).toBeInTheDocument();
     expect(ajout).toHaveBeenCalledTimes(6);
   } finally {
-    vi.unstubAllGlobals();
-    Reflect.deleteProperty(document, "fonts");
+    _oublierLaPage();
   }
 });
 
@@ -75,33 +89,8 @@ it("measures nothing while the typefaces are on their way, then cuts once they a
   vi.resetModules();
   const { TexteTronqueParMot: Texte } = await import("./texte_tronque_par_mot");
   const { prevoirLesPolices } = await import("../../theme/polices");
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
-  const sonde = vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    return { height: 20 * Math.max(1, Math.ceil((this.textContent ?? "").length / 10)) } as DOMRect;
-  });
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      constructor(private readonly rappel: (entrees: object[]) => void) {}
-      observe(target: Element) {
-        this.rappel([{ target, contentRect: {} }]);
-      }
-      unobserve() {}
-    },
-  );
   let arrivees = () => {};
-  const chargees = new Promise<void>((r) => (arrivees = r));
-  vi.stubGlobal(
-    "FontFace",
-    class {
-      load() {
-        return chargees.then(() => this);
-      }
-    },
-  );
-  Object.defineProperty(document, "fonts", { configurable: true, value: { add: vi.fn() } });
+  const { sonde } = _page(() => 10, new Promise<void>((r) => (arrivees = r)));
   try {
     // As on the device: the faces start loading with the application.
     prevoirLesPolices(true);
@@ -114,7 +103,6 @@ it("measures nothing while the typefaces are on their way, then cuts once they a
     // One probe: the text and each of its four cuts, with the line's height.
     expect(sonde).toHaveBeenCalledTimes(6);
   } finally {
-    vi.unstubAllGlobals();
-    Reflect.deleteProperty(document, "fonts");
+    _oublierLaPage();
   }
 });
