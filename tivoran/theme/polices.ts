@@ -22,7 +22,6 @@ export const PLAGE_LATINE =
 // Weights 400, 500, 600 of each family, in that order.
 const _FICHIERS = [manrope400, manrope500, manrope600, cormorant400, cormorant500, cormorant600];
 
-let _prevues = false;
 let _ajoutees = false;
 let _posees = false;
 const _apresLaPose: (() => void)[] = [];
@@ -54,11 +53,6 @@ export function chargerLesPolices(): void {
   });
 }
 
-/** True while faces that will enter the document (planned, or loading) are not in it yet. */
-export function policesEnRoute(): boolean {
-  return (_prevues || _ajoutees) && !_posees;
-}
-
 /** Runs `rappel` once the faces are in the document (at once if they are). */
 export function apresLesPolices(rappel: () => void): void {
   if (_posees) rappel();
@@ -67,7 +61,6 @@ export function apresLesPolices(rappel: () => void): void {
 
 /** Loads the typefaces at once on the device, else once the first view is drawn. */
 export function prevoirLesPolices(surLAppareil: boolean): void {
-  _prevues = typeof FontFace !== "undefined";
   if (surLAppareil) chargerLesPolices();
   else apresLaPremiereVue(chargerLesPolices);
 }

@@ -56,7 +56,7 @@ export function DernieresArrivees({
   // one frame made the longest task of a cold start (100 ms at CPU ÷ 4). Products that replace
   // shown ones take their places at once, so a grid never mixes two lists.
   const construites = useApresLaFrame(cartes, _AUCUN);
-  const montrees = construites === cartes || construites.length > 0 ? _NOMBRE : _NOMBRE / 2;
+  const montrees = construites.length > 0 ? _NOMBRE : _NOMBRE / 2;
   const enRetard = cartes !== voulues;
   let contenu: ReactNode;
   if (echec) {

@@ -4,7 +4,7 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { observerLeCadre } from "../../composants/use_largeur_de_decodage";
 import { apresLaFrame } from "../../plateforme/frame";
-import { apresLesPolices, policesEnRoute } from "../../theme/polices";
+import { apresLesPolices } from "../../theme/polices";
 import { coupeParMot, essaisDeCoupe } from "./coupe_par_mot";
 import styles from "./texte_tronque_par_mot.module.css";
 
@@ -76,13 +76,11 @@ export function TexteTronqueParMot({
     // Width and text scale both change the box: each change gives a new cut. The observer's calls
     // come once the page is laid out, and the cut is worked out after that frame has been drawn:
     // its probe never lays out the page itself, nor lengthens the frame that first shows the text
-    // (the two-line clamp holds it meanwhile). While the typefaces are on their way, the clamp holds
-    // it until they are in: a cut in the fallback faces would be measured for nothing, at a time
-    // when a phone's start-up has no frame to spare, and its text would change twice.
+    // (the two-line clamp holds it meanwhile).
     let monte = true;
     const bientot = () =>
       apresLaFrame(() => {
-        if (monte && !policesEnRoute()) calculer();
+        if (monte) calculer();
       });
     const oublier = observerLeCadre(element, bientot);
     // The typefaces may arrive after the first cut (a browser loads them after the first view):
