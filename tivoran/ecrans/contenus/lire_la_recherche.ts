@@ -49,11 +49,13 @@ export async function lireLaRechercheSur(
 
 const _cle = (vitrine: Vitrine) => `recherche:${vitrine.code}`;
 
+const _lire: LecteurDeRecherche = (vitrine) => lireLaRechercheSur(clientBackend(), vitrine);
+
 /** Starts the storefront's search read, for the search screen's first read to take. */
 export function anticiperLaRecherche(vitrine: Vitrine): void {
-  anticiper(_cle(vitrine), () => lireLaRechercheSur(clientBackend(), vitrine));
+  anticiper(_cle(vitrine), () => _lire(vitrine));
 }
 
 /** The anticipated read when there is one, else a read of its own. */
 export const lireLaRecherche: LecteurDeRecherche = (vitrine) =>
-  lectureAnticipeeOu(_cle(vitrine), () => lireLaRechercheSur(clientBackend(), vitrine));
+  lectureAnticipeeOu(_cle(vitrine), () => _lire(vitrine));
