@@ -5,7 +5,7 @@ import { type ReactNode, useRef, useState } from "react";
 import { Cadrage } from "./cadrage";
 import { adresseAvantLaMesure, adresseDecodee, photoReduite } from "./decodage_image";
 import styles from "./image_produit.module.css";
-import { montrerASonTour } from "./tour_des_images";
+import { montrerALaFrame } from "./montrer_a_la_frame";
 import { useLargeurDeDecodage } from "./use_largeur_de_decodage";
 import { useRetenueDeLaPremiereVue } from "./use_premiere_vue";
 
@@ -77,7 +77,7 @@ export function ImageProduit({
           decoding="async"
           onLoad={() => {
             arrivee();
-            montrerASonTour(() => setChargee(source));
+            montrerALaFrame(() => setChargee(source));
           }}
           onError={() => {
             arrivee();

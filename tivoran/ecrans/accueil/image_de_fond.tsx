@@ -3,11 +3,11 @@
 // fallback, the fade is drawn the other way round: the picture sits at full opacity between the
 // fallback and a copy of it that fades out, which looks the same and shows the picture from the
 // very frame it is decoded (the browser counts a picture still at opacity 0 as not shown yet); the
-// copy lifts at the picture's turn, one per frame (`montrerASonTour`), so that a caller's style sheet
-// can leave pictures already at hand unpainted until then.
+// copy lifts at the frame after the picture's load (`montrerALaFrame`), so that a caller's style
+// sheet can leave pictures already at hand unpainted until then.
 import { type ReactNode, useRef, useState } from "react";
 import { adresseAvantLaMesure, adresseDecodee } from "../../composants/decodage_image";
-import { montrerASonTour } from "../../composants/tour_des_images";
+import { montrerALaFrame } from "../../composants/montrer_a_la_frame";
 import { useLargeurDeDecodage } from "../../composants/use_largeur_de_decodage";
 import { useRetenueDeLaPremiereVue } from "../../composants/use_premiere_vue";
 import styles from "./image_de_fond.module.css";
@@ -51,7 +51,7 @@ export function ImageDeFond({
           decoding="async"
           onLoad={() => {
             arrivee();
-            if (voile) montrerASonTour(() => setChargee(source));
+            if (voile) montrerALaFrame(() => setChargee(source));
             else setChargee(source);
           }}
           onError={() => {

@@ -10,8 +10,8 @@ import { rendreEnTheme } from "./outils_test";
 
 const ADRESSE = "http://127.0.0.1:54321/storage/v1/object/public/produits/sac.svg";
 
-describe("the pictures' turns", () => {
-  it("pictures loaded together show one per frame, in the order they came", () => {
+describe("when loaded pictures show", () => {
+  it("pictures loaded together show together at the next frame, one loaded meanwhile with them", () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => frames.push(f));
     try {
@@ -26,13 +26,15 @@ describe("the pictures' turns", () => {
         ["Sac 1", "Sac 2", "Sac 3"].filter(
           (nom) => screen.getByRole("img", { name: nom }).getAttribute("data-chargee") === "true",
         );
-      for (const image of screen.getAllByRole("img")) fireEvent.load(image);
+      const [premiere, deuxieme, troisieme] = screen.getAllByRole("img");
+      fireEvent.load(premiere);
+      fireEvent.load(deuxieme);
       expect(montrees()).toEqual([]);
-      const attendues = [["Sac 1"], ["Sac 1", "Sac 2"], ["Sac 1", "Sac 2", "Sac 3"]];
-      for (const attendue of attendues) {
-        act(() => frames.shift()?.(0));
-        expect(montrees()).toEqual(attendue);
-      }
+      // Loaded before the frame comes: shown in it too, and no frame of its own is asked.
+      fireEvent.load(troisieme);
+      expect(frames).toHaveLength(1);
+      act(() => frames.shift()?.(0));
+      expect(montrees()).toEqual(["Sac 1", "Sac 2", "Sac 3"]);
       expect(frames).toHaveLength(0);
       // The blurred copy behind a picture is drawn with it, never before.
       expect(container.querySelectorAll("[class*='fondImage']")).toHaveLength(3);
@@ -46,7 +48,7 @@ describe("the pictures' turns", () => {
   // Each picture: "shown" or "hidden", and for a family whether its fallback's copy is lifted.
   it.each([
     {
-      cas: "family pictures, each under its fallback until its turn",
+      cas: "family pictures, each under its fallback until the frame",
       vue: (
         <>
           {familles.map((f) => (
@@ -56,14 +58,12 @@ describe("the pictures' turns", () => {
       ),
       etapes: [
         ["cachée/voilée", "cachée/voilée", "cachée/voilée"],
-        ["montrée/levée", "cachée/voilée", "cachée/voilée"],
-        ["montrée/levée", "montrée/levée", "cachée/voilée"],
         ["montrée/levée", "montrée/levée", "montrée/levée"],
       ],
     },
     {
       // A picture fading in from opacity 0 counts as painted only at a later repaint.
-      cas: "campaign slides, each picture opaque under a copy of the ground until its turn",
+      cas: "campaign slides, each picture opaque under a copy of the ground until the frame",
       vue: (
         <BandeauDefilement
           campagnes={["karite", "soleil"].map((nom) => ({
@@ -80,11 +80,10 @@ describe("the pictures' turns", () => {
       ),
       etapes: [
         ["cachée/voilée", "cachée/voilée"],
-        ["montrée/levée", "cachée/voilée"],
         ["montrée/levée", "montrée/levée"],
       ],
     },
-  ])("already at hand, $cas show one per frame", ({ vue, etapes }) => {
+  ])("already at hand, $cas show together at the next frame", ({ vue, etapes }) => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => frames.push(f));
     try {
