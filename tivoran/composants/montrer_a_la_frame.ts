@@ -1,6 +1,6 @@
 // Pictures that load in one frame show together at the next one: a single render of the page for
-// all of them, not one per load event. AVIF pictures are decoded off the main thread, so showing
-// several in one frame costs little more than one.
+// all of them, not one per load event. Photographs (JPEG, WebP, AVIF) are decoded off the main
+// thread, so showing several in one frame costs little more than one.
 
 const _file: (() => void)[] = [];
 
